@@ -1,0 +1,34 @@
+import { isSuccess } from './records';
+
+/** The uniform result of every service call. */
+export interface ApiResult<T = unknown> {
+  data?: T;
+  code?: number | string;
+  status: boolean;
+  message?: string;
+}
+
+/** Thrown when a request gets no HTTP reply at all (network down, time-out, host unreachable). */
+export class NoReplyError extends Error {
+  constructor(
+    readonly path: string,
+    readonly reason: unknown,
+  ) {
+    super(`no reply from the charging service for ${path}`);
+    this.name = 'NoReplyError';
+  }
+}
+
+function isReplyObject(body: unknown): body is Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
+/** Builds the result from the HTTP status and the parsed body (undefined when it was not JSON). */
+export function toApiResult(httpStatus: number, body: unknown): ApiResult {
+  const reply = isReplyObject(body) ? body : undefined;
+  const message = typeof reply?.message === 'string' ? reply.message : undefined;
+  if (httpStatus === 500) return { code: 500, status: false, data: undefined, message };
+  if (!reply) return { status: false };
+  const code = reply.code as number | string | undefined;
+  return { data: reply.data, code, status: isSuccess(code), message };
+}

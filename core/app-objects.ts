@@ -1,0 +1,24 @@
+// The two process-wide objects: the store and the service client.
+import { router } from 'expo-router';
+import { Platform } from 'react-native';
+import { permissions } from '@/platform/permissions';
+import { push } from '@/platform/push';
+import { secureStorage } from '@/platform/secure-storage';
+import { storage } from '@/platform/storage';
+import { createGlobClass } from './glob-class';
+import { HttpClient } from './http';
+import { settings } from './settings';
+
+export const GlobClass = createGlobClass({
+  storage,
+  secureStorage,
+  permissions,
+  push,
+  os: Platform.OS,
+  pushAppKey: settings.pushAppKey,
+  goBack: () => {
+    if (router.canGoBack()) router.back();
+  },
+});
+
+export const Http = new HttpClient({ apiRoot: settings.apiRoot, store: GlobClass });

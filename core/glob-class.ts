@@ -1,0 +1,217 @@
+import { PanResponder, PixelRatio, Platform, StyleSheet, type PanResponderInstance } from 'react-native';
+import type { PermissionName, Permissions } from '@/platform/permissions';
+import type { PushClient } from '@/platform/push';
+import type { KeyValueStorage } from '@/platform/storage';
+import { bluetoothFrame } from './bluetooth-frame';
+import type { AppConfig, Device, DeviceList, OrderItem, ShareOrder, SharePoint, User } from './records';
+import { swipeBackCallbacks } from './swipe-back';
+
+export const ACCENT = '#21B0E5';
+
+export interface GlobDeps {
+  storage: KeyValueStorage;
+  /** Where the token lives: the phone's secure store. */
+  secureStorage: KeyValueStorage;
+  permissions: Permissions;
+  push: PushClient;
+  os: typeof Platform.OS;
+  pushAppKey: string;
+  /** Goes back one route when there is one; the default action of the swipe-back gesture. */
+  goBack: () => void;
+  now?: () => number;
+}
+
+type StoredText = string | undefined;
+
+const ONE_HOUR_S = 3600;
+const BLUETOOTH_PERMISSIONS: PermissionName[] = [
+  'android.permission.BLUETOOTH_SCAN',
+  'android.permission.BLUETOOTH_CONNECT',
+  'android.permission.ACCESS_COARSE_LOCATION',
+];
+const STORAGE_PERMISSIONS: PermissionName[] = [
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+];
+
+/** The app's one store: persisted keys, shared in-memory members and a few phone services. */
+export function createGlobClass(deps: GlobDeps) {
+  const now = deps.now ?? Date.now;
+  const nowSeconds = () => Math.floor(now() / 1000);
+  // Each key's operations run in the order they were issued, whatever the storage does.
+  const queues = new Map<string, Promise<unknown>>();
+
+  function inOrder<T>(key: string, op: () => Promise<T>): Promise<T> {
+    const next = (queues.get(key) ?? Promise.resolve()).then(op, op);
+    queues.set(key, next.catch(() => undefined));
+    return next;
+  }
+
+  /** Writes a value (when `writes` says it counts as given), then reads the key back. */
+  function accessor(key: string, writes: (value: string | undefined) => boolean, where = deps.storage) {
+    return (value?: string): Promise<StoredText> =>
+      inOrder(key, async () => {
+        if (value !== undefined && writes(value)) await where.setItem(key, value);
+        return (await where.getItem(key)) ?? undefined;
+      });
+  }
+  const anyValue = () => true;
+  const nonEmpty = (value: string | undefined) => value !== '' && value !== undefined;
+
+  const captchaTime = accessor('CaptchaTime', nonEmpty);
+  let swipeResponder: PanResponderInstance | undefined;
+  let swipeBackAction: () => void = deps.goBack;
+
+  const store = {
+    // Persisted keys.
+    appVersionKey: 'AppVersion',
+    offineKey: 'offine',
+    userToken: accessor('UserToken', anyValue, deps.secureStorage),
+    defaultDevice: accessor('DefaultDeviceSN', anyValue),
+    offine: accessor('offine', anyValue),
+    appVersion: accessor('AppVersion', nonEmpty),
+    policyAgree: accessor('PolicyAgree', nonEmpty),
+    policyCheck: accessor('PclicyCheck', nonEmpty),
+    inputMobile: accessor('InputMobile', nonEmpty),
+    pushId: accessor('pushId', nonEmpty),
+    pushCheck: accessor('pushCheck', nonEmpty),
+    phoneState: accessor('phoneState', nonEmpty),
+    androidID: accessor('AndroidID', nonEmpty),
+    /** The end of the verification-code countdown, in Unix seconds. */
+    captchaTime(deadline?: number): Promise<StoredText> {
+      return captchaTime(deadline === undefined || Number.isNaN(deadline) ? undefined : String(deadline));
+    },
+    async receiveBluetoothData(): Promise<unknown> {
+      const text = await deps.storage.getItem('BluetoothData');
+      if (!text) return undefined;
+      try {
+        return JSON.parse(text);
+      } catch {
+        return undefined;
+      }
+    },
+
+    // Shared in-memory members.
+    user: undefined as User | undefined,
+    currentDevice: undefined as Device | undefined,
+    devices: undefined as DeviceList | undefined,
+    currentConfig: undefined as AppConfig | undefined,
+    orders: undefined as OrderItem[] | undefined,
+    shareOrderList: undefined as ShareOrder[] | undefined,
+    sharePointList: undefined as SharePoint[] | undefined,
+    bootPics: undefined as unknown,
+    currentAddress: undefined as unknown,
+    currentTabRoute: undefined as string | undefined,
+    currentIndex: undefined as number | undefined,
+    htmlTagStyle: undefined as Record<string, object> | undefined,
+    JPush: false,
+    connectListener: undefined as ((event: { connectEnable: boolean }) => void) | undefined,
+
+    // Phone services.
+    async requestBluetoothPermission(): Promise<boolean> {
+      if (deps.os === 'ios') return true;
+      if (deps.os !== 'android') return false;
+      const answers = await deps.permissions.requestAndroid(BLUETOOTH_PERMISSIONS);
+      return BLUETOOTH_PERMISSIONS.every((name) => answers[name]);
+    },
+
+    async requestStoragePermission(): Promise<boolean> {
+      if (deps.os === 'ios') return true;
+      if (deps.os !== 'android') return false;
+      const answers = await deps.permissions.requestAndroid(STORAGE_PERMISSIONS);
+      return STORAGE_PERMISSIONS.every((name) => answers[name]);
+    },
+
+    /** A refusal is not asked again for one hour. */
+    async requestPhoneStatePermission(): Promise<boolean> {
+      if (deps.os === 'ios') return true;
+      const key = 'requestPhoneStatePermission';
+      const notBefore = Number(await deps.storage.getItem(key));
+      if (notBefore > nowSeconds()) return false;
+      const askLater = () => deps.storage.setItem(key, String(nowSeconds() + ONE_HOUR_S));
+      if (deps.os !== 'android') {
+        await askLater();
+        return false;
+      }
+      const name: PermissionName = 'android.permission.READ_PHONE_STATE';
+      const answers = await deps.permissions.requestAndroid([name]);
+      if (answers[name]) {
+        await deps.storage.removeItem(key);
+        return true;
+      }
+      await askLater();
+      return false;
+    },
+
+    /** Push registration: once per process, and only after the user agreed to the privacy policy. */
+    async initJPush(): Promise<void> {
+      const zeroBadges = () => deps.push.setBadge({ badge: 0, appBadge: 0 });
+      if (store.JPush) {
+        zeroBadges();
+        return;
+      }
+      if ((await store.policyAgree()) !== '1') return;
+      if (deps.os === 'android') {
+        const name: PermissionName = 'android.permission.POST_NOTIFICATIONS';
+        const answers = await deps.permissions.requestAndroid([name]);
+        if (!answers[name]) {
+          await store.pushCheck('0');
+          return;
+        }
+        await store.pushCheck('1');
+      }
+      deps.push.init({ appKey: deps.pushAppKey, channel: 'dev', production: true });
+      store.connectListener = () => {
+        deps.push.getRegistrationID(({ registerID }) => {
+          if (registerID) void store.pushId(registerID);
+        });
+        zeroBadges();
+      };
+      deps.push.addConnectEventListener(store.connectListener);
+      zeroBadges();
+      store.JPush = true;
+    },
+
+    /** The one swipe-back recogniser; `backAction` (or going back) is what it runs next. */
+    panResponder(backAction?: () => void): PanResponderInstance {
+      swipeBackAction = backAction ?? deps.goBack;
+      swipeResponder ??= PanResponder.create(swipeBackCallbacks(() => swipeBackAction));
+      return swipeResponder;
+    },
+
+    /** Builds a length-prefixed frame; there is no transport for it yet. */
+    sendBluetoothData(value: unknown): void {
+      bluetoothFrame(value);
+    },
+
+    px2dp,
+    primaryStyles,
+    secondaryStyles,
+  };
+  return store;
+}
+
+export type GlobClass = ReturnType<typeof createGlobClass>;
+
+export function px2dp(px: number): number {
+  return PixelRatio.roundToNearestPixel(px);
+}
+
+const buttonBase = {
+  height: 46,
+  borderRadius: 23,
+  alignItems: 'center',
+  justifyContent: 'center',
+  paddingHorizontal: 24,
+} as const;
+
+export const primaryStyles = StyleSheet.create({
+  button: { ...buttonBase, backgroundColor: ACCENT },
+  buttonDisabled: { ...buttonBase, backgroundColor: '#A6DDF2' },
+  text: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});
+
+export const secondaryStyles = StyleSheet.create({
+  button: { ...buttonBase, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: ACCENT },
+  text: { color: ACCENT, fontSize: 16, fontWeight: '600' },
+});

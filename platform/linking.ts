@@ -1,0 +1,6 @@
+export interface UrlOpener {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+}
+
+export declare const linking: UrlOpener;

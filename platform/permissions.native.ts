@@ -1,0 +1,12 @@
+import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import type { Permissions } from './permissions';
+
+export const permissions = {
+  async requestAndroid(names) {
+    if (Platform.OS !== 'android') return Object.fromEntries(names.map((n) => [n, false]));
+    const answers = await PermissionsAndroid.requestMultiple(names as Permission[]);
+    return Object.fromEntries(
+      names.map((n) => [n, answers[n as Permission] === PermissionsAndroid.RESULTS.GRANTED]),
+    );
+  },
+} satisfies Permissions;

@@ -1,0 +1,8 @@
+import type { Permissions } from './permissions';
+
+// Android runtime permissions do not exist in a browser; nothing is granted.
+export const permissions = {
+  async requestAndroid(names) {
+    return Object.fromEntries(names.map((n) => [n, false]));
+  },
+} satisfies Permissions;

@@ -1,0 +1,9 @@
+import type { PushClient } from './push';
+
+// A browser has no JPush: nothing registers, no connection is ever reported, badges do nothing.
+export const push = {
+  init: () => undefined,
+  addConnectEventListener: () => undefined,
+  getRegistrationID: (callback) => callback({ registerID: '' }),
+  setBadge: () => undefined,
+} satisfies PushClient;

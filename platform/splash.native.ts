@@ -1,0 +1,7 @@
+import * as SplashScreen from 'expo-splash-screen';
+import type { Splash } from './splash';
+
+export const splash = {
+  keep: () => void SplashScreen.preventAutoHideAsync().catch(() => undefined),
+  hide: () => SplashScreen.hideAsync().catch(() => undefined),
+} satisfies Splash;

@@ -1,0 +1,66 @@
+// react-native-toast-message is plain JavaScript and draws the same on phones and on the web,
+// so this one module serves every platform.
+import { Image, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+export interface ToastOptions {
+  /** "top" (default) or the middle of the screen. */
+  position?: 'top' | 'center';
+  /** Milliseconds on screen, or "untilClosed" to keep it up until `hideToast`. */
+  duration?: number | 'untilClosed';
+  image?: ImageSourcePropType;
+}
+
+export const DEFAULT_TOAST_MS = 2000;
+
+let windowHeight = 640;
+
+export function showToast(text: string, { position = 'top', duration = DEFAULT_TOAST_MS, image }: ToastOptions = {}) {
+  Toast.show({
+    type: image ? 'picture' : 'plain',
+    text1: text,
+    props: { image },
+    position: 'top',
+    topOffset: position === 'center' ? Math.round(windowHeight / 2 - 40) : 60,
+    autoHide: duration !== 'untilClosed',
+    visibilityTime: duration === 'untilClosed' ? undefined : duration,
+  });
+}
+
+export function hideToast() {
+  Toast.hide();
+}
+
+const config: ToastConfig = {
+  plain: ({ text1 }) => (
+    <View style={styles.card} accessibilityRole="alert">
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  ),
+  picture: ({ text1, props }) => (
+    <View style={[styles.card, styles.pictureCard]} accessibilityRole="alert">
+      <Image source={props.image} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  ),
+};
+
+/** Mounted once at the root, above every screen. */
+export function ToastHost() {
+  windowHeight = useWindowDimensions().height;
+  return <Toast config={config} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    maxWidth: '80%',
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    borderRadius: 10,
+    backgroundColor: 'rgba(30, 34, 40, 0.88)',
+    alignSelf: 'center',
+  },
+  pictureCard: { alignItems: 'center', paddingVertical: 18, minWidth: 140 },
+  picture: { width: 40, height: 40, marginBottom: 10 },
+  text: { color: '#FFFFFF', fontSize: 15, lineHeight: 21, textAlign: 'center' },
+});

@@ -1,0 +1,14 @@
+import * as Updates from 'expo-updates';
+import type { AppUpdates } from './updates';
+
+export const updates = {
+  async check() {
+    if (!Updates.isEnabled) return false;
+    const result = await Updates.checkForUpdateAsync();
+    return result.isAvailable;
+  },
+  async fetchAndRestart() {
+    await Updates.fetchUpdateAsync();
+    await Updates.reloadAsync();
+  },
+} satisfies AppUpdates;

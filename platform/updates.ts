@@ -1,0 +1,8 @@
+export interface AppUpdates {
+  /** True when a newer version of the app's code is available. */
+  check(): Promise<boolean>;
+  /** Downloads the newer version and restarts into it. */
+  fetchAndRestart(): Promise<void>;
+}
+
+export declare const updates: AppUpdates;
