@@ -1,9 +1,23 @@
-import { PanResponder, PixelRatio, Platform, StyleSheet, type PanResponderInstance } from 'react-native';
+import {
+  PanResponder,
+  PixelRatio,
+  Platform,
+  StyleSheet,
+  type PanResponderInstance,
+} from 'react-native';
 import type { PermissionName, Permissions } from '@/platform/permissions';
 import type { PushClient } from '@/platform/push';
 import type { KeyValueStorage } from '@/platform/storage';
 import { bluetoothFrame } from './bluetooth-frame';
-import type { AppConfig, Device, DeviceList, OrderItem, ShareOrder, SharePoint, User } from './records';
+import type {
+  AppConfig,
+  Device,
+  DeviceList,
+  OrderItem,
+  ShareOrder,
+  SharePoint,
+  User,
+} from './records';
 import { swipeBackCallbacks } from './swipe-back';
 
 export const ACCENT = '#21B0E5';
@@ -43,12 +57,19 @@ export function createGlobClass(deps: GlobDeps) {
 
   function inOrder<T>(key: string, op: () => Promise<T>): Promise<T> {
     const next = (queues.get(key) ?? Promise.resolve()).then(op, op);
-    queues.set(key, next.catch(() => undefined));
+    queues.set(
+      key,
+      next.catch(() => undefined),
+    );
     return next;
   }
 
   /** Writes a value (when `writes` says it counts as given), then reads the key back. */
-  function accessor(key: string, writes: (value: string | undefined) => boolean, where = deps.storage) {
+  function accessor(
+    key: string,
+    writes: (value: string | undefined) => boolean,
+    where = deps.storage,
+  ) {
     return (value?: string): Promise<StoredText> =>
       inOrder(key, async () => {
         if (value !== undefined && writes(value)) await where.setItem(key, value);
@@ -79,7 +100,9 @@ export function createGlobClass(deps: GlobDeps) {
     androidID: accessor('AndroidID', nonEmpty),
     /** The end of the verification-code countdown, in Unix seconds. */
     captchaTime(deadline?: number): Promise<StoredText> {
-      return captchaTime(deadline === undefined || Number.isNaN(deadline) ? undefined : String(deadline));
+      return captchaTime(
+        deadline === undefined || Number.isNaN(deadline) ? undefined : String(deadline),
+      );
     },
     async receiveBluetoothData(): Promise<unknown> {
       const text = await deps.storage.getItem('BluetoothData');

@@ -341,7 +341,7 @@ describe('reply mapping', () => {
 
 describe('what operations keep in the store', () => {
   const refused = () => json(200, { code: 401, message: '请先登录', data: null });
-  const served = (data: unknown) => () => json(200, { code: 200, data });
+  const served = (data: unknown) => async () => json(200, { code: 200, data });
 
   it('getUser keeps the user, or empties it and returns an empty record', async () => {
     const ok = setup({ reply: served({ id: 1, mobile: '13800000000' }) });

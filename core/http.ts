@@ -199,7 +199,13 @@ export class HttpClient {
     return this.request<HelpItem[] | Record<string, HelpItem>>('help');
   }
 
-  postFeedback(report: { contact: string; mobile: string; sn: string; pics: string[]; desc: string }) {
+  postFeedback(report: {
+    contact: string;
+    mobile: string;
+    sn: string;
+    pics: string[];
+    desc: string;
+  }) {
     return this.request('member/feedback', report, 'post');
   }
 

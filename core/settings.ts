@@ -16,7 +16,11 @@ function pageOrigin(): string {
 }
 
 /** A configured root, or on web the page's own origin, so the build works wherever it is served. */
-export function resolveRoot(configured: string | undefined, suffix: '/api/' | '/storage/', origin: string) {
+export function resolveRoot(
+  configured: string | undefined,
+  suffix: '/api/' | '/storage/',
+  origin: string,
+) {
   const root = configured || (origin ? origin + suffix : `http://localhost:8080${suffix}`);
   return root.endsWith('/') ? root : `${root}/`;
 }

@@ -1,6 +1,6 @@
 // react-native-toast-message is plain JavaScript and draws the same on phones and on the web,
 // so this one module serves every platform.
-import { Image, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 export interface ToastOptions {
@@ -13,15 +13,13 @@ export interface ToastOptions {
 
 export const DEFAULT_TOAST_MS = 2000;
 
-let windowHeight = 640;
-
 export function showToast(text: string, { position = 'top', duration = DEFAULT_TOAST_MS, image }: ToastOptions = {}) {
   Toast.show({
     type: image ? 'picture' : 'plain',
     text1: text,
     props: { image },
     position: 'top',
-    topOffset: position === 'center' ? Math.round(windowHeight / 2 - 40) : 60,
+    topOffset: position === 'center' ? Math.round(Dimensions.get('window').height / 2 - 40) : 60,
     autoHide: duration !== 'untilClosed',
     visibilityTime: duration === 'untilClosed' ? undefined : duration,
   });
@@ -47,7 +45,6 @@ const config: ToastConfig = {
 
 /** Mounted once at the root, above every screen. */
 export function ToastHost() {
-  windowHeight = useWindowDimensions().height;
   return <Toast config={config} />;
 }
 

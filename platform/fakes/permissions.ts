@@ -1,15 +1,19 @@
 import type { PermissionName, Permissions } from '../permissions';
 
 /** Grants what `granted` holds and records every question asked. */
-export const permissions = {
-  granted: new Set<PermissionName>(),
-  asked: [] as PermissionName[][],
+class FakePermissions implements Permissions {
+  granted = new Set<PermissionName>();
+  asked: PermissionName[][] = [];
+
   async requestAndroid(names: PermissionName[]) {
     this.asked.push(names);
     return Object.fromEntries(names.map((n) => [n, this.granted.has(n)]));
-  },
+  }
+
   reset() {
     this.granted.clear();
     this.asked = [];
-  },
-} satisfies Permissions & Record<string, unknown>;
+  }
+}
+
+export const permissions = new FakePermissions();

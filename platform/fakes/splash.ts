@@ -1,16 +1,21 @@
 import type { Splash } from '../splash';
 
-export const splash = {
-  kept: false,
-  hidden: false,
+class FakeSplash implements Splash {
+  kept = false;
+  hidden = false;
+
   keep() {
     this.kept = true;
-  },
+  }
+
   async hide() {
     this.hidden = true;
-  },
+  }
+
   reset() {
     this.kept = false;
     this.hidden = false;
-  },
-} satisfies Splash & Record<string, unknown>;
+  }
+}
+
+export const splash = new FakeSplash();

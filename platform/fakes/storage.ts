@@ -1,18 +1,26 @@
 import type { KeyValueStorage } from '../storage';
 
 /** An in-memory store that keeps what was written, for tests. */
-export function createMemoryStorage(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => {
-      values.set(key, value);
-    },
-    removeItem: async (key) => {
-      values.delete(key);
-    },
-  } satisfies KeyValueStorage & { values: Map<string, string> };
+export class MemoryStorage implements KeyValueStorage {
+  readonly values: Map<string, string>;
+
+  constructor(initial: Record<string, string> = {}) {
+    this.values = new Map(Object.entries(initial));
+  }
+
+  async getItem(key: string) {
+    return this.values.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string) {
+    this.values.set(key, value);
+  }
+
+  async removeItem(key: string) {
+    this.values.delete(key);
+  }
 }
 
-export const storage = createMemoryStorage();
+export const createMemoryStorage = (initial?: Record<string, string>) => new MemoryStorage(initial);
+
+export const storage = new MemoryStorage();

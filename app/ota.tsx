@@ -1,0 +1,3 @@
+import { placeholder } from '@/components/placeholder-screen';
+
+export default placeholder('OTA升级');

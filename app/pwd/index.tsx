@@ -1,0 +1,3 @@
+import { placeholder } from '@/components/placeholder-screen';
+
+export default placeholder('密码登录');

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { router } from 'expo-router';
+
+export interface TitleBarProps {
+  title?: string;
+  /** What the back arrow does; by default it goes back one route. */
+  onBack?: () => void;
+  /** Without a back arrow. */
+  noBack?: boolean;
+}
+
+function goBack() {
+  if (router.canGoBack()) router.back();
+}
+
+export function TitleBar({ title, onBack = goBack, noBack }: TitleBarProps) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <View style={styles.row}>
+        {!noBack && (
+          <Pressable
+            onPress={onBack}
+            style={styles.back}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            testID="title-bar-back"
+          >
+            <View style={styles.chevron} />
+          </Pressable>
+        )}
+        {!!title && (
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF' },
+  row: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 6, top: 0, bottom: 0, width: 44, alignItems: 'center', justifyContent: 'center' },
+  chevron: {
+    width: 12,
+    height: 12,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: '#1A1A1A',
+    transform: [{ rotate: '45deg' }],
+    marginLeft: 4,
+  },
+  title: { fontSize: 17, fontWeight: '600', color: '#1A1A1A', maxWidth: '70%' },
+});

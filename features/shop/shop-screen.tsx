@@ -1,0 +1,3 @@
+import { tabPlaceholder } from '@/features/tab-placeholder';
+
+export default tabPlaceholder('商城');
