@@ -1,0 +1,56 @@
+import { renderRouter, screen } from 'expo-router/testing-library';
+import { act } from '@testing-library/react-native';
+import { GlobClass } from '@/core/app-objects';
+import { splash } from '@/platform/fakes/splash';
+import { createFakeService, type Scripted } from '@/test-utils/fake-service';
+import { resetApp } from '@/test-utils/reset-app';
+
+const user = { id: 3, mobile: '13800000003', nickname: '用户0003' };
+
+async function start(script: Record<string, Scripted>, stored: Record<string, string> = {}) {
+  await resetApp(stored);
+  const service = createFakeService({
+    'app/config': { code: 200, data: { about_us: '<p>Quorvane</p>' } },
+    'member/points': { code: 200, data: [{ abs: '收入', money: 5 }] },
+    'member/orders': { code: 200, data: [] },
+    ...script,
+  });
+  renderRouter('./app', { initialUrl: '/' });
+  await act(() => jest.runAllTimersAsync());
+  return service;
+}
+
+describe('start-up', () => {
+  it('loads everything in order and lands on the tab shell', async () => {
+    const service = await start({ user: { code: 200, data: user } }, { UserToken: 'tok' });
+    expect(screen).toHavePathname('/device');
+    expect(service.requests.map((r) => r.path)).toEqual(['app/config', 'user', 'member/points', 'member/orders']);
+    expect(service.sent('user')[0]).toMatchObject({ query: { register_id: '' }, authorization: 'Bearer tok' });
+    expect(GlobClass.currentConfig).toEqual({ about_us: '<p>Quorvane</p>' });
+    expect(GlobClass.sharePointList).toEqual([{ abs: '收入', money: 5 }]);
+    expect(splash.hidden).toBe(true);
+    expect(screen.getByText('首页')).toBeTruthy();
+  });
+
+  test.each([
+    ['no AppVersion', {}, '/login'],
+    ['AppVersion "login"', { AppVersion: 'login' }, '/login'],
+    ['AppVersion "pwd"', { AppVersion: 'pwd' }, '/pwd'],
+  ])('a refused user with %s goes to the login page', async (_case, stored, route) => {
+    const service = await start({ user: { code: 401, message: '请先登录' } }, stored);
+    expect(screen).toHavePathname(route);
+    expect(service.sent('member/points')).toHaveLength(0);
+    expect(splash.hidden).toBe(true);
+  });
+
+  it('goes to the login page when the service does not answer at all', async () => {
+    await start({ 'app/config': 'noReply' }, { AppVersion: 'pwd', UserToken: 'tok' });
+    expect(screen).toHavePathname('/pwd');
+  });
+
+  it('carries on when the configuration is refused', async () => {
+    await start({ 'app/config': { code: 500 }, user: { code: 200, data: user } }, { UserToken: 'tok' });
+    expect(GlobClass.currentConfig).toBeUndefined();
+    expect(screen).toHavePathname('/device');
+  });
+});

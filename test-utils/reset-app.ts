@@ -1,0 +1,30 @@
+// Puts the process-wide store and the platform fakes back to a fresh start between tests.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { GlobClass } from '@/core/app-objects';
+import { linking } from '@/platform/fakes/linking';
+import { permissions } from '@/platform/fakes/permissions';
+import { push } from '@/platform/fakes/push';
+import { secureStorage } from '@/platform/fakes/secure-storage';
+import { splash } from '@/platform/fakes/splash';
+import { updates } from '@/platform/fakes/updates';
+
+export async function resetApp(stored: Record<string, string> = {}) {
+  Object.assign(GlobClass, {
+    user: undefined,
+    currentDevice: undefined,
+    devices: undefined,
+    currentConfig: undefined,
+    orders: undefined,
+    shareOrderList: undefined,
+    sharePointList: undefined,
+    currentTabRoute: undefined,
+    JPush: false,
+  });
+  await AsyncStorage.clear();
+  secureStorage.values.clear();
+  for (const [key, value] of Object.entries(stored)) {
+    if (key === 'UserToken') secureStorage.values.set(key, value);
+    else await AsyncStorage.setItem(key, value);
+  }
+  [linking, permissions, push, splash, updates].forEach((fake) => fake.reset());
+}
