@@ -1,0 +1,71 @@
+import type { Clock } from '../clock.ts';
+import type { Db } from '../store/database.ts';
+import { badRequest, tooMany } from '../api/envelope.ts';
+import { digest, newCaptcha, sameDigest } from './credentials.ts';
+import type { SmsOutbox } from './sms-outbox.ts';
+
+export const CAPTCHA_LIFETIME_MS = 10 * 60_000;
+export const CAPTCHA_RESEND_MS = 60_000;
+export const CAPTCHA_TRIES = 5;
+
+interface CaptchaRow {
+  code_hash: string;
+  sent_at: number;
+  expires_at: number;
+  tries_left: number;
+}
+
+/** Issues SMS verification codes and checks them: one live code per number, single use. */
+export class CaptchaDesk {
+  private readonly find;
+  private readonly save;
+  private readonly spendTry;
+  private readonly discard;
+
+  constructor(
+    db: Db,
+    private readonly clock: Clock,
+    private readonly outbox: SmsOutbox,
+  ) {
+    this.find = db.prepare<[string], CaptchaRow>('SELECT code_hash, sent_at, expires_at, tries_left FROM captchas WHERE mobile = ?');
+    this.save = db.prepare(
+      `INSERT INTO captchas (mobile, code_hash, sent_at, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (mobile) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
+         expires_at = excluded.expires_at, tries_left = excluded.tries_left`,
+    );
+    this.spendTry = db.prepare('UPDATE captchas SET tries_left = tries_left - 1 WHERE mobile = ?');
+    this.discard = db.prepare('DELETE FROM captchas WHERE mobile = ?');
+  }
+
+  send(mobile: string): void {
+    const now = this.clock.now();
+    const last = this.find.get(mobile);
+    if (last && now - last.sent_at < CAPTCHA_RESEND_MS) throw tooMany('验证码发送过于频繁，请稍后再试');
+    const code = newCaptcha();
+    this.save.run(mobile, digest(`${mobile}:${code}`), now, now + CAPTCHA_LIFETIME_MS, CAPTCHA_TRIES);
+    this.outbox.deliver(mobile, code);
+  }
+
+  /** Consumes the code when it matches; a wrong one costs a try and the last try voids it. */
+  redeem(mobile: string, code: string): void {
+    const row = this.find.get(mobile);
+    if (!row || row.tries_left <= 0) throw badRequest('请先获取验证码');
+    if (this.clock.now() >= row.expires_at) {
+      this.discard.run(mobile);
+      throw badRequest('验证码已过期，请重新获取');
+    }
+    if (!sameDigest(digest(`${mobile}:${code}`), row.code_hash)) {
+      if (row.tries_left <= 1) {
+        this.discard.run(mobile);
+        throw badRequest('验证码错误次数过多，请重新获取');
+      }
+      this.spendTry.run(mobile);
+      throw badRequest('验证码错误');
+    }
+    this.discard.run(mobile);
+  }
+
+  forget(mobile: string): void {
+    this.discard.run(mobile);
+  }
+}

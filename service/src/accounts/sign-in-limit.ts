@@ -1,0 +1,41 @@
+import type { Clock } from '../clock.ts';
+import type { Db } from '../store/database.ts';
+import { tooMany } from '../api/envelope.ts';
+
+export const SIGN_IN_WINDOW_MS = 15 * 60_000;
+export const SIGN_IN_MAX_FAILURES = 10;
+
+/** Counts failed sign-ins per mobile number over a sliding window, against password guessing. */
+export class SignInLimit {
+  private readonly count;
+  private readonly add;
+  private readonly prune;
+  private readonly clear;
+
+  constructor(
+    db: Db,
+    private readonly clock: Clock,
+  ) {
+    this.count = db.prepare<[string, number], { n: number }>('SELECT count(*) AS n FROM login_failures WHERE mobile = ? AND at > ?');
+    this.add = db.prepare('INSERT INTO login_failures (mobile, at) VALUES (?, ?)');
+    this.prune = db.prepare('DELETE FROM login_failures WHERE mobile = ? AND at <= ?');
+    this.clear = db.prepare('DELETE FROM login_failures WHERE mobile = ?');
+  }
+
+  check(mobile: string): void {
+    const since = this.clock.now() - SIGN_IN_WINDOW_MS;
+    if (this.count.get(mobile, since)!.n >= SIGN_IN_MAX_FAILURES) {
+      throw tooMany('登录失败次数过多，请15分钟后再试');
+    }
+  }
+
+  failed(mobile: string): void {
+    const now = this.clock.now();
+    this.prune.run(mobile, now - SIGN_IN_WINDOW_MS);
+    this.add.run(mobile, now);
+  }
+
+  succeeded(mobile: string): void {
+    this.clear.run(mobile);
+  }
+}

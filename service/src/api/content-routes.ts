@@ -1,0 +1,48 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Services } from '../services.ts';
+import { ABOUT_US, PRIVACY_POLICY, USER_AGREEMENT } from '../content/app-texts.ts';
+import { HELP_ARTICLES } from '../content/help-articles.ts';
+import { badRequest, ok } from './envelope.ts';
+import { fieldsOf, text } from './fields.ts';
+import { bearerToken } from './session.ts';
+
+const MAX_LOG_JSON = 16 * 1024;
+
+/** Address of one of the service's own pictures, absolute so that phones can load it as it is. */
+function pictureUrl(request: FastifyRequest, name: string): string {
+  return `${request.protocol}://${request.host}/storage/content/${name}`;
+}
+
+export function contentRoutes(api: FastifyInstance, services: Services): void {
+  api.get('/app/config', async () =>
+    ok({ user_privacy_agreement: USER_AGREEMENT, user_privacy_policy: PRIVACY_POLICY, about_us: ABOUT_US }),
+  );
+
+  api.get('/boot-pic', async (request) => ok([{ id: 1, img: pictureUrl(request, 'boot-1.svg'), duration: 3 }]));
+
+  api.get('/help', async (request) =>
+    ok(
+      HELP_ARTICLES.map((a, i) => ({
+        id: i + 1,
+        type: a.type,
+        img: pictureUrl(request, a.picture),
+        title: a.title,
+        author: a.author,
+        time: a.time,
+        content: a.content,
+      })),
+    ),
+  );
+
+  // Diagnostics may come before sign-in; a signed-in phone's entries are kept with its user.
+  api.post('/app/log', async (request) => {
+    const b = fieldsOf(request.body);
+    const label = text(b.str);
+    if (label === '') throw badRequest('日志内容为空');
+    const values = b.arr ?? [];
+    if (JSON.stringify(values).length > MAX_LOG_JSON) throw badRequest('日志内容过长');
+    const userId = services.accounts.authenticate(bearerToken(request)) ?? null;
+    services.reports.log(userId, label.slice(0, 200), values, services.clock.now());
+    return ok(null);
+  });
+}

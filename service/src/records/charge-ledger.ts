@@ -1,0 +1,83 @@
+import type { Db } from '../store/database.ts';
+import type { FinishedCharge } from '../sim/charger-model.ts';
+import { cents, duration, localMinute, monthHeading } from './formatting.ts';
+
+/** Carbon account points for each kWh charged instead of burnt as fuel. */
+export const CARBON_POINTS_PER_KWH = 1;
+
+interface RecordRow {
+  sn: string;
+  started_at: number;
+  sec: number;
+  kwh: number;
+}
+
+/** Every finished charge, booked to the account that started it, with its carbon points. */
+export class ChargeLedger {
+  private readonly insertRecord;
+  private readonly insertCarbon;
+  private readonly recent;
+  private readonly between;
+  private readonly carbon;
+
+  constructor(db: Db) {
+    // An account closed while its charge ran books nothing.
+    this.insertRecord = db.prepare(
+      `INSERT INTO charge_records (user_id, sn, started_at, ended_at, sec, kwh, money)
+       SELECT ?1, ?2, ?3, ?4, ?5, ?6, ?7 WHERE EXISTS (SELECT 1 FROM users WHERE id = ?1)`,
+    );
+    this.insertCarbon = db.prepare(
+      'INSERT INTO carbon_entries (user_id, points, at) SELECT ?1, ?2, ?3 WHERE EXISTS (SELECT 1 FROM users WHERE id = ?1)',
+    );
+    this.recent = db.prepare<[number], RecordRow>(
+      'SELECT sn, started_at, sec, kwh FROM charge_records WHERE user_id = ? ORDER BY started_at DESC, id DESC LIMIT 100',
+    );
+    this.between = db.prepare<[number, number, number], RecordRow>(
+      `SELECT sn, started_at, sec, kwh FROM charge_records WHERE user_id = ? AND started_at >= ? AND started_at < ?
+       ORDER BY started_at DESC, id DESC`,
+    );
+    this.carbon = db.prepare<[number], { points: number; at: number }>(
+      'SELECT points, at FROM carbon_entries WHERE user_id = ? ORDER BY at DESC, id DESC LIMIT 200',
+    );
+  }
+
+  book(sn: string, charges: FinishedCharge[]): void {
+    for (const c of charges) {
+      const kwh = cents(c.kwh);
+      this.insertRecord.run(c.userId, sn, c.startedAt, c.endedAt, c.sec, kwh, cents(c.money));
+      if (kwh > 0) this.insertCarbon.run(c.userId, cents(kwh * CARBON_POINTS_PER_KWH), c.endedAt);
+    }
+  }
+
+  /** The My tab's list, newest first. */
+  orders(userId: number) {
+    return this.recent.all(userId).map((r) => ({ cdate: localMinute(r.started_at), num: r.kwh, sn: r.sn }));
+  }
+
+  /** Records grouped by month, newest month first, with each group's totals; `range` limits the months. */
+  monthGroups(userId: number, range: { from: number; to: number } | null) {
+    const rows = range ? this.between.all(userId, range.from, range.to) : this.between.all(userId, 0, Number.MAX_SAFE_INTEGER);
+    const groups = new Map<string, RecordRow[]>();
+    for (const row of rows) {
+      const key = monthHeading(row.started_at);
+      groups.set(key, [...(groups.get(key) ?? []), row]);
+    }
+    return [...groups].map(([time, children]) => {
+      const total = duration(children.reduce((s, r) => s + r.sec, 0));
+      return {
+        time,
+        num: cents(children.reduce((s, r) => s + r.kwh, 0)),
+        timeLen: total.value,
+        timeUnit: total.unit,
+        children: children.map((r) => {
+          const d = duration(r.sec);
+          return { ctime: localMinute(r.started_at), num: r.kwh, sec: d.value, secUnit: d.unit, sn: r.sn };
+        }),
+      };
+    });
+  }
+
+  carbonEntries(userId: number) {
+    return this.carbon.all(userId).map((e) => ({ money: e.points, date: localMinute(e.at) }));
+  }
+}

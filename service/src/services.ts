@@ -1,0 +1,51 @@
+import path from 'node:path';
+import type { Clock } from './clock.ts';
+import { AccountService } from './accounts/account-service.ts';
+import { CaptchaDesk } from './accounts/captcha-desk.ts';
+import { SignInLimit } from './accounts/sign-in-limit.ts';
+import { SmsOutbox } from './accounts/sms-outbox.ts';
+import { Users } from './accounts/users.ts';
+import { Chargers } from './chargers/chargers.ts';
+import { DeviceService } from './chargers/device-service.ts';
+import { Family } from './chargers/family.ts';
+import { PICTURES } from './content/pictures.ts';
+import { Reports } from './member/reports.ts';
+import { ChargeLedger } from './records/charge-ledger.ts';
+import { ShareLedger } from './records/share-ledger.ts';
+import { newChargerState } from './sim/charger-model.ts';
+import { Simulator } from './sim/simulator.ts';
+import { type Db, openDatabase } from './store/database.ts';
+import { FileStore } from './uploads/file-store.ts';
+
+export const SEEDED_CHARGERS = ['QV2024000001', 'QV2024000002', 'QV2024000003', 'QV2024000004', 'QV2024000005'];
+
+// Prices that the first chargers come with from the installer, in RMB per kWh.
+const SEEDED_PRICES: Record<string, { elec: number; service: number }> = {
+  QV2024000001: { elec: 0.6, service: 0.45 },
+  QV2024000002: { elec: 0.55, service: 0.5 },
+};
+
+/** The service's parts, wired together over one database and one clock. */
+export function createServices(dataDir: string, clock: Clock) {
+  const db: Db = openDatabase(dataDir);
+  const files = new FileStore(path.join(dataDir, 'storage'));
+  const outbox = new SmsOutbox();
+  const users = new Users(db);
+  const shares = new ShareLedger(db);
+  const accounts = new AccountService(db, clock, users, new CaptchaDesk(db, clock, outbox), new SignInLimit(db, clock), (user) =>
+    shares.seedSample(user.id, clock.now()),
+  );
+  const chargers = new Chargers(db);
+  const family = new Family(db);
+  const ledger = new ChargeLedger(db);
+  const simulator = new Simulator(db, clock, chargers, ledger);
+  const devices = new DeviceService(clock, chargers, family, simulator);
+  const reports = new Reports(db);
+
+  for (const sn of SEEDED_CHARGERS) chargers.register(sn, newChargerState(clock.now()), clock.now(), SEEDED_PRICES[sn]);
+  for (const [name, svg] of Object.entries(PICTURES)) files.write(`content/${name}`, svg);
+
+  return { db, clock, files, outbox, users, shares, accounts, chargers, family, ledger, simulator, devices, reports };
+}
+
+export type Services = ReturnType<typeof createServices>;

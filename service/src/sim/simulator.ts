@@ -1,0 +1,57 @@
+import type { Clock } from '../clock.ts';
+import type { Db } from '../store/database.ts';
+import { type ChargerRow, type Chargers, settingsOf } from '../chargers/chargers.ts';
+import type { ChargeLedger } from '../records/charge-ledger.ts';
+import { advance, type ChargerSettings, type ChargerState, type FinishedCharge } from './charger-model.ts';
+
+export interface Observed {
+  row: ChargerRow;
+  state: ChargerState;
+  settings: ChargerSettings;
+  now: number;
+}
+
+/**
+ * Runs the chargers lazily: a charger is advanced from its stored state to the clock's time
+ * whenever it is read or commanded, so no timers run and a fake clock steps everything.
+ */
+export class Simulator {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+    private readonly chargers: Chargers,
+    private readonly ledger: ChargeLedger,
+  ) {}
+
+  /** The charger as of now. Steady charging is recomputed on each read; only events are stored. */
+  observe(row: ChargerRow): Observed {
+    const now = this.clock.now();
+    const state = JSON.parse(row.sim) as ChargerState;
+    const settings = settingsOf(row);
+    const { finished, changed } = advance(state, settings, now);
+    if (changed) this.persist(row.sn, state, finished);
+    return { row, state, settings, now };
+  }
+
+  /** Advances the charger, applies `change` to it and stores the outcome in one transaction. */
+  command<T>(sn: string, change: (o: Observed, finished: FinishedCharge[]) => T): T {
+    return this.db.transaction(() => {
+      const row = this.chargers.find(sn);
+      if (!row) throw new Error(`unknown charger ${sn}`);
+      const now = this.clock.now();
+      const state = JSON.parse(row.sim) as ChargerState;
+      const settings = settingsOf(row);
+      const { finished } = advance(state, settings, now);
+      const result = change({ row, state, settings, now }, finished);
+      this.persist(sn, state, finished);
+      return result;
+    })();
+  }
+
+  private persist(sn: string, state: ChargerState, finished: FinishedCharge[]): void {
+    this.db.transaction(() => {
+      this.chargers.storeState(sn, state);
+      this.ledger.book(sn, finished);
+    })();
+  }
+}
