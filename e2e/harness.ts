@@ -1,0 +1,143 @@
+// Browser flows run the real web build in headless Chromium against the stand-in service,
+// started on a free port with a data folder of its own.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+
+const ROOT = resolve(__dirname, '..');
+const WEB_DIR = join(ROOT, 'dist');
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+export interface RunningSystem {
+  /** e.g. http://127.0.0.1:43123 (no trailing slash) */
+  url: string;
+  /** Calls the service API as the app would; returns the parsed envelope. */
+  api(path: string, init?: { method?: 'GET' | 'POST'; token?: string; body?: unknown }): Promise<{
+    code?: number | string;
+    message?: string;
+    data?: any;
+  }>;
+  /** Calls the dev console (`/sim/...`). */
+  sim(path: string, body?: unknown): Promise<any>;
+  /** Signs a mobile number up (or in) by SMS code and returns its token. */
+  signIn(mobile: string): Promise<string>;
+  stop(): Promise<void>;
+}
+
+/** Starts the stand-in service serving the web build; the web build must exist (npm run build:web). */
+export async function startSystem(): Promise<RunningSystem> {
+  if (!existsSync(join(WEB_DIR, 'index.html'))) {
+    throw new Error('No web build in dist/: run `npm run build:web` first');
+  }
+  const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-e2e-'));
+  const port = await freePort();
+  const child: ChildProcess = spawn(
+    join(ROOT, 'service', 'node_modules', '.bin', 'tsx'),
+    [join(ROOT, 'service', 'src', 'cli.ts')],
+    {
+      env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR, LOG_LEVEL: 'warn', NODE_ENV: 'development' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let output = '';
+  await new Promise<void>((ready, fail) => {
+    const timer = setTimeout(() => fail(new Error(`service did not start:\n${output}`)), 30_000);
+    const watch = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('charging service at')) {
+        clearTimeout(timer);
+        ready();
+      }
+    };
+    child.stdout?.on('data', watch);
+    child.stderr?.on('data', watch);
+    child.once('exit', (code) => fail(new Error(`service exited with ${code}:\n${output}`)));
+  });
+  const url = `http://127.0.0.1:${port}`;
+
+  async function call(path: string, method: string, body: unknown, token?: string) {
+    const response = await fetch(url + path, {
+      method,
+      headers: {
+        Accept: 'application/json',
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json;charset=UTF-8' }),
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return response.json();
+  }
+
+  const system: RunningSystem = {
+    url,
+    api: (path, { method = 'GET', token, body } = {}) => call(`/api/${path}`, method, body, token),
+    sim: (path, body) => call(`/sim/${path}`, body === undefined ? 'GET' : 'POST', body),
+    async signIn(mobile) {
+      await system.api(`user/captcha?mobile=${mobile}`);
+      const { code } = await system.sim(`sms?mobile=${mobile}`);
+      const reply = await system.api('user/login', { method: 'POST', body: { mobile, code } });
+      if (!reply.data?.token) throw new Error(`sign-in failed: ${JSON.stringify(reply)}`);
+      return reply.data.token as string;
+    },
+    async stop() {
+      child.kill('SIGTERM');
+      await new Promise((done) => child.once('exit', done));
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return system;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Page errors and console errors seen so far; every flow ends by expecting none. */
+  errors: string[];
+}
+
+/**
+ * A fresh browser profile on a phone-sized page. With `stored`, those keys are in the page's
+ * storage before the app starts (the web build keeps "UserToken" there too).
+ */
+export async function openApp(
+  browser: Browser,
+  system: RunningSystem,
+  path = '/',
+  stored: Record<string, string> = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  if (Object.keys(stored).length) {
+    await context.addInitScript((entries) => {
+      if (!window.sessionStorage.getItem('e2e-seeded')) {
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+        window.sessionStorage.setItem('e2e-seeded', '1');
+      }
+    }, stored);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+  });
+  await page.goto(system.url + path);
+  return { page, context, errors };
+}

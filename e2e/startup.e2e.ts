@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp, startSystem, type RunningSystem } from './harness';
+
+let system: RunningSystem;
+let browser: Browser;
+
+before(async () => {
+  [system, browser] = await Promise.all([startSystem(), launchBrowser()]);
+});
+
+after(async () => {
+  await browser?.close();
+  await system?.stop();
+});
+
+test('a fresh browser falls through start-up to the SMS login', async () => {
+  const { page, context, errors } = await openApp(browser, system);
+  await page.waitForURL(`${system.url}/login`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a stored token brings start-up straight to the tabs', async () => {
+  const token = await system.signIn('13800000001');
+  const { page, context, errors } = await openApp(browser, system, '/', { UserToken: token });
+  await page.waitForURL(`${system.url}/device`);
+  await page.getByText('首页', { exact: true }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('every route opens by its path', async () => {
+  const { page, context, errors } = await openApp(browser, system, '/login');
+  for (const path of ROUTES) {
+    await page.goto(system.url + path);
+    await page.waitForLoadState('networkidle');
+    assert.equal(await page.getByText('Unmatched Route').count(), 0, `${path} is unmatched`);
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+const ROUTES = [
+  '/device/manage',
+  '/deviceConfig',
+  '/deviceConfig/reservation',
+  '/deviceConfig/policy',
+  '/scan',
+  '/bluetooth',
+  '/auth',
+  '/intimacy',
+  '/ota',
+  '/unusedShare',
+  '/unusedShare/priceSet',
+  '/unusedShare/address',
+  '/login',
+  '/login/modal',
+  '/login/privacy',
+  '/login/about',
+  '/pwd',
+  '/pwd/modal',
+  '/pwd/retrievePassword',
+  '/pwd/resetPassword?mobile=13800000000',
+  '/pwd/resetSucceed',
+  '/member/setting',
+  '/member/pwd',
+  '/member/myRecords',
+  '/member/share',
+  '/member/chargingRecords',
+  '/member/income',
+  '/member/carbon',
+  '/member/avatarManager',
+  '/member/payout',
+  '/member/payoutStatus',
+];
