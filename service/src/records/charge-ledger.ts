@@ -24,10 +24,10 @@ export class ChargeLedger {
     // An account closed while its charge ran books nothing.
     this.insertRecord = db.prepare(
       `INSERT INTO charge_records (user_id, sn, started_at, ended_at, sec, kwh, money)
-       SELECT ?1, ?2, ?3, ?4, ?5, ?6, ?7 WHERE EXISTS (SELECT 1 FROM users WHERE id = ?1)`,
+       SELECT @user, @sn, @started, @ended, @sec, @kwh, @money WHERE EXISTS (SELECT 1 FROM users WHERE id = @user)`,
     );
     this.insertCarbon = db.prepare(
-      'INSERT INTO carbon_entries (user_id, points, at) SELECT ?1, ?2, ?3 WHERE EXISTS (SELECT 1 FROM users WHERE id = ?1)',
+      'INSERT INTO carbon_entries (user_id, points, at) SELECT @user, @points, @at WHERE EXISTS (SELECT 1 FROM users WHERE id = @user)',
     );
     this.recent = db.prepare<[number], RecordRow>(
       'SELECT sn, started_at, sec, kwh FROM charge_records WHERE user_id = ? ORDER BY started_at DESC, id DESC LIMIT 100',
@@ -44,8 +44,9 @@ export class ChargeLedger {
   book(sn: string, charges: FinishedCharge[]): void {
     for (const c of charges) {
       const kwh = cents(c.kwh);
-      this.insertRecord.run(c.userId, sn, c.startedAt, c.endedAt, c.sec, kwh, cents(c.money));
-      if (kwh > 0) this.insertCarbon.run(c.userId, cents(kwh * CARBON_POINTS_PER_KWH), c.endedAt);
+      const user = c.userId;
+      this.insertRecord.run({ user, sn, started: c.startedAt, ended: c.endedAt, sec: c.sec, kwh, money: cents(c.money) });
+      if (kwh > 0) this.insertCarbon.run({ user, points: cents(kwh * CARBON_POINTS_PER_KWH), at: c.endedAt });
     }
   }
 
