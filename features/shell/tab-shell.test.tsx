@@ -1,0 +1,46 @@
+import { renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent } from '@testing-library/react-native';
+import { GlobClass } from '@/core/app-objects';
+import { push } from '@/platform/fakes/push';
+import { createFakeService } from '@/test-utils/fake-service';
+import { resetApp } from '@/test-utils/reset-app';
+import { initialTab } from './tabs';
+
+test.each([
+  [undefined, 'Home'],
+  ['', 'Home'],
+  ['My', 'My'],
+  ['Nowhere', 'Home'],
+])('opens on %p → %s', (last, tab) => {
+  expect(initialTab(last)).toBe(tab);
+});
+
+describe('tab shell', () => {
+  beforeEach(async () => {
+    await resetApp({ PolicyAgree: '1' });
+    createFakeService({ 'device/list': { code: 200, data: { mine: [], family: [] } }, device: { code: 200, data: [] } });
+  });
+
+  it('remembers the tab shown last and reopens on it, without changing the route', async () => {
+    const first = renderRouter('./app', { initialUrl: '/device' });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(GlobClass.currentTabRoute).toBe('Home');
+    fireEvent.press(screen.getByTestId('tab-My'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(GlobClass.currentTabRoute).toBe('My');
+    expect(screen).toHavePathname('/device');
+    first.unmount();
+
+    renderRouter('./app', { initialUrl: '/device' });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('tab-My').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('sets up push on first showing, which only resets the badge once registered', async () => {
+    GlobClass.JPush = true;
+    renderRouter('./app', { initialUrl: '/device' });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(push.inits).toEqual([]);
+    expect(push.badges).toEqual([{ badge: 0, appBadge: 0 }]);
+  });
+});
