@@ -5,4 +5,5 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
 bash scripts/build-web.sh
-exec npm start --prefix service
+# Data lives in ./data of the repo unless DATA_DIR says otherwise.
+DATA_DIR=$(realpath -m "${DATA_DIR:-data}") exec npm start --prefix service
