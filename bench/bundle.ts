@@ -25,13 +25,24 @@ function initialJsGzip(outDir: string): number {
 
 function writeBlankApp(dir: string) {
   mkdirSync(join(dir, 'app', '(tabs)'), { recursive: true });
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'expo-router/entry' }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', main: 'expo-router/entry' }),
+  );
   writeFileSync(
     join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single' }, plugins: ['expo-router'] } }),
+    JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', web: { output: 'single' }, plugins: ['expo-router'] },
+    }),
   );
-  writeFileSync(join(dir, 'app', '_layout.tsx'), "import { Stack } from 'expo-router';\nexport default function L() { return <Stack screenOptions={{ headerShown: false }} />; }\n");
-  writeFileSync(join(dir, 'app', '(tabs)', '_layout.tsx'), "import { Tabs } from 'expo-router';\nexport default function L() { return <Tabs />; }\n");
+  writeFileSync(
+    join(dir, 'app', '_layout.tsx'),
+    "import { Stack } from 'expo-router';\nexport default function L() { return <Stack screenOptions={{ headerShown: false }} />; }\n",
+  );
+  writeFileSync(
+    join(dir, 'app', '(tabs)', '_layout.tsx'),
+    "import { Tabs } from 'expo-router';\nexport default function L() { return <Tabs />; }\n",
+  );
   for (const tab of ['index', 'shop', 'help', 'my']) {
     writeFileSync(
       join(dir, 'app', '(tabs)', `${tab}.tsx`),

@@ -27,7 +27,13 @@ describe('FadeConfirm', () => {
   });
 
   it('confirm type: title, body, cancel on the left and confirm, each running its action', () => {
-    const { success, fail } = setup({ show: true, type: 'confirm', title: '提示', confirmText: '同意', cancelText: '不同意' });
+    const { success, fail } = setup({
+      show: true,
+      type: 'confirm',
+      title: '提示',
+      confirmText: '同意',
+      cancelText: '不同意',
+    });
     expect(screen.getByText('提示')).toBeTruthy();
     expect(screen.getByText('是否启动充电?')).toBeTruthy();
     fireEvent.press(screen.getByText('不同意'));
@@ -46,7 +52,12 @@ describe('FadeConfirm', () => {
   });
 
   it('without close and requestClose it can be left only through its buttons', () => {
-    const { fail, pressBackKey } = setup({ show: true, type: 'confirm', close: false, requestClose: false });
+    const { fail, pressBackKey } = setup({
+      show: true,
+      type: 'confirm',
+      close: false,
+      requestClose: false,
+    });
     expect(screen.queryByTestId('fade-confirm-close')).toBeNull();
     pressBackKey();
     expect(fail).not.toHaveBeenCalled();

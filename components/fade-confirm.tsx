@@ -32,7 +32,8 @@ export function FadeConfirm({
   children,
 }: FadeConfirmProps) {
   const withCancel = type === 'confirm';
-  const body = typeof children === 'string' ? <Text style={styles.bodyText}>{children}</Text> : children;
+  const body =
+    typeof children === 'string' ? <Text style={styles.bodyText}>{children}</Text> : children;
   return (
     <Modal
       visible={show === true}
@@ -102,13 +103,30 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     overflow: 'hidden',
   },
-  titleRow: { paddingTop: 20, paddingHorizontal: 44, alignItems: 'center', justifyContent: 'center' },
+  titleRow: {
+    paddingTop: 20,
+    paddingHorizontal: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { fontSize: 17, fontWeight: '600', color: '#1A1A1A', textAlign: 'center' },
-  closeMark: { position: 'absolute', right: 14, top: 14, width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  closeMark: {
+    position: 'absolute',
+    right: 14,
+    top: 14,
+    width: 28,
+    height: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeGlyph: { fontSize: 24, lineHeight: 26, color: '#9A9A9A' },
   body: { paddingHorizontal: 22, paddingTop: 14, paddingBottom: 22, alignItems: 'center' },
   bodyText: { fontSize: 15, lineHeight: 22, color: '#333333', textAlign: 'center' },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+  },
   button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: '#FFFFFF' },
   confirm: { backgroundColor: ACCENT },

@@ -44,7 +44,15 @@ export function TitleBar({ title, onBack = goBack, noBack }: TitleBarProps) {
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF' },
   row: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 6, top: 0, bottom: 0, width: 44, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 6,
+    top: 0,
+    bottom: 0,
+    width: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chevron: {
     width: 12,
     height: 12,

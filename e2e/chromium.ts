@@ -12,7 +12,7 @@ export function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM');
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM");
 }
 
 /** Flags for a headless Chromium on a machine with no network beyond loopback. */

@@ -26,7 +26,10 @@ export interface RunningSystem {
   /** e.g. http://127.0.0.1:43123 (no trailing slash) */
   url: string;
   /** Calls the service API as the app would; returns the parsed envelope. */
-  api(path: string, init?: { method?: 'GET' | 'POST'; token?: string; body?: unknown }): Promise<{
+  api(
+    path: string,
+    init?: { method?: 'GET' | 'POST'; token?: string; body?: unknown },
+  ): Promise<{
     code?: number | string;
     message?: string;
     data?: any;
@@ -49,7 +52,14 @@ export async function startSystem(): Promise<RunningSystem> {
     join(ROOT, 'service', 'node_modules', '.bin', 'tsx'),
     [join(ROOT, 'service', 'src', 'cli.ts')],
     {
-      env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR, LOG_LEVEL: 'warn', NODE_ENV: 'development' },
+      env: {
+        ...process.env,
+        PORT: String(port),
+        DATA_DIR: dataDir,
+        WEB_DIR,
+        LOG_LEVEL: 'warn',
+        NODE_ENV: 'development',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
@@ -123,7 +133,11 @@ export async function openApp(
   path = '/',
   stored: Record<string, string> = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
   if (Object.keys(stored).length) {
     await context.addInitScript((entries) => {
       if (!window.sessionStorage.getItem('e2e-seeded')) {

@@ -13,7 +13,10 @@ export interface ToastOptions {
 
 export const DEFAULT_TOAST_MS = 2000;
 
-export function showToast(text: string, { position = 'top', duration = DEFAULT_TOAST_MS, image }: ToastOptions = {}) {
+export function showToast(
+  text: string,
+  { position = 'top', duration = DEFAULT_TOAST_MS, image }: ToastOptions = {},
+) {
   Toast.show({
     type: image ? 'picture' : 'plain',
     text1: text,

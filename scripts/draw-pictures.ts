@@ -21,7 +21,9 @@ async function main() {
     const height = Number(/height="(\d+)"/.exec(svg)?.[1]);
     await page.setViewportSize({ width, height });
     await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${svg}`);
-    await page.locator('svg').screenshot({ path: join(TARGET, `${name}.png`), omitBackground: true });
+    await page
+      .locator('svg')
+      .screenshot({ path: join(TARGET, `${name}.png`), omitBackground: true });
     console.log(`${name}.png ${width * SCALE}x${height * SCALE}`);
   }
   await browser.close();

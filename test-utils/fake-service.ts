@@ -23,7 +23,8 @@ export function createFakeService(script: Record<string, Scripted> = {}) {
   const requests: SentRequest[] = [];
 
   async function reply(request: SentRequest): Promise<Response> {
-    let answer: Scripted | undefined = routes.get(`${request.method} ${request.path}`) ?? routes.get(request.path);
+    let answer: Scripted | undefined =
+      routes.get(`${request.method} ${request.path}`) ?? routes.get(request.path);
     while (typeof answer === 'function') answer = await answer(request);
     if (answer === 'noReply') throw new TypeError('Network request failed');
     if (answer === 'hang') return new Promise<Response>(() => undefined);

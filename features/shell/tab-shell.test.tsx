@@ -18,7 +18,10 @@ test.each([
 describe('tab shell', () => {
   beforeEach(async () => {
     await resetApp({ PolicyAgree: '1' });
-    createFakeService({ 'device/list': { code: 200, data: { mine: [], family: [] } }, device: { code: 200, data: [] } });
+    createFakeService({
+      'device/list': { code: 200, data: { mine: [], family: [] } },
+      device: { code: 200, data: [] },
+    });
   });
 
   it('remembers the tab shown last and reopens on it, without changing the route', async () => {

@@ -1,6 +1,10 @@
 import { useEffect, type ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { NavigationContainer, NavigationIndependentTree, useIsFocused } from 'expo-router/react-navigation';
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  useIsFocused,
+} from 'expo-router/react-navigation';
 import { createBottomTabNavigator } from 'expo-router/build/react-navigation/bottom-tabs';
 import { GlobClass } from '@/core/app-objects';
 import { ACCENT } from '@/core/glob-class';
@@ -26,7 +30,10 @@ export default function TabShell() {
   return (
     <ShellFocusContext.Provider value={routeFocused}>
       <NavigationIndependentTree>
-        <NavigationContainer linking={{ enabled: false, prefixes: [] }} documentTitle={{ enabled: false }}>
+        <NavigationContainer
+          linking={{ enabled: false, prefixes: [] }}
+          documentTitle={{ enabled: false }}
+        >
           <Tab.Navigator
             initialRouteName={initialTab(GlobClass.currentTabRoute)}
             backBehavior="none"

@@ -10,7 +10,12 @@ import { initData } from './init-data';
 export default function Index() {
   useEffect(() => {
     GlobClass.currentIndex = 2;
-    void initData({ glob: GlobClass, http: Http, splash, replace: (route) => router.replace(route) });
+    void initData({
+      glob: GlobClass,
+      http: Http,
+      splash,
+      replace: (route) => router.replace(route),
+    });
   }, []);
 
   return (

@@ -24,8 +24,16 @@ describe('start-up', () => {
   it('loads everything in order and lands on the tab shell', async () => {
     const service = await start({ user: { code: 200, data: user } }, { UserToken: 'tok' });
     expect(screen).toHavePathname('/device');
-    expect(service.requests.map((r) => r.path)).toEqual(['app/config', 'user', 'member/points', 'member/orders']);
-    expect(service.sent('user')[0]).toMatchObject({ query: { register_id: '' }, authorization: 'Bearer tok' });
+    expect(service.requests.map((r) => r.path)).toEqual([
+      'app/config',
+      'user',
+      'member/points',
+      'member/orders',
+    ]);
+    expect(service.sent('user')[0]).toMatchObject({
+      query: { register_id: '' },
+      authorization: 'Bearer tok',
+    });
     expect(GlobClass.currentConfig).toEqual({ about_us: '<p>Quorvane</p>' });
     expect(GlobClass.sharePointList).toEqual([{ abs: '收入', money: 5 }]);
     expect(splash.hidden).toBe(true);
@@ -49,7 +57,10 @@ describe('start-up', () => {
   });
 
   it('carries on when the configuration is refused', async () => {
-    await start({ 'app/config': { code: 500 }, user: { code: 200, data: user } }, { UserToken: 'tok' });
+    await start(
+      { 'app/config': { code: 500 }, user: { code: 200, data: user } },
+      { UserToken: 'tok' },
+    );
     expect(GlobClass.currentConfig).toBeUndefined();
     expect(screen).toHavePathname('/device');
   });
