@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { decodePicture, MAX_PICTURE_BYTES } from '../src/uploads/pictures.ts';
+import { OWNER, SN, TestService } from './helpers.ts';
+
+const b64 = (bytes: number[] | Buffer) => Buffer.from(bytes).toString('base64');
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
+
+describe('pictures are recognised by their first bytes', () => {
+  const cases: [string, string, string | null][] = [
+    ['PNG', b64(PNG), 'png'],
+    ['PNG as a data URL', `data:image/png;base64,${b64(PNG)}`, 'png'],
+    ['JPEG', b64([0xff, 0xd8, 0xff, 0xe0, 0, 16]), 'jpg'],
+    ['GIF', b64(Buffer.from('GIF89a....')), 'gif'],
+    ['WebP', b64(Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')])), 'webp'],
+    ['SVG claiming to be PNG', `data:image/png;base64,${b64(Buffer.from('<svg onload="x()"></svg>'))}`, null],
+    ['HTML', b64(Buffer.from('<html><script>alert(1)</script>')), null],
+    ['not Base64', '@@@@', null],
+    ['empty', '', null],
+  ];
+  for (const [name, input, ext] of cases) {
+    test(name, () => {
+      if (ext) assert.equal(decodePicture(input).ext, ext);
+      else assert.throws(() => decodePicture(input));
+    });
+  }
+
+  test('a picture over 5 MB is refused', () => {
+    const big = Buffer.alloc(MAX_PICTURE_BYTES + 10);
+    Buffer.from(PNG).copy(big);
+    assert.throws(() => decodePicture(big.toString('base64')), /5MB/);
+  });
+});
+
+describe('uploads over the API', () => {
+  test('feedback: at most 5 pictures, every one checked, the four texts required', async () => {
+    const svc = new TestService();
+    try {
+      const token = await svc.signIn(OWNER);
+      const report = { contact: '李四', mobile: OWNER, sn: SN, desc: '屏幕不亮' };
+      const send = (body: Record<string, unknown>) => svc.post('member/feedback', { token, body });
+      assert.equal((await send({ ...report, pics: [] })).body.code, 200);
+      assert.equal((await send({ ...report, pics: Array(6).fill({ base64: b64(PNG) }) })).body.message, '最多上传5张图片');
+      assert.equal((await send({ ...report, pics: [{ base64: b64(PNG) }, { base64: b64(Buffer.from('hello')) }] })).body.code, 400);
+      assert.equal((await send({ ...report, desc: '' })).body.message, '请填写文字描述。');
+      assert.equal((await send({ ...report, contact: '' })).body.message, '请填写联系人。');
+      const five = await send({ ...report, pics: Array(5).fill({ uri: 'file:///x.png', base64: b64(PNG) }) });
+      assert.equal(five.body.code, 200);
+      const stored = svc.services.db.prepare('SELECT pictures FROM feedback ORDER BY id').pluck().all() as string[];
+      assert.deepEqual(stored.map((p) => JSON.parse(p).length), [0, 5], 'a refused report stores nothing');
+    } finally {
+      await svc.close();
+    }
+  });
+
+  test('bodies: pictures up to about 8 MiB, 64 KiB elsewhere', async () => {
+    const svc = new TestService();
+    try {
+      const token = await svc.signIn(OWNER);
+      const bigText = 'x'.repeat(70 * 1024);
+      const log = await svc.post('app/log', { token, body: { str: 'big', arr: [bigText] } });
+      assert.deepEqual([log.status, log.body.code], [200, 413]);
+      const png = Buffer.alloc(4 * 1024 * 1024);
+      Buffer.from(PNG).copy(png);
+      assert.equal((await svc.post('member/avatar', { token, body: { base64: png.toString('base64') } })).body.code, 200);
+      const tooBig = Buffer.alloc(7 * 1024 * 1024).toString('base64');
+      assert.equal((await svc.post('member/avatar', { token, body: { base64: tooBig } })).body.code, 413);
+    } finally {
+      await svc.close();
+    }
+  });
+});
