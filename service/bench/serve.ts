@@ -1,0 +1,37 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Fastify from 'fastify';
+import { startService } from '../src/server.ts';
+
+/**
+ * A server for the home-poll benchmark, in its own process so the load generator does not
+ * share its event loop: "service" is the real service on a fresh data folder, "bare" a
+ * fastify app with one fixed route, the floor to compare against.
+ */
+const mode = process.argv[2];
+
+async function main(): Promise<{ url: string; close: () => Promise<void> }> {
+  if (mode === 'bare') {
+    const app = Fastify();
+    app.get('/bare', async () => ({ code: 200, message: 'success', data: { mine: [], family: [] } }));
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    return { url: `http://127.0.0.1:${port}`, close: () => app.close() };
+  }
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-bench-'));
+  const service = await startService({ port: 0, dataDir, dev: true, webDir: path.join(dataDir, 'no-web') });
+  return {
+    url: service.url,
+    close: async () => {
+      await service.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+const server = await main();
+process.send!({ url: server.url });
+process.on('disconnect', () => {
+  server.close().then(() => process.exit(0));
+});
