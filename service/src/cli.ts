@@ -8,9 +8,10 @@ const dev = env.NODE_ENV !== 'production';
 const webDir = path.resolve(env.WEB_DIR ?? DEFAULT_WEB_DIR);
 const dataDir = path.resolve(env.DATA_DIR ?? 'data');
 
+const host = env.HOST ?? '127.0.0.1';
 const service = await startService({
   port: env.PORT ? Number(env.PORT) : 8080,
-  host: env.HOST ?? '127.0.0.1',
+  host,
   dataDir,
   webDir,
   dev,
@@ -26,6 +27,7 @@ console.log(
     `  web app    ${webDir}${webBuilt ? '' : ' (missing: run npx expo export --platform web)'}`,
     `  data       ${dataDir}`,
     dev ? `  dev console ${service.url}/sim/` : '  dev console off (production)',
+    ...(dev && !['127.0.0.1', 'localhost', '::1'].includes(host) ? ['  warning: the dev console shows SMS codes to anyone on the network'] : []),
     `  chargers   ${SEEDED_CHARGERS.join(', ')}`,
     '',
   ].join('\n'),

@@ -78,10 +78,6 @@ export class TestService {
     return login.body.data.token;
   }
 
-  async userId(token: string): Promise<number> {
-    return (await this.get('user', { token })).body.data.id;
-  }
-
   async bind(token: string, sn: string): Promise<void> {
     const reply = await this.post('mem/bind', { token, body: { sn } });
     if (reply.body.code !== 200) throw new Error(`bind refused: ${reply.body.message}`);

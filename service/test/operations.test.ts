@@ -39,9 +39,9 @@ const OPERATIONS: Operation[] = [
     check: (_d, { svc }) => assert.match(svc.lastCode(OWNER), /^\d{6}$/) },
   { op: 'checkCaptcha', method: 'GET', path: 'user/check-captcha', auth: false,
     fields: ({ svc }) => ({ mobile: OWNER, captcha: svc.lastCode(OWNER) }) },
+  // A reset signs the account out everywhere, so the next row signs in again.
   { op: 'resetPwd', method: 'GET', path: 'user/reset-pwd', auth: false, fields: () => ({ mobile: OWNER, pwd: 'secret-2', repwd: 'secret-2' }),
-    // A reset signs the account out everywhere; sign in again for the rest of the table.
-    check: async () => {} },
+    check: async (_d, { svc }) => assert.equal((await svc.post('user/login', { body: { mobile: OWNER, password: 'secret-2' } })).body.code, 200) },
   { op: 'loginByCaptcha', method: 'POST', path: 'user/login', auth: false,
     before: async ({ svc }) => {
       svc.clock.advance(61_000);
@@ -149,10 +149,7 @@ const OPERATIONS: Operation[] = [
   { op: 'logout', method: 'GET', path: 'user/logout', auth: true,
     check: async (_d, ctx) => {
       assert.equal((await ctx.svc.get('user', { token: ctx.token })).body.code, 401);
-      ctx.token = await ctx.svc.signIn(OWNER).catch(async () => {
-        ctx.svc.clock.advance(61_000);
-        return ctx.svc.signIn(OWNER);
-      });
+      ctx.token = await ctx.svc.signIn(OWNER);
     } },
   { op: 'cancellation', method: 'POST', path: 'mem/cancellation', auth: true, fields: () => [],
     check: async (_d, { svc, token }) => assert.equal((await svc.get('user', { token })).body.code, 401) },

@@ -1,4 +1,5 @@
 import type { Db } from '../store/database.ts';
+import { cents } from '../records/formatting.ts';
 
 export interface UserRow {
   id: number;
@@ -20,8 +21,6 @@ export interface UserRecord {
   share: number;
   carbon: number;
 }
-
-const roundCents = (n: number) => Math.round(n * 100) / 100;
 
 /** Accounts and their bearer-token sessions. */
 export class Users {
@@ -76,7 +75,7 @@ export class Users {
   userRecord(id: number): UserRecord | undefined {
     const row = this.record.get(id);
     if (!row) return undefined;
-    return { ...row, username: row.mobile, share: roundCents(row.share), carbon: roundCents(row.carbon) };
+    return { ...row, username: row.mobile, share: cents(row.share), carbon: cents(row.carbon) };
   }
 
   setPassword(id: number, hash: string): void {

@@ -79,7 +79,13 @@ export class DeviceService {
   detail(userId: number, sn: string) {
     const row = this.authorize(userId, sn, 'read');
     const record = deviceRecord(this.simulator.observe(row));
-    return { sn: row.sn, model: 'QV-AC7', rated_power_kw: (model.NOMINAL_VOLTAGE * model.MAX_CURRENT) / 1000, firmware: record.firmware, bound_at: row.bound_at, member_id: row.owner_id };
+    return {
+      sn: row.sn,
+      model: 'QV-AC7',
+      rated_power_kw: (model.NOMINAL_VOLTAGE * model.MAX_CURRENT) / 1000,
+      firmware: record.firmware,
+      member_id: row.owner_id,
+    };
   }
 
   /** Binds a charger by its SN, or by a QR text that carries the SN as its `sn` parameter. */
