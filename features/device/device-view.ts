@@ -1,0 +1,161 @@
+// What the Home tab shows for one `Device` record. Pure, so every refresh can derive it and
+// compare it with the last one before touching React state.
+import dayjs from 'dayjs';
+import type { Device, Id, MemberDevice, Numeric } from '@/core/records';
+import { looselyEqual } from '@/core/records';
+
+export type StatusPicture = 'offline' | 'idle' | 'charging' | 'other';
+
+export interface StatusLook {
+  text: string;
+  picture: StatusPicture;
+}
+
+const STATUS_TABLE: Record<number, StatusLook> = {
+  0: { text: '设备离线', picture: 'offline' },
+  1: { text: '设备故障', picture: 'other' },
+  3: { text: '正在充电', picture: 'charging' },
+  4: { text: '充电完成', picture: 'other' },
+  5: { text: '设备预约', picture: 'other' },
+  6: { text: '正在维护', picture: 'other' },
+  7: { text: '充电准备', picture: 'other' },
+  8: { text: '充电准备', picture: 'other' },
+  9: { text: '运行暂停', picture: 'offline' },
+};
+const IDLE: StatusLook = { text: '设备空闲', picture: 'idle' };
+const CONNECTED: StatusLook = { text: '连接完成', picture: 'idle' };
+const UNKNOWN: StatusLook = { text: '未知状态', picture: 'offline' };
+
+/** A vehicle is plugged in when `car_status` is sent and is not 0. */
+function vehiclePlugged(carStatus: Numeric | undefined): boolean {
+  return carStatus !== undefined && carStatus !== null && !looselyEqual(carStatus, 0);
+}
+
+export function statusLook(status: number | undefined, carStatus?: Numeric): StatusLook {
+  if (status === 2) return vehiclePlugged(carStatus) ? CONNECTED : IDLE;
+  return (status !== undefined && STATUS_TABLE[status]) || UNKNOWN;
+}
+
+export function isCharging(device: Device): boolean {
+  return device.status === 3;
+}
+
+/** Status 2 with a vehicle plugged in: the moment the Home tab offers to start by itself. */
+export function isVehicleWaiting(device: Device): boolean {
+  return device.status === 2 && vehiclePlugged(device.car_status);
+}
+
+export type RingAction = 'start' | 'stop' | 'none';
+
+/** What touching the status ring offers. */
+export function ringAction(device: Device | undefined): RingAction {
+  if (!device) return 'none';
+  const readyToStart =
+    (device.status === 2 || device.status === 4) &&
+    (looselyEqual(device.car_status, 1) || looselyEqual(device.car_status, 2));
+  if (readyToStart) return 'start';
+  return device.status === 3 ? 'stop' : 'none';
+}
+
+/** A number the service sent as a number or a decimal text; 0 when missing or unreadable. */
+export function readNumber(value: Numeric | null | undefined): number {
+  if (value === undefined || value === null || value === '') return 0;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+export interface LiveValues {
+  voltage: number;
+  current: number;
+  minutes: number;
+  energy: number;
+}
+
+export function liveValues(device: Device): LiveValues {
+  const content = device.packet?.content;
+  const sec = readNumber(device.order?.sec);
+  const num = readNumber(device.order?.num);
+  return {
+    voltage: readNumber(content?.voltage),
+    current: readNumber(content?.current),
+    minutes: sec > 0 ? Math.ceil(sec / 60) : 0,
+    energy: num > 0 ? num : 0,
+  };
+}
+
+/** The cumulative energy in its shortest form: "12.50" → "12.5", "3.00" → "3". */
+export function cumulativeEnergy(chargeNum: Numeric | undefined): string {
+  return String(readNumber(chargeNum));
+}
+
+export function isOwner(memberDevice: MemberDevice | undefined, userId: Id | undefined): boolean {
+  return looselyEqual(memberDevice?.member_id, userId);
+}
+
+export const NO_RESERVATION = '设置预约充电时间';
+
+const RESERVATION_FORMS: Record<number, { prefix: string; format: string }> = {
+  1: { prefix: '当天 ', format: 'HH:mm' },
+  2: { prefix: '每天 ', format: 'HH:mm' },
+  3: { prefix: '自定义 ', format: 'YYYY.MM.DD HH:mm' },
+};
+
+/** Service date-times carry no zone: dayjs reads them as the phone's local time. */
+function localTime(text: string | null | undefined) {
+  if (!text) return undefined;
+  const time = dayjs(text);
+  return time.isValid() ? time : undefined;
+}
+
+export function reservationText(memberDevice: MemberDevice): string {
+  const type = Number(memberDevice.schedule_type);
+  const form = Number.isInteger(type) ? RESERVATION_FORMS[type] : undefined;
+  const start = localTime(memberDevice.schedule_start);
+  const end = localTime(memberDevice.schedule_end);
+  if (!form || !start || !end) return NO_RESERVATION;
+  return `${form.prefix}${start.format(form.format)} - ${end.format(form.format)}`;
+}
+
+/** Everything the device view draws from one record, all plain values so two can be compared. */
+export interface DeviceView extends LiveValues {
+  sn: string;
+  charging: boolean;
+  statusText: string;
+  statusPicture: StatusPicture;
+  owner: boolean;
+  reservation: string;
+  cumulative: string;
+}
+
+export const INITIAL_VIEW: DeviceView = {
+  sn: '',
+  charging: true,
+  statusText: '',
+  statusPicture: 'offline',
+  owner: true,
+  reservation: NO_RESERVATION,
+  cumulative: '0',
+  voltage: 0,
+  current: 0,
+  minutes: 0,
+  energy: 0,
+};
+
+/** The reservation text keeps its last value when a record comes without `memberDevice`. */
+export function deriveView(device: Device, userId: Id | undefined, last: DeviceView): DeviceView {
+  const look = statusLook(device.status, device.car_status);
+  return {
+    sn: device.sn ?? '',
+    charging: isCharging(device),
+    statusText: look.text,
+    statusPicture: look.picture,
+    owner: isOwner(device.memberDevice, userId),
+    reservation: device.memberDevice ? reservationText(device.memberDevice) : last.reservation,
+    cumulative: cumulativeEnergy(device.charge_num),
+    ...liveValues(device),
+  };
+}
+
+export function sameView(a: DeviceView, b: DeviceView): boolean {
+  return (Object.keys(a) as (keyof DeviceView)[]).every((key) => a[key] === b[key]);
+}

@@ -1,0 +1,25 @@
+// State of the Home tab that outlives one showing of it: it belongs to the app process, so a new
+// tab shell (after signing in again, say) carries on with it.
+import type { StrategyCode } from './strategy';
+
+interface HomeProcessState {
+  /** The strategy the selector shows: the charger's, then the user's arrow presses. */
+  shownStrategy: StrategyCode;
+  /** Set once a refresh has shown the charger's strategy; refreshes then leave the selector alone. */
+  strategyInitialised: boolean;
+  /** The start prompt opens by itself only once per process. */
+  autoStartShown: boolean;
+  /** Serial numbers of the last device-list load: owned chargers, then family chargers. */
+  chargers: string[];
+}
+
+function freshState(): HomeProcessState {
+  return { shownStrategy: 1, strategyInitialised: false, autoStartShown: false, chargers: [] };
+}
+
+export const homeProcess: HomeProcessState = freshState();
+
+/** Back to a just-started process; for tests. */
+export function resetHomeProcess(): void {
+  Object.assign(homeProcess, freshState());
+}
