@@ -23,7 +23,13 @@ interface Reply {
   body: any;
 }
 
-function request(base: string, method: 'GET' | 'POST', urlPath: string, token?: string, body?: unknown): Promise<Reply> {
+function request(
+  base: string,
+  method: 'GET' | 'POST',
+  urlPath: string,
+  token?: string,
+  body?: unknown,
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const payload = body === undefined ? undefined : JSON.stringify(body);
     const req = http.request(
@@ -33,7 +39,12 @@ function request(base: string, method: 'GET' | 'POST', urlPath: string, token?: 
         agent,
         headers: {
           accept: 'application/json',
-          ...(payload ? { 'content-type': 'application/json;charset=UTF-8', 'content-length': Buffer.byteLength(payload) } : {}),
+          ...(payload
+            ? {
+                'content-type': 'application/json;charset=UTF-8',
+                'content-length': Buffer.byteLength(payload),
+              }
+            : {}),
           ...(token ? { authorization: `Bearer ${token}` } : {}),
         },
         timeout: 10_000,
@@ -59,14 +70,21 @@ function request(base: string, method: 'GET' | 'POST', urlPath: string, token?: 
 
 function startServer(mode: 'service' | 'bare'): Promise<{ url: string; child: ChildProcess }> {
   const script = path.join(path.dirname(fileURLToPath(import.meta.url)), 'serve.ts');
-  const child = fork(script, [mode], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+  const child = fork(script, [mode], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
   return new Promise((resolve, reject) => {
     child.once('message', (m: any) => resolve({ url: m.url, child }));
     child.once('exit', (code) => reject(new Error(`${mode} server exited with ${code}`)));
   });
 }
 
-async function inBatches<T>(count: number, width: number, job: (i: number) => Promise<T>): Promise<T[]> {
+async function inBatches<T>(
+  count: number,
+  width: number,
+  job: (i: number) => Promise<T>,
+): Promise<T[]> {
   const out: T[] = new Array(count);
   let next = 0;
   await Promise.all(
@@ -91,17 +109,37 @@ async function preparePhones(base: string): Promise<Phone[]> {
     const sn = `QB${String(i).padStart(10, '0')}`;
     const mobile = `150${String(i).padStart(8, '0')}`;
     const must = (r: Reply, what: string, envelope = true) => {
-      if (r.status !== 200 || (envelope && r.body.code !== 200)) throw new Error(`${what} failed: ${JSON.stringify(r.body)}`);
+      if (r.status !== 200 || (envelope && r.body.code !== 200))
+        throw new Error(`${what} failed: ${JSON.stringify(r.body)}`);
       return r;
     };
     must(await request(base, 'POST', '/sim/chargers', undefined, { sn }), 'register', false);
     must(await request(base, 'GET', `/api/user/captcha?mobile=${mobile}`), 'captcha');
-    const { code } = must(await request(base, 'GET', `/sim/sms?mobile=${mobile}`), 'sms', false).body;
-    const token = must(await request(base, 'POST', '/api/user/login', undefined, { mobile, code }), 'login').body.data.token;
+    const { code } = must(
+      await request(base, 'GET', `/sim/sms?mobile=${mobile}`),
+      'sms',
+      false,
+    ).body;
+    const token = must(
+      await request(base, 'POST', '/api/user/login', undefined, { mobile, code }),
+      'login',
+    ).body.data.token;
     must(await request(base, 'POST', '/api/mem/bind', token, { sn }), 'bind');
     if (i % 2 === 0) {
-      must(await request(base, 'POST', `/sim/chargers/${sn}/plug`, undefined, { need_kwh: 60 }), 'plug', false);
-      must(await request(base, 'POST', '/api/order/set', token, { sn, value: 0, reservation: 0, strategy: 'auto' }), 'start');
+      must(
+        await request(base, 'POST', `/sim/chargers/${sn}/plug`, undefined, { need_kwh: 60 }),
+        'plug',
+        false,
+      );
+      must(
+        await request(base, 'POST', '/api/order/set', token, {
+          sn,
+          value: 0,
+          reservation: 0,
+          strategy: 'auto',
+        }),
+        'start',
+      );
     }
     return { token, sn };
   });
@@ -152,7 +190,9 @@ function timed(tally: Tally, send: () => Promise<Reply>): Promise<void> {
 }
 
 function percentile(sorted: number[], p: number): number {
-  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : NaN;
+  return sorted.length
+    ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]
+    : NaN;
 }
 
 function summary(name: string, tally: Tally, seconds: number) {
@@ -170,22 +210,30 @@ const [service, bare] = await Promise.all([startServer('service'), startServer('
 try {
   const setupStart = performance.now();
   const phones = await preparePhones(service.url);
-  console.log(`home poll: ${PHONES} phones signed in and bound in ${((performance.now() - setupStart) / 1000).toFixed(1)} s; polling both servers every ${INTERVAL_MS / 1000} s for ${DURATION_MS / 1000} s over loopback`);
+  console.log(
+    `home poll: ${PHONES} phones signed in and bound in ${((performance.now() - setupStart) / 1000).toFixed(1)} s; polling both servers every ${INTERVAL_MS / 1000} s for ${DURATION_MS / 1000} s over loopback`,
+  );
 
   const real: Tally = { sent: 0, latencies: [], errors: 0 };
   const floor: Tally = { sent: 0, latencies: [], errors: 0 };
   const seconds = await poll((i) => [
     timed(real, () => request(service.url, 'GET', '/api/device/list', phones[i].token)),
-    timed(real, () => request(service.url, 'GET', `/api/device?sn=${phones[i].sn}`, phones[i].token)),
+    timed(real, () =>
+      request(service.url, 'GET', `/api/device?sn=${phones[i].sn}`, phones[i].token),
+    ),
     timed(floor, () => request(bare.url, 'GET', '/bare')),
     timed(floor, () => request(bare.url, 'GET', '/bare')),
   ]);
 
   const s = summary('service', real, seconds);
   const b = summary('bare', floor, seconds);
-  console.log(`  ratio    p50 ${(s.p50 / b.p50).toFixed(2)}x  p99 ${(s.p99 / b.p99).toFixed(2)}x (service / bare fastify)`);
+  console.log(
+    `  ratio    p50 ${(s.p50 / b.p50).toFixed(2)}x  p99 ${(s.p99 / b.p99).toFixed(2)}x (service / bare fastify)`,
+  );
   const met = real.errors === 0 && s.p99 <= TARGET_P99_MS;
-  console.log(`  target   0 errors and p99 <= ${TARGET_P99_MS} ms at ${PHONES} phones: ${met ? 'met' : 'NOT met'}`);
+  console.log(
+    `  target   0 errors and p99 <= ${TARGET_P99_MS} ms at ${PHONES} phones: ${met ? 'met' : 'NOT met'}`,
+  );
 } finally {
   service.child.disconnect();
   bare.child.disconnect();

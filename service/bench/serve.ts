@@ -14,13 +14,22 @@ const mode = process.argv[2];
 async function main(): Promise<{ url: string; close: () => Promise<void> }> {
   if (mode === 'bare') {
     const app = Fastify();
-    app.get('/bare', async () => ({ code: 200, message: 'success', data: { mine: [], family: [] } }));
+    app.get('/bare', async () => ({
+      code: 200,
+      message: 'success',
+      data: { mine: [], family: [] },
+    }));
     await app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = app.server.address() as { port: number };
     return { url: `http://127.0.0.1:${port}`, close: () => app.close() };
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-bench-'));
-  const service = await startService({ port: 0, dataDir, dev: true, webDir: path.join(dataDir, 'no-web') });
+  const service = await startService({
+    port: 0,
+    dataDir,
+    dev: true,
+    webDir: path.join(dataDir, 'no-web'),
+  });
   return {
     url: service.url,
     close: async () => {

@@ -27,7 +27,9 @@ console.log(
     `  web app    ${webDir}${webBuilt ? '' : ' (missing: run npx expo export --platform web)'}`,
     `  data       ${dataDir}`,
     dev ? `  dev console ${service.url}/sim/` : '  dev console off (production)',
-    ...(dev && !['127.0.0.1', 'localhost', '::1'].includes(host) ? ['  warning: the dev console shows SMS codes to anyone on the network'] : []),
+    ...(dev && !['127.0.0.1', 'localhost', '::1'].includes(host)
+      ? ['  warning: the dev console shows SMS codes to anyone on the network']
+      : []),
     `  chargers   ${SEEDED_CHARGERS.join(', ')}`,
     '',
   ].join('\n'),

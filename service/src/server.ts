@@ -42,28 +42,42 @@ export interface RunningService {
 
 /** Request logs name the method and path only: queries can carry codes and passwords. */
 export const requestLogSerializers = {
-  req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }),
+  req: (req: { method: string; url: string }) => ({
+    method: req.method,
+    path: req.url.split('?')[0],
+  }),
 };
 
-export function buildService(options: ServiceOptions = {}): { app: FastifyInstance; services: Services } {
+export function buildService(options: ServiceOptions = {}): {
+  app: FastifyInstance;
+  services: Services;
+} {
   const clock = options.clock ?? systemClock;
   const dev = options.dev ?? process.env.NODE_ENV !== 'production';
   const services = createServices(path.resolve(options.dataDir ?? 'data'), clock);
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT, trustProxy: false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    trustProxy: false,
+  });
 
   app.addHook('onClose', async () => services.db.close());
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
     const api = request.url.startsWith('/api/');
-    if (error instanceof Refusal) return reply.code(200).send({ code: error.code, message: error.message, data: null });
+    if (error instanceof Refusal)
+      return reply.code(200).send({ code: error.code, message: error.message, data: null });
     const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
-    const message = status === 413 ? '上传内容过大' : status < 500 ? '请求格式错误' : '服务器内部错误';
-    if (!api) return reply.code(status).send({ error: status < 500 ? error.message : 'internal error' });
+    const message =
+      status === 413 ? '上传内容过大' : status < 500 ? '请求格式错误' : '服务器内部错误';
+    if (!api)
+      return reply.code(status).send({ error: status < 500 ? error.message : 'internal error' });
     // Malformed requests are refusals like any other; only real faults answer HTTP 500.
     return reply.code(status >= 500 ? 500 : 200).send({ code: status, message, data: null });
   });
   app.setNotFoundHandler((request, reply) => {
-    if (request.url.startsWith('/api/')) return reply.code(404).send({ code: 404, message: '接口不存在', data: null });
+    if (request.url.startsWith('/api/'))
+      return reply.code(404).send({ code: 404, message: '接口不存在', data: null });
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
 
@@ -98,7 +112,10 @@ export function buildService(options: ServiceOptions = {}): { app: FastifyInstan
     const file = fileUnder(services.files.root, request.url.slice('/storage'.length).split('?')[0]);
     if (!file) return reply.callNotFound();
     // Stored pictures are immutable under their random names; no script may run from them.
-    reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
+    reply.header(
+      'Content-Security-Policy',
+      "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+    );
     return sendFile(reply, file, 'public, max-age=86400');
   });
 

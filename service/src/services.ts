@@ -17,7 +17,13 @@ import { Simulator } from './sim/simulator.ts';
 import { type Db, openDatabase } from './store/database.ts';
 import { FileStore } from './uploads/file-store.ts';
 
-export const SEEDED_CHARGERS = ['QV2024000001', 'QV2024000002', 'QV2024000003', 'QV2024000004', 'QV2024000005'];
+export const SEEDED_CHARGERS = [
+  'QV2024000001',
+  'QV2024000002',
+  'QV2024000003',
+  'QV2024000004',
+  'QV2024000005',
+];
 
 // Prices that the first chargers come with from the installer, in RMB per kWh.
 const SEEDED_PRICES: Record<string, { elec: number; service: number }> = {
@@ -32,8 +38,13 @@ export function createServices(dataDir: string, clock: Clock) {
   const outbox = new SmsOutbox();
   const users = new Users(db);
   const shares = new ShareLedger(db);
-  const accounts = new AccountService(db, clock, users, new CaptchaDesk(db, clock, outbox), new SignInLimit(db, clock), (user) =>
-    shares.seedSample(user.id, clock.now()),
+  const accounts = new AccountService(
+    db,
+    clock,
+    users,
+    new CaptchaDesk(db, clock, outbox),
+    new SignInLimit(db, clock),
+    (user) => shares.seedSample(user.id, clock.now()),
   );
   const chargers = new Chargers(db);
   const family = new Family(db);
@@ -42,10 +53,25 @@ export function createServices(dataDir: string, clock: Clock) {
   const devices = new DeviceService(clock, chargers, family, simulator);
   const reports = new Reports(db);
 
-  for (const sn of SEEDED_CHARGERS) chargers.register(sn, newChargerState(clock.now()), clock.now(), SEEDED_PRICES[sn]);
+  for (const sn of SEEDED_CHARGERS)
+    chargers.register(sn, newChargerState(clock.now()), clock.now(), SEEDED_PRICES[sn]);
   for (const [name, svg] of Object.entries(PICTURES)) files.write(`content/${name}`, svg);
 
-  return { db, clock, files, outbox, users, shares, accounts, chargers, family, ledger, simulator, devices, reports };
+  return {
+    db,
+    clock,
+    files,
+    outbox,
+    users,
+    shares,
+    accounts,
+    chargers,
+    family,
+    ledger,
+    simulator,
+    devices,
+    reports,
+  };
 }
 
 export type Services = ReturnType<typeof createServices>;

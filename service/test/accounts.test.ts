@@ -15,7 +15,8 @@ async function withService(run: (svc: TestService) => Promise<void>) {
   }
 }
 
-const loginByCode = (svc: TestService, code: string, mobile = OWNER) => svc.post('user/login', { body: { mobile, code } });
+const loginByCode = (svc: TestService, code: string, mobile = OWNER) =>
+  svc.post('user/login', { body: { mobile, code } });
 const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 describe('SMS verification codes', () => {
@@ -27,15 +28,24 @@ describe('SMS verification codes', () => {
       const first = await loginByCode(svc, code);
       assert.equal(first.body.code, 200);
       const user = (await svc.get('user', { token: first.body.data.token })).body.data;
-      assert.deepEqual([user.mobile, user.username, user.nickname, user.avatar], [OWNER, OWNER, '用户0001', '']);
-      assert.deepEqual((await loginByCode(svc, code)).body, { code: 400, message: '请先获取验证码', data: null });
+      assert.deepEqual(
+        [user.mobile, user.username, user.nickname, user.avatar],
+        [OWNER, OWNER, '用户0001', ''],
+      );
+      assert.deepEqual((await loginByCode(svc, code)).body, {
+        code: 400,
+        message: '请先获取验证码',
+        data: null,
+      });
     }));
 
   test('codes are not predictable: many requests give many different codes', () =>
     withService(async (svc) => {
       const codes = new Set<string>();
       for (let i = 0; i < 20; i++) {
-        await svc.get('user/captcha', { query: { mobile: `1390000${String(i).padStart(4, '0')}` } });
+        await svc.get('user/captcha', {
+          query: { mobile: `1390000${String(i).padStart(4, '0')}` },
+        });
         codes.add(svc.lastCode(`1390000${String(i).padStart(4, '0')}`));
       }
       assert.ok(codes.size >= 18, `only ${codes.size} distinct codes`);
@@ -50,7 +60,11 @@ describe('SMS verification codes', () => {
         message: '验证码发送过于频繁，请稍后再试',
         data: null,
       });
-      assert.equal((await svc.get('user/captcha', { query: { mobile: MEMBER } })).body.code, 200, 'other numbers are not held up');
+      assert.equal(
+        (await svc.get('user/captcha', { query: { mobile: MEMBER } })).body.code,
+        200,
+        'other numbers are not held up',
+      );
       svc.clock.advance(1_000);
       assert.equal((await svc.get('user/captcha', { query: { mobile: OWNER } })).body.code, 200);
     }));
@@ -59,15 +73,22 @@ describe('SMS verification codes', () => {
     withService(async (svc) => {
       await svc.get('user/captcha', { query: { mobile: OWNER } });
       svc.clock.advance(10 * MIN);
-      assert.equal((await loginByCode(svc, svc.lastCode(OWNER))).body.message, '验证码已过期，请重新获取');
+      assert.equal(
+        (await loginByCode(svc, svc.lastCode(OWNER))).body.message,
+        '验证码已过期，请重新获取',
+      );
     }));
 
   test('a wrong code is refused, and the fifth wrong try voids the code', () =>
     withService(async (svc) => {
       await svc.get('user/captcha', { query: { mobile: OWNER } });
       const code = svc.lastCode(OWNER);
-      for (let i = 0; i < 4; i++) assert.equal((await loginByCode(svc, wrongCode(code))).body.message, '验证码错误');
-      assert.equal((await loginByCode(svc, wrongCode(code))).body.message, '验证码错误次数过多，请重新获取');
+      for (let i = 0; i < 4; i++)
+        assert.equal((await loginByCode(svc, wrongCode(code))).body.message, '验证码错误');
+      assert.equal(
+        (await loginByCode(svc, wrongCode(code))).body.message,
+        '验证码错误次数过多，请重新获取',
+      );
       assert.equal((await loginByCode(svc, code)).body.code, 400, 'the right code no longer works');
     }));
 
@@ -81,7 +102,11 @@ describe('SMS verification codes', () => {
   for (const [mobile, message] of badNumbers) {
     test(`mobile number ${JSON.stringify(mobile)} is refused with ${message}`, () =>
       withService(async (svc) => {
-        assert.deepEqual((await svc.get('user/captcha', { query: { mobile } })).body, { code: 400, message, data: null });
+        assert.deepEqual((await svc.get('user/captcha', { query: { mobile } })).body, {
+          code: 400,
+          message,
+          data: null,
+        });
         assert.equal(svc.services.outbox.lastCodeFor(mobile), undefined);
       }));
   }
@@ -92,7 +117,15 @@ describe('passwords', () => {
     withService(async (svc) => {
       const token = await svc.signIn(OWNER);
       assert.equal((await svc.get('user/opwd', { token })).body.data.pwd, false);
-      assert.equal((await svc.post('user/set-pwd', { token, body: { opwd: '', pwd: 'first-pw', repwd: 'first-pw' } })).body.code, 200);
+      assert.equal(
+        (
+          await svc.post('user/set-pwd', {
+            token,
+            body: { opwd: '', pwd: 'first-pw', repwd: 'first-pw' },
+          })
+        ).body.code,
+        200,
+      );
       assert.equal((await svc.get('user/opwd', { token })).body.data.pwd, true);
       const refusals: [Record<string, string>, string][] = [
         [{ opwd: '', pwd: 'second-pw', repwd: 'second-pw' }, '请填写原密码'],
@@ -101,9 +134,19 @@ describe('passwords', () => {
         [{ opwd: 'first-pw', pwd: '12345', repwd: '12345' }, '密码长度需为6~32位'],
         [{ opwd: 'first-pw', pwd: '', repwd: '' }, '请填写完密码'],
       ];
-      for (const [body, message] of refusals) assert.equal((await svc.post('user/set-pwd', { token, body })).body.message, message);
-      assert.equal((await svc.post('user/set-pwd', { token, body: { opwd: 'first-pw', pwd: 'second-pw', repwd: 'second-pw' } })).body.code, 200);
-      const login = (password: string) => svc.post('user/login', { body: { mobile: OWNER, password } });
+      for (const [body, message] of refusals)
+        assert.equal((await svc.post('user/set-pwd', { token, body })).body.message, message);
+      assert.equal(
+        (
+          await svc.post('user/set-pwd', {
+            token,
+            body: { opwd: 'first-pw', pwd: 'second-pw', repwd: 'second-pw' },
+          })
+        ).body.code,
+        200,
+      );
+      const login = (password: string) =>
+        svc.post('user/login', { body: { mobile: OWNER, password } });
       assert.equal((await login('first-pw')).body.message, '密码错误');
       assert.equal((await login('second-pw')).body.code, 200);
     }));
@@ -112,7 +155,10 @@ describe('passwords', () => {
     withService(async (svc) => {
       for (const mobile of [OWNER, MEMBER]) {
         const token = await svc.signIn(mobile);
-        await svc.post('user/set-pwd', { token, body: { opwd: '', pwd: 'same-pw', repwd: 'same-pw' } });
+        await svc.post('user/set-pwd', {
+          token,
+          body: { opwd: '', pwd: 'same-pw', repwd: 'same-pw' },
+        });
       }
       const [a, b] = [OWNER, MEMBER].map((m) => svc.services.users.findByMobile(m)!.password_hash!);
       assert.match(a, /^scrypt\$/);
@@ -123,20 +169,31 @@ describe('passwords', () => {
   test('password sign-in refusals', () =>
     withService(async (svc) => {
       await svc.signIn(OWNER);
-      const login = (mobile: string, password: string) => svc.post('user/login', { body: { mobile, password } });
+      const login = (mobile: string, password: string) =>
+        svc.post('user/login', { body: { mobile, password } });
       assert.equal((await login(MEMBER, 'whatever')).body.message, '该手机号未注册');
-      assert.equal((await login(OWNER, 'whatever')).body.message, '该账号未设置密码，请使用验证码登录');
+      assert.equal(
+        (await login(OWNER, 'whatever')).body.message,
+        '该账号未设置密码，请使用验证码登录',
+      );
       assert.equal((await login(OWNER, '')).body.message, '密码不能为空');
     }));
 
   test('failed sign-ins are limited to 10 per number in 15 minutes', () =>
     withService(async (svc) => {
       const token = await svc.signIn(OWNER);
-      await svc.post('user/set-pwd', { token, body: { opwd: '', pwd: 'right-pw', repwd: 'right-pw' } });
-      const login = (password: string) => svc.post('user/login', { body: { mobile: OWNER, password } });
+      await svc.post('user/set-pwd', {
+        token,
+        body: { opwd: '', pwd: 'right-pw', repwd: 'right-pw' },
+      });
+      const login = (password: string) =>
+        svc.post('user/login', { body: { mobile: OWNER, password } });
       for (let i = 0; i < 10; i++) assert.equal((await login('wrong-pw')).body.message, '密码错误');
       const locked = await login('right-pw');
-      assert.deepEqual([locked.body.code, locked.body.message], [429, '登录失败次数过多，请15分钟后再试']);
+      assert.deepEqual(
+        [locked.body.code, locked.body.message],
+        [429, '登录失败次数过多，请15分钟后再试'],
+      );
       svc.clock.advance(15 * MIN);
       assert.equal((await login('right-pw')).body.code, 200);
     }));
@@ -144,31 +201,52 @@ describe('passwords', () => {
   test('reset: allowed only within 10 minutes after a checked code, once, and it signs out everywhere', () =>
     withService(async (svc) => {
       const token = await svc.signIn(OWNER);
-      const reset = () => svc.get('user/reset-pwd', { query: { mobile: OWNER, pwd: 'new-pw-1', repwd: 'new-pw-1' } });
+      const reset = () =>
+        svc.get('user/reset-pwd', { query: { mobile: OWNER, pwd: 'new-pw-1', repwd: 'new-pw-1' } });
       assert.equal((await reset()).body.message, '请先完成短信验证');
 
       svc.clock.advance(MIN);
       await svc.get('user/captcha', { query: { mobile: OWNER } });
       const code = svc.lastCode(OWNER);
-      assert.equal((await svc.get('user/check-captcha', { query: { mobile: OWNER, captcha: wrongCode(code) } })).body.message, '验证码错误');
-      assert.equal((await svc.get('user/check-captcha', { query: { mobile: OWNER, captcha: code } })).body.code, 200);
+      assert.equal(
+        (
+          await svc.get('user/check-captcha', {
+            query: { mobile: OWNER, captcha: wrongCode(code) },
+          })
+        ).body.message,
+        '验证码错误',
+      );
+      assert.equal(
+        (await svc.get('user/check-captcha', { query: { mobile: OWNER, captcha: code } })).body
+          .code,
+        200,
+      );
       svc.clock.advance(10 * MIN);
       assert.equal((await reset()).body.message, '请先完成短信验证', 'the window has closed');
 
       await svc.get('user/captcha', { query: { mobile: OWNER } });
-      await svc.get('user/check-captcha', { query: { mobile: OWNER, captcha: svc.lastCode(OWNER) } });
-      const mismatch = await svc.get('user/reset-pwd', { query: { mobile: OWNER, pwd: 'new-pw-1', repwd: 'new-pw-2' } });
+      await svc.get('user/check-captcha', {
+        query: { mobile: OWNER, captcha: svc.lastCode(OWNER) },
+      });
+      const mismatch = await svc.get('user/reset-pwd', {
+        query: { mobile: OWNER, pwd: 'new-pw-1', repwd: 'new-pw-2' },
+      });
       assert.equal(mismatch.body.message, '两次输入的密码不一致');
       assert.equal((await reset()).body.code, 200);
       assert.equal((await reset()).body.message, '请先完成短信验证', 'one reset per check');
       assert.equal((await svc.get('user', { token })).body.code, 401, 'old sessions are closed');
-      assert.equal((await svc.post('user/login', { body: { mobile: OWNER, password: 'new-pw-1' } })).body.code, 200);
+      assert.equal(
+        (await svc.post('user/login', { body: { mobile: OWNER, password: 'new-pw-1' } })).body.code,
+        200,
+      );
     }));
 
   test('checking a code for an unregistered number is refused', () =>
     withService(async (svc) => {
       await svc.get('user/captcha', { query: { mobile: MEMBER } });
-      const reply = await svc.get('user/check-captcha', { query: { mobile: MEMBER, captcha: svc.lastCode(MEMBER) } });
+      const reply = await svc.get('user/check-captcha', {
+        query: { mobile: MEMBER, captcha: svc.lastCode(MEMBER) },
+      });
       assert.equal(reply.body.message, '该手机号未注册');
     }));
 });
@@ -181,7 +259,10 @@ describe('sessions', () => {
       const b = await svc.signIn(OWNER);
       assert.notEqual(a, b);
       assert.equal(Buffer.from(a, 'base64url').length, 32);
-      const stored = svc.services.db.prepare('SELECT token_hash FROM sessions').pluck().all() as string[];
+      const stored = svc.services.db
+        .prepare('SELECT token_hash FROM sessions')
+        .pluck()
+        .all() as string[];
       assert.equal(stored.length, 2);
       assert.ok(stored.every((h) => /^[0-9a-f]{64}$/.test(h) && h !== a && h !== b));
       assert.equal((await svc.get('user', { token: a })).body.code, 200, 'both stay valid');
@@ -218,13 +299,21 @@ describe('cancellation', () => {
       await svc.post('order/stop', { token: owner, body: { sn: SN } });
       await svc.post('mem/family', { token: owner, body: { mobile: MEMBER, type: 1 } });
       await svc.post('mem/family', { token: member, body: { mobile: OWNER, type: 1 } });
-      await svc.post('device/bluetooth', { token: owner, body: { sn: SN, device: { id: 'AA', name: 'AC-EV01' } } });
-      const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+      await svc.post('device/bluetooth', {
+        token: owner,
+        body: { sn: SN, device: { id: 'AA', name: 'AC-EV01' } },
+      });
+      const png =
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
       await svc.post('member/avatar', { token: owner, body: { base64: png } });
-      await svc.post('member/feedback', { token: owner, body: { contact: 'a', mobile: OWNER, sn: SN, desc: 'b', pics: [{ base64: png }] } });
+      await svc.post('member/feedback', {
+        token: owner,
+        body: { contact: 'a', mobile: OWNER, sn: SN, desc: 'b', pics: [{ base64: png }] },
+      });
       await svc.post('app/log', { token: owner, body: { str: '连接成功', arr: [] } });
       const storage = svc.services.files.root;
-      const filesOf = (folder: string) => (fs.existsSync(path.join(storage, folder)) ? fs.readdirSync(path.join(storage, folder)) : []);
+      const filesOf = (folder: string) =>
+        fs.existsSync(path.join(storage, folder)) ? fs.readdirSync(path.join(storage, folder)) : [];
       assert.equal(filesOf('avatars').length + filesOf('feedback').length, 2);
       const ownerId = svc.services.users.findByMobile(OWNER)!.id;
 
@@ -233,13 +322,35 @@ describe('cancellation', () => {
       assert.equal((await svc.get('user', { token: owner })).body.code, 401);
       assert.equal(svc.services.users.findByMobile(OWNER), undefined);
       const db = svc.services.db;
-      for (const table of ['sessions', 'charge_records', 'carbon_entries', 'share_orders', 'share_points', 'feedback', 'app_logs']) {
-        assert.equal(db.prepare(`SELECT count(*) FROM ${table} WHERE user_id = ?`).pluck().get(ownerId), 0, table);
+      for (const table of [
+        'sessions',
+        'charge_records',
+        'carbon_entries',
+        'share_orders',
+        'share_points',
+        'feedback',
+        'app_logs',
+      ]) {
+        assert.equal(
+          db.prepare(`SELECT count(*) FROM ${table} WHERE user_id = ?`).pluck().get(ownerId),
+          0,
+          table,
+        );
       }
-      assert.equal(db.prepare('SELECT count(*) FROM family WHERE owner_id = @id OR member_id = @id').pluck().get({ id: ownerId }), 0);
+      assert.equal(
+        db
+          .prepare('SELECT count(*) FROM family WHERE owner_id = @id OR member_id = @id')
+          .pluck()
+          .get({ id: ownerId }),
+        0,
+      );
       assert.deepEqual([...filesOf('avatars'), ...filesOf('feedback')], []);
       const charger = svc.services.chargers.find(SN)!;
-      assert.deepEqual([charger.owner_id, charger.bluetooth], [null, null], 'the charger is free to bind again');
+      assert.deepEqual(
+        [charger.owner_id, charger.bluetooth],
+        [null, null],
+        'the charger is free to bind again',
+      );
       assert.deepEqual((await svc.get('device/list', { token: member })).body.data.family, []);
       assert.equal((await svc.get('user', { token: member })).body.code, 200);
       await svc.bind(member, SN);

@@ -8,7 +8,16 @@ const MIN = 60_000;
 const HOUR = 3600_000;
 
 function settings(over: Partial<model.ChargerSettings> = {}): model.ChargerSettings {
-  return { ownerId: 1, strategy: 1, unit: null, isSchedule: 1, isRecharge: true, schedule: { type: null, start: null, end: null }, tariff: 1.2, ...over };
+  return {
+    ownerId: 1,
+    strategy: 1,
+    unit: null,
+    isSchedule: 1,
+    isRecharge: true,
+    schedule: { type: null, start: null, end: null },
+    tariff: 1.2,
+    ...over,
+  };
 }
 
 /** A charger with a vehicle plugged in, and a helper that moves time on. */
@@ -38,12 +47,26 @@ describe('charging session', () => {
     assert.ok(Math.abs(r.s.session!.kwh - (7.04 * 10) / 60) < 1e-9);
   });
 
-
   const limits: { name: string; cfg: model.ChargerSettings; kwh: number; chargingMs: number }[] = [
-    { name: 'energy 10 kWh', cfg: settings({ strategy: 3, unit: 10 }), kwh: 10, chargingMs: (10 / 7.04) * HOUR },
+    {
+      name: 'energy 10 kWh',
+      cfg: settings({ strategy: 3, unit: 10 }),
+      kwh: 10,
+      chargingMs: (10 / 7.04) * HOUR,
+    },
     { name: 'time 1 h', cfg: settings({ strategy: 2, unit: 1 }), kwh: 7.04, chargingMs: HOUR },
-    { name: 'amount 6 RMB at 1.2 RMB/kWh', cfg: settings({ strategy: 4, unit: 6 }), kwh: 5, chargingMs: (5 / 7.04) * HOUR },
-    { name: 'until full, vehicle takes 3 kWh', cfg: settings(), kwh: 3, chargingMs: (3 / 7.04) * HOUR },
+    {
+      name: 'amount 6 RMB at 1.2 RMB/kWh',
+      cfg: settings({ strategy: 4, unit: 6 }),
+      kwh: 5,
+      chargingMs: (5 / 7.04) * HOUR,
+    },
+    {
+      name: 'until full, vehicle takes 3 kWh',
+      cfg: settings(),
+      kwh: 3,
+      chargingMs: (3 / 7.04) * HOUR,
+    },
   ];
   for (const { name, cfg, kwh, chargingMs } of limits) {
     test(`stops by itself at its limit: ${name}`, () => {
@@ -129,17 +152,33 @@ describe('charging session', () => {
       model.goOnline(r.s, r.cfg, r.now(), r.finished);
       const after = r.at(model.PREPARE_MS + 30 * MIN);
       assert.equal(after.status, isRecharge ? 3 : 4);
-      assert.equal(r.s.session!.ms, isRecharge ? 20 * MIN : 10 * MIN, 'no energy while the power is off');
+      assert.equal(
+        r.s.session!.ms,
+        isRecharge ? 20 * MIN : 10 * MIN,
+        'no energy while the power is off',
+      );
       assert.equal(r.finished.length, isRecharge ? 0 : 1);
     });
   }
 
-  const refusals: { name: string; prepare: (s: model.ChargerState) => void; refusal: model.StartRefusal }[] = [
+  const refusals: {
+    name: string;
+    prepare: (s: model.ChargerState) => void;
+    refusal: model.StartRefusal;
+  }[] = [
     { name: 'offline', prepare: (s) => model.goOffline(s), refusal: 'offline' },
-    { name: 'no vehicle', prepare: (s) => model.unplug(s, settings(), T0, []), refusal: 'unplugged' },
+    {
+      name: 'no vehicle',
+      prepare: (s) => model.unplug(s, settings(), T0, []),
+      refusal: 'unplugged',
+    },
     { name: 'paused', prepare: (s) => (s.paused = true), refusal: 'paused' },
     { name: 'upgrading', prepare: (s) => model.startUpgrade(s, T0), refusal: 'maintenance' },
-    { name: 'already charging', prepare: (s) => model.startCharge(s, settings(), T0, 1), refusal: 'busy' },
+    {
+      name: 'already charging',
+      prepare: (s) => model.startCharge(s, settings(), T0, 1),
+      refusal: 'busy',
+    },
   ];
   for (const { name, prepare, refusal } of refusals) {
     test(`start is refused when ${name}`, () => {
@@ -178,7 +217,12 @@ describe('reservation window', () => {
   });
 
   test('a daily window starts a charge every day', () => {
-    const cfg = settings({ isSchedule: 2, schedule: { type: 2, start, end }, strategy: 3, unit: 5 });
+    const cfg = settings({
+      isSchedule: 2,
+      schedule: { type: 2, start, end },
+      strategy: 3,
+      unit: 5,
+    });
     const r = rig(cfg, 100);
     r.at(3 * 24 * HOUR);
     assert.equal(r.finished.length, 3);
@@ -196,11 +240,31 @@ describe('reservation window', () => {
   });
 
   const cases: { name: string; type: number; t: Date; expect: [Date, Date] | null }[] = [
-    { name: 'today, before', type: 1, t: new Date(2026, 4, 1, 12), expect: [new Date(2026, 4, 1, 22), new Date(2026, 4, 2, 6, 30)] },
+    {
+      name: 'today, before',
+      type: 1,
+      t: new Date(2026, 4, 1, 12),
+      expect: [new Date(2026, 4, 1, 22), new Date(2026, 4, 2, 6, 30)],
+    },
     { name: 'today, after its end', type: 1, t: new Date(2026, 4, 2, 7), expect: null },
-    { name: 'daily, inside across midnight', type: 2, t: new Date(2026, 4, 5, 2), expect: [new Date(2026, 4, 4, 22), new Date(2026, 4, 5, 6, 30)] },
-    { name: 'daily, after the day\'s end', type: 2, t: new Date(2026, 4, 5, 7), expect: [new Date(2026, 4, 5, 22), new Date(2026, 4, 6, 6, 30)] },
-    { name: 'daily, before the first day', type: 2, t: new Date(2026, 3, 20, 12), expect: [new Date(2026, 4, 1, 22), new Date(2026, 4, 2, 6, 30)] },
+    {
+      name: 'daily, inside across midnight',
+      type: 2,
+      t: new Date(2026, 4, 5, 2),
+      expect: [new Date(2026, 4, 4, 22), new Date(2026, 4, 5, 6, 30)],
+    },
+    {
+      name: "daily, after the day's end",
+      type: 2,
+      t: new Date(2026, 4, 5, 7),
+      expect: [new Date(2026, 4, 5, 22), new Date(2026, 4, 6, 6, 30)],
+    },
+    {
+      name: 'daily, before the first day',
+      type: 2,
+      t: new Date(2026, 3, 20, 12),
+      expect: [new Date(2026, 4, 1, 22), new Date(2026, 4, 2, 6, 30)],
+    },
     { name: 'no type', type: 0, t: new Date(2026, 4, 1, 12), expect: null },
   ];
   for (const c of cases) {

@@ -20,7 +20,7 @@ describe('charger settings and commands', () => {
   const binds: [string, string, string][] = [
     ['', '请输入设备编号', 'an empty text'],
     ['QV2099999999', '设备不存在，请核对设备编号', 'an unknown SN'],
-    [SN, '您已绑定该设备', 'a charger of one\'s own'],
+    [SN, '您已绑定该设备', "a charger of one's own"],
   ];
   for (const [sn, message, name] of binds) {
     test(`binding ${name} is refused`, async () => {
@@ -38,12 +38,20 @@ describe('charger settings and commands', () => {
   });
 
   test('a QR text carrying the SN as its sn parameter binds that charger', async () => {
-    const reply = await svc.post('mem/bind', { token, body: { sn: 'https://qv.example/bind?sn=QV2024000004' } });
+    const reply = await svc.post('mem/bind', {
+      token,
+      body: { sn: 'https://qv.example/bind?sn=QV2024000004' },
+    });
     assert.deepEqual(reply.body.data, { sn: 'QV2024000004' });
     await svc.post('device/unbind', { token, body: { sn: 'QV2024000004' } });
   });
 
-  const strategies: { body: Record<string, unknown>; ok: boolean; stored?: [number, number | null]; message?: string }[] = [
+  const strategies: {
+    body: Record<string, unknown>;
+    ok: boolean;
+    stored?: [number, number | null];
+    message?: string;
+  }[] = [
     { body: { strategy: 1, value: null }, ok: true, stored: [1, null] },
     { body: { strategy: 2, value: 24 }, ok: true, stored: [2, 24] },
     { body: { strategy: 2, value: '1' }, ok: true, stored: [2, 1] },
@@ -59,8 +67,14 @@ describe('charger settings and commands', () => {
   ];
   for (const c of strategies) {
     test(`strategy ${JSON.stringify(c.body)} ${c.ok ? 'is stored' : 'is refused'}`, async () => {
-      await svc.post('device/charging-strategy', { token, body: { sn: SN, strategy: 1, value: null } });
-      const reply = await svc.post('device/charging-strategy', { token, body: { sn: SN, ...c.body } });
+      await svc.post('device/charging-strategy', {
+        token,
+        body: { sn: SN, strategy: 1, value: null },
+      });
+      const reply = await svc.post('device/charging-strategy', {
+        token,
+        body: { sn: SN, ...c.body },
+      });
       const md = (await svc.device(token, SN)).memberDevice;
       if (c.ok) {
         assert.equal(reply.body.code, 200);
@@ -73,16 +87,75 @@ describe('charger settings and commands', () => {
     });
   }
 
-  const reservations: { q: Record<string, string>; message?: string; stored?: [number, string, string] }[] = [
-    { q: { schedule_type: '1', schedule_start: '2026-05-01 22:30', schedule_end: '2026-05-02 06:00' }, stored: [1, '2026-05-01 22:30:00', '2026-05-02 06:00:00'] },
-    { q: { schedule_type: '3', schedule_start: localIso(2026, 5, 1, 22, 30), schedule_end: localIso(2026, 5, 2, 6, 0) }, stored: [3, '2026-05-01 22:30:00', '2026-05-02 06:00:00'] },
-    { q: { schedule_type: '3', schedule_start: localIso(2026, 5, 1, 22, 30), schedule_end: '2026-05-02 06:00' }, stored: [3, '2026-05-01 22:30:00', '2026-05-02 06:00:00'] },
-    { q: { schedule_type: '4', schedule_start: '2026-05-01 22:30', schedule_end: '2026-05-02 06:00' }, message: '预约类型无效' },
-    { q: { schedule_type: '1', schedule_start: '', schedule_end: '2026-05-02 06:00' }, message: '请选择时间' },
-    { q: { schedule_type: '1', schedule_start: 'tonight', schedule_end: '2026-05-02 06:00' }, message: '请选择时间' },
-    { q: { schedule_type: '2', schedule_start: '2026-05-01 22:00', schedule_end: '2026-05-01 21:00' }, message: '结束时间必须晚于开始时间' },
-    { q: { schedule_type: '2', schedule_start: '2026-05-01 22:00', schedule_end: '2026-05-03 06:00' }, message: '预约时段不能超过24小时' },
-    { q: { schedule_type: '1', schedule_start: '2026-04-01 08:00', schedule_end: '2026-04-01 09:00' }, message: '预约结束时间必须晚于当前时间' },
+  const reservations: {
+    q: Record<string, string>;
+    message?: string;
+    stored?: [number, string, string];
+  }[] = [
+    {
+      q: {
+        schedule_type: '1',
+        schedule_start: '2026-05-01 22:30',
+        schedule_end: '2026-05-02 06:00',
+      },
+      stored: [1, '2026-05-01 22:30:00', '2026-05-02 06:00:00'],
+    },
+    {
+      q: {
+        schedule_type: '3',
+        schedule_start: localIso(2026, 5, 1, 22, 30),
+        schedule_end: localIso(2026, 5, 2, 6, 0),
+      },
+      stored: [3, '2026-05-01 22:30:00', '2026-05-02 06:00:00'],
+    },
+    {
+      q: {
+        schedule_type: '3',
+        schedule_start: localIso(2026, 5, 1, 22, 30),
+        schedule_end: '2026-05-02 06:00',
+      },
+      stored: [3, '2026-05-01 22:30:00', '2026-05-02 06:00:00'],
+    },
+    {
+      q: {
+        schedule_type: '4',
+        schedule_start: '2026-05-01 22:30',
+        schedule_end: '2026-05-02 06:00',
+      },
+      message: '预约类型无效',
+    },
+    {
+      q: { schedule_type: '1', schedule_start: '', schedule_end: '2026-05-02 06:00' },
+      message: '请选择时间',
+    },
+    {
+      q: { schedule_type: '1', schedule_start: 'tonight', schedule_end: '2026-05-02 06:00' },
+      message: '请选择时间',
+    },
+    {
+      q: {
+        schedule_type: '2',
+        schedule_start: '2026-05-01 22:00',
+        schedule_end: '2026-05-01 21:00',
+      },
+      message: '结束时间必须晚于开始时间',
+    },
+    {
+      q: {
+        schedule_type: '2',
+        schedule_start: '2026-05-01 22:00',
+        schedule_end: '2026-05-03 06:00',
+      },
+      message: '预约时段不能超过24小时',
+    },
+    {
+      q: {
+        schedule_type: '1',
+        schedule_start: '2026-04-01 08:00',
+        schedule_end: '2026-04-01 09:00',
+      },
+      message: '预约结束时间必须晚于当前时间',
+    },
   ];
   for (const c of reservations) {
     test(`reservation ${JSON.stringify(c.q)} ${c.stored ? 'is stored and switched on' : 'is refused'}`, async () => {
@@ -90,7 +163,10 @@ describe('charger settings and commands', () => {
       if (c.stored) {
         assert.equal(reply.body.code, 200, reply.body.message);
         const md = (await svc.device(token, SN)).memberDevice;
-        assert.deepEqual([md.schedule_type, md.schedule_start, md.schedule_end, md.is_schedule], [...c.stored, 2]);
+        assert.deepEqual(
+          [md.schedule_type, md.schedule_start, md.schedule_end, md.is_schedule],
+          [...c.stored, 2],
+        );
       } else {
         assert.equal(reply.body.message, c.message);
       }
@@ -100,10 +176,22 @@ describe('charger settings and commands', () => {
   test('the reservation switch turns it off and on, and needs a window to turn on', async () => {
     const fresh = await svc.signIn('13800000009');
     await svc.bind(fresh, 'QV2024000005');
-    const sw = (t: string, is_schedule: string) => svc.get('device/reservation-switch', { token: t, query: { sn: 'QV2024000005', is_schedule } });
+    const sw = (t: string, is_schedule: string) =>
+      svc.get('device/reservation-switch', {
+        token: t,
+        query: { sn: 'QV2024000005', is_schedule },
+      });
     assert.equal((await sw(fresh, '2')).body.message, '请先设置预约充电时间');
     assert.equal((await sw(fresh, '3')).body.message, '参数错误');
-    await svc.get('device/reservation', { token: fresh, query: { sn: 'QV2024000005', schedule_type: '2', schedule_start: '2026-05-01 22:00', schedule_end: '2026-05-02 06:00' } });
+    await svc.get('device/reservation', {
+      token: fresh,
+      query: {
+        sn: 'QV2024000005',
+        schedule_type: '2',
+        schedule_start: '2026-05-01 22:00',
+        schedule_end: '2026-05-02 06:00',
+      },
+    });
     assert.equal((await sw(fresh, '1')).body.code, 200);
     assert.equal((await svc.device(fresh, 'QV2024000005')).memberDevice.is_schedule, 1);
     assert.equal((await sw(fresh, '2')).body.code, 200);
@@ -112,9 +200,15 @@ describe('charger settings and commands', () => {
   });
 
   test('toggles flip on the service side and report the new value', async () => {
-    for (const [path, field] of [['mem/auth', 'is_auth'], ['mem/recharge', 'is_recharge'], ['mem/key', 'is_openkey']]) {
+    for (const [path, field] of [
+      ['mem/auth', 'is_auth'],
+      ['mem/recharge', 'is_recharge'],
+      ['mem/key', 'is_openkey'],
+    ]) {
       const before = (await svc.device(token, SN)).memberDevice[field];
-      assert.deepEqual((await svc.post(path, { token, body: { sn: SN } })).body.data, { [field]: before ? 0 : 1 });
+      assert.deepEqual((await svc.post(path, { token, body: { sn: SN } })).body.data, {
+        [field]: before ? 0 : 1,
+      });
       assert.equal((await svc.device(token, SN)).memberDevice[field], before ? 0 : 1);
       await svc.post(path, { token, body: { sn: SN } });
     }
@@ -123,24 +217,40 @@ describe('charger settings and commands', () => {
   test('the upgrade is refused while the charger is offline or already upgrading', async () => {
     await svc.get('device/reservation-switch', { token, query: { sn: SN, is_schedule: '1' } });
     await svc.sim(SN, 'offline');
-    assert.equal((await svc.post('mem/upgrade', { token, body: { sn: SN } })).body.message, '设备离线，无法升级');
+    assert.equal(
+      (await svc.post('mem/upgrade', { token, body: { sn: SN } })).body.message,
+      '设备离线，无法升级',
+    );
     await svc.sim(SN, 'online');
     assert.equal((await svc.post('mem/upgrade', { token, body: { sn: SN } })).body.code, 200);
-    assert.equal((await svc.post('mem/upgrade', { token, body: { sn: SN } })).body.message, '设备正在升级，请稍后');
+    assert.equal(
+      (await svc.post('mem/upgrade', { token, body: { sn: SN } })).body.message,
+      '设备正在升级，请稍后',
+    );
     svc.clock.advance(2 * MIN);
     assert.equal((await svc.device(token, SN)).status, 2);
   });
 
   test('bluetooth stores an object peripheral only', async () => {
     for (const device of [null, 'AA:BB', [1], { id: 'x'.repeat(5000) }]) {
-      assert.equal((await svc.post('device/bluetooth', { token, body: { sn: SN, device } })).body.message, '蓝牙设备信息无效');
+      assert.equal(
+        (await svc.post('device/bluetooth', { token, body: { sn: SN, device } })).body.message,
+        '蓝牙设备信息无效',
+      );
     }
   });
 
   test('price templates: a seeded charger has one, another has none', async () => {
-    assert.deepEqual((await svc.post('device/get', { token, body: { sn: SN } })).body.data.templateDetailModel, { elec_money: 0.6, service_money: 0.45 });
+    assert.deepEqual(
+      (await svc.post('device/get', { token, body: { sn: SN } })).body.data.templateDetailModel,
+      { elec_money: 0.6, service_money: 0.45 },
+    );
     await svc.bind(token, 'QV2024000003');
-    assert.equal((await svc.post('device/get', { token, body: { sn: 'QV2024000003' } })).body.data.templateDetailModel, null);
+    assert.equal(
+      (await svc.post('device/get', { token, body: { sn: 'QV2024000003' } })).body.data
+        .templateDetailModel,
+      null,
+    );
     await svc.post('device/unbind', { token, body: { sn: 'QV2024000003' } });
   });
 
@@ -159,9 +269,18 @@ describe('charger settings and commands', () => {
   }
 
   test('adding the same family account twice is refused', async () => {
-    assert.equal((await svc.post('mem/family', { token, body: { mobile: MEMBER, type: '1' } })).body.code, 200);
-    assert.equal((await svc.post('mem/family', { token, body: { mobile: MEMBER, type: 1 } })).body.message, '该账号已是亲情账号');
-    assert.equal((await svc.post('mem/family', { token, body: { mobile: MEMBER, type: 2 } })).body.code, 200);
+    assert.equal(
+      (await svc.post('mem/family', { token, body: { mobile: MEMBER, type: '1' } })).body.code,
+      200,
+    );
+    assert.equal(
+      (await svc.post('mem/family', { token, body: { mobile: MEMBER, type: 1 } })).body.message,
+      '该账号已是亲情账号',
+    );
+    assert.equal(
+      (await svc.post('mem/family', { token, body: { mobile: MEMBER, type: 2 } })).body.code,
+      200,
+    );
   });
 });
 
@@ -182,11 +301,25 @@ describe('a charge through the API on a fake clock', () => {
   test('plug, start, prepare, charge to the energy limit, complete and book the record', async () => {
     try {
       assert.deepEqual(pick(await svc.device(token, SN)), { status: 2, car_status: 0 });
-      assert.equal((await svc.post('order/set', { token, body: { sn: SN } })).body.message, '请先连接车辆充电枪');
+      assert.equal(
+        (await svc.post('order/set', { token, body: { sn: SN } })).body.message,
+        '请先连接车辆充电枪',
+      );
       await svc.sim(SN, 'plug');
       assert.deepEqual(pick(await svc.device(token, SN)), { status: 2, car_status: 1 });
-      await svc.post('device/charging-strategy', { token, body: { sn: SN, strategy: 3, value: 7 } });
-      assert.equal((await svc.post('order/set', { token, body: { sn: SN, value: 0, reservation: 0, strategy: 'auto' } })).body.code, 200);
+      await svc.post('device/charging-strategy', {
+        token,
+        body: { sn: SN, strategy: 3, value: 7 },
+      });
+      assert.equal(
+        (
+          await svc.post('order/set', {
+            token,
+            body: { sn: SN, value: 0, reservation: 0, strategy: 'auto' },
+          })
+        ).body.code,
+        200,
+      );
       assert.deepEqual(pick(await svc.device(token, SN)), { status: 7, car_status: 2 });
       svc.clock.advance(PREPARE_MS + 30 * MIN);
       const charging = await svc.device(token, SN);
@@ -197,7 +330,10 @@ describe('a charge through the API on a fake clock', () => {
       assert.ok(Math.abs(charging.packet.content.current - 32) <= 0.5);
       svc.clock.advance(5_000);
       const later = await svc.device(token, SN);
-      assert.ok(later.order.sec > charging.order.sec && later.order.num > charging.order.num, 'time and energy grow');
+      assert.ok(
+        later.order.sec > charging.order.sec && later.order.num > charging.order.num,
+        'time and energy grow',
+      );
 
       svc.clock.advance(HOUR);
       const done = await svc.device(token, SN);
@@ -205,16 +341,26 @@ describe('a charge through the API on a fake clock', () => {
       assert.equal(done.charge_num, 7);
       assert.equal(done.packet.content.current, 0);
       const orders = (await svc.get('order/list', { token })).body.data;
-      assert.deepEqual(orders.map((o: any) => o.num), [7]);
-      const groups = (await svc.get('member/orderByTime', { token, query: { time: '' } })).body.data;
+      assert.deepEqual(
+        orders.map((o: any) => o.num),
+        [7],
+      );
+      const groups = (await svc.get('member/orderByTime', { token, query: { time: '' } })).body
+        .data;
       // 7 kWh at 7.04 kW takes 59.7 minutes.
-      assert.deepEqual(groups[0].children.map((c: any) => [c.num, c.sec, c.secUnit]), [[7, 60, '分钟']]);
+      assert.deepEqual(
+        groups[0].children.map((c: any) => [c.num, c.sec, c.secUnit]),
+        [[7, 60, '分钟']],
+      );
       assert.deepEqual(
         (await svc.get('member/carbon', { token })).body.data.map((e: any) => e.money),
         [7],
       );
       assert.equal((await svc.get('user', { token })).body.data.carbon, 7);
-      assert.equal((await svc.post('order/stop', { token, body: { sn: SN } })).body.message, '设备未在充电');
+      assert.equal(
+        (await svc.post('order/stop', { token, body: { sn: SN } })).body.message,
+        '设备未在充电',
+      );
       await svc.sim(SN, 'unplug');
       assert.deepEqual(pick(await svc.device(token, SN)), { status: 2, car_status: 0 });
     } finally {
@@ -225,10 +371,20 @@ describe('a charge through the API on a fake clock', () => {
   test('a daily reservation shows reserved, charges in its window and stops at its end', async () => {
     try {
       const now = new Date(svc.clock.now());
-      const start = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours() + 2, 0);
+      const start = new Date(
+        now.getFullYear(),
+        now.getMonth(),
+        now.getDate(),
+        now.getHours() + 2,
+        0,
+      );
       const end = new Date(start.getTime() + 2 * HOUR);
-      const fmt = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:00`;
-      await svc.get('device/reservation', { token, query: { sn: SN, schedule_type: '2', schedule_start: fmt(start), schedule_end: fmt(end) } });
+      const fmt = (d: Date) =>
+        `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:00`;
+      await svc.get('device/reservation', {
+        token,
+        query: { sn: SN, schedule_type: '2', schedule_start: fmt(start), schedule_end: fmt(end) },
+      });
       await svc.sim(SN, 'plug');
       assert.equal((await svc.device(token, SN)).status, 5);
       assert.equal((await svc.post('order/set', { token, body: { sn: SN } })).body.code, 409);
@@ -237,9 +393,17 @@ describe('a charge through the API on a fake clock', () => {
       svc.clock.set(end.getTime() + MIN);
       const after = await svc.device(token, SN);
       assert.equal(after.status, 4);
-      const [record] = (await svc.get('member/orderByTime', { token, query: { time: '' } })).body.data[0].children;
-      assert.deepEqual([record.sec, record.secUnit], [2, '小时'], 'the window minus the preparation');
-      assert.equal((await svc.get('member/orderByTime', { token, query: { time: 'May' } })).body.message, '时间格式错误');
+      const [record] = (await svc.get('member/orderByTime', { token, query: { time: '' } })).body
+        .data[0].children;
+      assert.deepEqual(
+        [record.sec, record.secUnit],
+        [2, '小时'],
+        'the window minus the preparation',
+      );
+      assert.equal(
+        (await svc.get('member/orderByTime', { token, query: { time: 'May' } })).body.message,
+        '时间格式错误',
+      );
     } finally {
       await cleanup();
     }
@@ -250,9 +414,15 @@ describe('a charge through the API on a fake clock', () => {
       const member = await svc.signIn(MEMBER);
       await svc.post('mem/family', { token, body: { mobile: MEMBER, type: 1 } });
       await svc.sim(SN, 'plug');
-      assert.equal((await svc.post('order/set', { token: member, body: { sn: SN } })).body.code, 200);
+      assert.equal(
+        (await svc.post('order/set', { token: member, body: { sn: SN } })).body.code,
+        200,
+      );
       svc.clock.advance(PREPARE_MS + 10 * MIN);
-      assert.equal((await svc.post('order/stop', { token: member, body: { sn: SN } })).body.code, 200);
+      assert.equal(
+        (await svc.post('order/stop', { token: member, body: { sn: SN } })).body.code,
+        200,
+      );
       assert.equal((await svc.get('order/list', { token: member })).body.data.length, 1);
       assert.equal((await svc.get('order/list', { token })).body.data.length, 0);
     } finally {
@@ -272,8 +442,14 @@ describe('a charge through the API on a fake clock', () => {
         await svc.sim(SN, 'plug');
         await svc.sim(SN, action);
         assert.equal((await svc.device(token, SN)).status, status);
-        assert.equal((await svc.post('order/set', { token, body: { sn: SN } })).body.message, message);
-        await svc.sim(SN, { offline: 'online', fault: 'clear', pause: 'resume', maintenance: 'clear' }[action]!);
+        assert.equal(
+          (await svc.post('order/set', { token, body: { sn: SN } })).body.message,
+          message,
+        );
+        await svc.sim(
+          SN,
+          { offline: 'online', fault: 'clear', pause: 'resume', maintenance: 'clear' }[action]!,
+        );
         assert.equal((await svc.device(token, SN)).status, 2);
       } finally {
         await cleanup();

@@ -33,7 +33,12 @@ export class TestService {
   }
 
   private open(): void {
-    ({ app: this.app, services: this.services } = buildService({ dev: true, ...this.options, dataDir: this.dataDir, clock: this.clock }));
+    ({ app: this.app, services: this.services } = buildService({
+      dev: true,
+      ...this.options,
+      dataDir: this.dataDir,
+      clock: this.clock,
+    }));
   }
 
   /** Closes and reopens on the same data folder, as a restart of the process would. */
@@ -54,7 +59,10 @@ export class TestService {
     const res = await this.app.inject({
       method,
       url: `/api/${url}${query}`,
-      headers: method === 'POST' ? { ...headers, 'content-type': 'application/json;charset=UTF-8' } : headers,
+      headers:
+        method === 'POST'
+          ? { ...headers, 'content-type': 'application/json;charset=UTF-8' }
+          : headers,
       payload: method === 'POST' ? JSON.stringify(options.body ?? {}) : undefined,
     });
     return { status: res.statusCode, body: res.json() };
@@ -84,7 +92,11 @@ export class TestService {
   }
 
   async sim(sn: string, action: string, body?: unknown) {
-    const res = await this.app.inject({ method: 'POST', url: `/sim/chargers/${sn}/${action}`, payload: body as object | undefined });
+    const res = await this.app.inject({
+      method: 'POST',
+      url: `/sim/chargers/${sn}/${action}`,
+      payload: body as object | undefined,
+    });
     if (res.statusCode !== 200) throw new Error(`sim ${action} failed: ${res.body}`);
     return res.json();
   }

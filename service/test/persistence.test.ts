@@ -22,16 +22,36 @@ test('accounts, sessions, bindings, settings, records and a running charge survi
 
     await svc.restart();
 
-    assert.equal((await svc.get('user', { token })).body.data.mobile, OWNER, 'the token still signs in');
+    assert.equal(
+      (await svc.get('user', { token })).body.data.mobile,
+      OWNER,
+      'the token still signs in',
+    );
     const after = await svc.device(token, SN);
-    assert.deepEqual([after.status, after.order, after.memberDevice], [before.status, before.order, before.memberDevice]);
-    assert.deepEqual((await svc.get('mem/family-list', { token })).body.data.map((m: any) => m.mobile), [MEMBER]);
-    assert.equal((await svc.post('user/login', { body: { mobile: OWNER, password: 'keep-me' } })).body.code, 200);
+    assert.deepEqual(
+      [after.status, after.order, after.memberDevice],
+      [before.status, before.order, before.memberDevice],
+    );
+    assert.deepEqual(
+      (await svc.get('mem/family-list', { token })).body.data.map((m: any) => m.mobile),
+      [MEMBER],
+    );
+    assert.equal(
+      (await svc.post('user/login', { body: { mobile: OWNER, password: 'keep-me' } })).body.code,
+      200,
+    );
 
     svc.clock.advance(45 * MIN);
-    assert.equal((await svc.device(token, SN)).status, 4, 'the time limit is still reckoned after the restart');
+    assert.equal(
+      (await svc.device(token, SN)).status,
+      4,
+      'the time limit is still reckoned after the restart',
+    );
     await svc.restart();
-    assert.deepEqual((await svc.get('order/list', { token })).body.data.map((o: any) => o.num), [7.04]);
+    assert.deepEqual(
+      (await svc.get('order/list', { token })).body.data.map((o: any) => o.num),
+      [7.04],
+    );
   } finally {
     await svc.close();
   }

@@ -12,8 +12,16 @@ describe('pictures are recognised by their first bytes', () => {
     ['PNG as a data URL', `data:image/png;base64,${b64(PNG)}`, 'png'],
     ['JPEG', b64([0xff, 0xd8, 0xff, 0xe0, 0, 16]), 'jpg'],
     ['GIF', b64(Buffer.from('GIF89a....')), 'gif'],
-    ['WebP', b64(Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')])), 'webp'],
-    ['SVG claiming to be PNG', `data:image/png;base64,${b64(Buffer.from('<svg onload="x()"></svg>'))}`, null],
+    [
+      'WebP',
+      b64(Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')])),
+      'webp',
+    ],
+    [
+      'SVG claiming to be PNG',
+      `data:image/png;base64,${b64(Buffer.from('<svg onload="x()"></svg>'))}`,
+      null,
+    ],
     ['HTML', b64(Buffer.from('<html><script>alert(1)</script>')), null],
     ['not Base64', '@@@@', null],
     ['empty', '', null],
@@ -40,14 +48,35 @@ describe('uploads over the API', () => {
       const report = { contact: '李四', mobile: OWNER, sn: SN, desc: '屏幕不亮' };
       const send = (body: Record<string, unknown>) => svc.post('member/feedback', { token, body });
       assert.equal((await send({ ...report, pics: [] })).body.code, 200);
-      assert.equal((await send({ ...report, pics: Array(6).fill({ base64: b64(PNG) }) })).body.message, '最多上传5张图片');
-      assert.equal((await send({ ...report, pics: [{ base64: b64(PNG) }, { base64: b64(Buffer.from('hello')) }] })).body.code, 400);
+      assert.equal(
+        (await send({ ...report, pics: Array(6).fill({ base64: b64(PNG) }) })).body.message,
+        '最多上传5张图片',
+      );
+      assert.equal(
+        (
+          await send({
+            ...report,
+            pics: [{ base64: b64(PNG) }, { base64: b64(Buffer.from('hello')) }],
+          })
+        ).body.code,
+        400,
+      );
       assert.equal((await send({ ...report, desc: '' })).body.message, '请填写文字描述。');
       assert.equal((await send({ ...report, contact: '' })).body.message, '请填写联系人。');
-      const five = await send({ ...report, pics: Array(5).fill({ uri: 'file:///x.png', base64: b64(PNG) }) });
+      const five = await send({
+        ...report,
+        pics: Array(5).fill({ uri: 'file:///x.png', base64: b64(PNG) }),
+      });
       assert.equal(five.body.code, 200);
-      const stored = svc.services.db.prepare('SELECT pictures FROM feedback ORDER BY id').pluck().all() as string[];
-      assert.deepEqual(stored.map((p) => JSON.parse(p).length), [0, 5], 'a refused report stores nothing');
+      const stored = svc.services.db
+        .prepare('SELECT pictures FROM feedback ORDER BY id')
+        .pluck()
+        .all() as string[];
+      assert.deepEqual(
+        stored.map((p) => JSON.parse(p).length),
+        [0, 5],
+        'a refused report stores nothing',
+      );
     } finally {
       await svc.close();
     }
@@ -62,9 +91,16 @@ describe('uploads over the API', () => {
       assert.deepEqual([log.status, log.body.code], [200, 413]);
       const png = Buffer.alloc(4 * 1024 * 1024);
       Buffer.from(PNG).copy(png);
-      assert.equal((await svc.post('member/avatar', { token, body: { base64: png.toString('base64') } })).body.code, 200);
+      assert.equal(
+        (await svc.post('member/avatar', { token, body: { base64: png.toString('base64') } })).body
+          .code,
+        200,
+      );
       const tooBig = Buffer.alloc(7 * 1024 * 1024).toString('base64');
-      assert.equal((await svc.post('member/avatar', { token, body: { base64: tooBig } })).body.code, 413);
+      assert.equal(
+        (await svc.post('member/avatar', { token, body: { base64: tooBig } })).body.code,
+        413,
+      );
     } finally {
       await svc.close();
     }

@@ -6,7 +6,8 @@ import { after, before, describe, test } from 'node:test';
 import { OWNER, SN, TestService } from './helpers.ts';
 import { startService } from '../src/server.ts';
 
-const INDEX = '<!DOCTYPE html><html><body><div id="root"></div><script src="/_expo/static/js/web/entry-abc.js"></script></body></html>';
+const INDEX =
+  '<!DOCTYPE html><html><body><div id="root"></div><script src="/_expo/static/js/web/entry-abc.js"></script></body></html>';
 
 describe('web app, storage and dev console', () => {
   let svc: TestService;
@@ -23,9 +24,16 @@ describe('web app, storage and dev console', () => {
     await svc.close();
     fs.rmSync(webDir, { recursive: true, force: true });
   });
-  const page = (url: string, accept = 'text/html,application/xhtml+xml') => svc.app.inject({ url, headers: { accept } });
+  const page = (url: string, accept = 'text/html,application/xhtml+xml') =>
+    svc.app.inject({ url, headers: { accept } });
 
-  for (const route of ['/', '/pwd/retrievePassword', '/device/manage', '/member/setting', '/login/modal?x=1']) {
+  for (const route of [
+    '/',
+    '/pwd/retrievePassword',
+    '/device/manage',
+    '/member/setting',
+    '/login/modal?x=1',
+  ]) {
     test(`the app's route ${route} serves index.html`, async () => {
       const res = await page(route);
       assert.equal(res.statusCode, 200);
@@ -45,7 +53,11 @@ describe('web app, storage and dev console', () => {
     assert.equal((await page('/missing.js', '*/*')).statusCode, 404);
     const api = await page('/api/nothing-here');
     assert.deepEqual([api.statusCode, api.json().code], [404, 404]);
-    for (const url of ['/..%2fqv-secret.txt', '/%2e%2e/qv-secret.txt', '/storage/..%2f..%2fquorvane.db']) {
+    for (const url of [
+      '/..%2fqv-secret.txt',
+      '/%2e%2e/qv-secret.txt',
+      '/storage/..%2f..%2fquorvane.db',
+    ]) {
       const res = await page(url, '*/*');
       assert.ok(!res.body.includes('secret') && !res.body.startsWith('SQLite'), url);
     }
@@ -63,25 +75,58 @@ describe('web app, storage and dev console', () => {
 
   test('CORS answers the web dev server only', async () => {
     const preflight = (origin: string) =>
-      svc.app.inject({ method: 'OPTIONS', url: '/api/device/list', headers: { origin, 'access-control-request-method': 'GET' } });
+      svc.app.inject({
+        method: 'OPTIONS',
+        url: '/api/device/list',
+        headers: { origin, 'access-control-request-method': 'GET' },
+      });
     const ok = await preflight('http://localhost:8081');
     assert.equal(ok.statusCode, 204);
     assert.equal(ok.headers['access-control-allow-origin'], 'http://localhost:8081');
     assert.match(String(ok.headers['access-control-allow-headers']), /Authorization/);
-    assert.equal((await preflight('https://evil.example')).headers['access-control-allow-origin'], undefined);
+    assert.equal(
+      (await preflight('https://evil.example')).headers['access-control-allow-origin'],
+      undefined,
+    );
   });
 
   test('the dev console shows the last code, lists chargers and registers new ones', async () => {
     assert.equal((await svc.app.inject({ url: '/sim/sms?mobile=' + OWNER })).statusCode, 404);
     await svc.get('user/captcha', { query: { mobile: OWNER } });
-    assert.deepEqual((await svc.app.inject({ url: '/sim/sms?mobile=' + OWNER })).json(), { mobile: OWNER, code: svc.lastCode(OWNER) });
+    assert.deepEqual((await svc.app.inject({ url: '/sim/sms?mobile=' + OWNER })).json(), {
+      mobile: OWNER,
+      code: svc.lastCode(OWNER),
+    });
     const list = (await svc.app.inject({ url: '/sim/chargers' })).json();
-    assert.deepEqual(list.map((c: any) => c.sn).slice(0, 5), ['QV2024000001', 'QV2024000002', 'QV2024000003', 'QV2024000004', 'QV2024000005']);
+    assert.deepEqual(list.map((c: any) => c.sn).slice(0, 5), [
+      'QV2024000001',
+      'QV2024000002',
+      'QV2024000003',
+      'QV2024000004',
+      'QV2024000005',
+    ]);
     assert.deepEqual(Object.keys(list[0]).slice(0, 4), ['sn', 'owner', 'status', 'car_status']);
-    const added = await svc.app.inject({ method: 'POST', url: '/sim/chargers', payload: { sn: 'QV2024000099' } });
+    const added = await svc.app.inject({
+      method: 'POST',
+      url: '/sim/chargers',
+      payload: { sn: 'QV2024000099' },
+    });
     assert.deepEqual([added.statusCode, added.json().owner, added.json().status], [200, null, 2]);
-    assert.equal((await svc.app.inject({ method: 'POST', url: '/sim/chargers', payload: { sn: 'QV2024000099' } })).statusCode, 409);
-    assert.equal((await svc.app.inject({ method: 'POST', url: '/sim/chargers', payload: { sn: '<b>' } })).statusCode, 400);
+    assert.equal(
+      (
+        await svc.app.inject({
+          method: 'POST',
+          url: '/sim/chargers',
+          payload: { sn: 'QV2024000099' },
+        })
+      ).statusCode,
+      409,
+    );
+    assert.equal(
+      (await svc.app.inject({ method: 'POST', url: '/sim/chargers', payload: { sn: '<b>' } }))
+        .statusCode,
+      400,
+    );
     const token = await svc.signIn('13800000077');
     await svc.bind(token, 'QV2024000099');
   });
@@ -98,7 +143,10 @@ describe('web app, storage and dev console', () => {
   ];
   for (const [action, expected] of actions) {
     test(`dev console action ${action} answers the new state`, async () => {
-      const res = await svc.app.inject({ method: 'POST', url: `/sim/chargers/QV2024000003/${action}` });
+      const res = await svc.app.inject({
+        method: 'POST',
+        url: `/sim/chargers/QV2024000003/${action}`,
+      });
       assert.equal(res.statusCode, 200);
       const state = res.json();
       for (const [key, value] of Object.entries(expected)) assert.equal(state[key], value, key);
@@ -106,8 +154,15 @@ describe('web app, storage and dev console', () => {
   }
 
   test('dev console refusals', async () => {
-    assert.equal((await svc.app.inject({ method: 'POST', url: '/sim/chargers/QV2024000003/explode' })).statusCode, 400);
-    assert.equal((await svc.app.inject({ method: 'POST', url: '/sim/chargers/NOPE/plug' })).statusCode, 404);
+    assert.equal(
+      (await svc.app.inject({ method: 'POST', url: '/sim/chargers/QV2024000003/explode' }))
+        .statusCode,
+      400,
+    );
+    assert.equal(
+      (await svc.app.inject({ method: 'POST', url: '/sim/chargers/NOPE/plug' })).statusCode,
+      404,
+    );
     assert.match((await page('/sim/')).body, /QV|chargers/);
   });
 });
@@ -116,9 +171,24 @@ test('in production the dev console and CORS are off', async () => {
   const svc = new TestService(undefined, { dev: false });
   try {
     await svc.get('user/captcha', { query: { mobile: OWNER } });
-    assert.equal((await svc.app.inject({ url: '/sim/sms?mobile=' + OWNER, headers: { accept: 'application/json' } })).statusCode, 404);
-    assert.equal((await svc.app.inject({ method: 'POST', url: `/sim/chargers/${SN}/plug` })).statusCode, 404);
-    const preflight = await svc.app.inject({ method: 'OPTIONS', url: '/api/user', headers: { origin: 'http://localhost:8081' } });
+    assert.equal(
+      (
+        await svc.app.inject({
+          url: '/sim/sms?mobile=' + OWNER,
+          headers: { accept: 'application/json' },
+        })
+      ).statusCode,
+      404,
+    );
+    assert.equal(
+      (await svc.app.inject({ method: 'POST', url: `/sim/chargers/${SN}/plug` })).statusCode,
+      404,
+    );
+    const preflight = await svc.app.inject({
+      method: 'OPTIONS',
+      url: '/api/user',
+      headers: { origin: 'http://localhost:8081' },
+    });
     assert.equal(preflight.headers['access-control-allow-origin'], undefined);
   } finally {
     await svc.close();

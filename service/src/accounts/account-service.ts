@@ -2,7 +2,14 @@ import type { Clock } from '../clock.ts';
 import type { Db } from '../store/database.ts';
 import { badRequest, notFound } from '../api/envelope.ts';
 import type { CaptchaDesk } from './captcha-desk.ts';
-import { digest, hashPassword, newToken, passwordAcceptable, PASSWORD_RULE_MESSAGE, verifyPassword } from './credentials.ts';
+import {
+  digest,
+  hashPassword,
+  newToken,
+  passwordAcceptable,
+  PASSWORD_RULE_MESSAGE,
+  verifyPassword,
+} from './credentials.ts';
 import type { SignInLimit } from './sign-in-limit.ts';
 import type { UserRow, Users } from './users.ts';
 
@@ -27,7 +34,9 @@ export class AccountService {
     this.allowReset = db.prepare(
       'INSERT INTO password_resets (mobile, allowed_until) VALUES (?, ?) ON CONFLICT (mobile) DO UPDATE SET allowed_until = excluded.allowed_until',
     );
-    this.resetAllowedUntil = db.prepare<[string], { allowed_until: number }>('SELECT allowed_until FROM password_resets WHERE mobile = ?');
+    this.resetAllowedUntil = db.prepare<[string], { allowed_until: number }>(
+      'SELECT allowed_until FROM password_resets WHERE mobile = ?',
+    );
     this.spendReset = db.prepare('DELETE FROM password_resets WHERE mobile = ?');
     this.closeAllSessions = db.prepare('DELETE FROM sessions WHERE user_id = ?');
   }
@@ -83,7 +92,12 @@ export class AccountService {
     return Boolean(this.users.find(userId)?.password_hash);
   }
 
-  async changePassword(userId: number, oldPassword: string, password: string, repeat: string): Promise<void> {
+  async changePassword(
+    userId: number,
+    oldPassword: string,
+    password: string,
+    repeat: string,
+  ): Promise<void> {
     const user = this.users.find(userId);
     if (!user) throw notFound('用户不存在');
     if (user.password_hash) {

@@ -11,7 +11,15 @@ import type { Users } from './users.ts';
  * stops), its pictures deleted, and the schema's cascades take sessions, family links and records.
  */
 export function cancelAccount(
-  deps: { db: Db; users: Users; accounts: AccountService; chargers: Chargers; devices: DeviceService; reports: Reports; files: FileStore },
+  deps: {
+    db: Db;
+    users: Users;
+    accounts: AccountService;
+    chargers: Chargers;
+    devices: DeviceService;
+    reports: Reports;
+    files: FileStore;
+  },
   userId: number,
 ): void {
   const user = deps.users.find(userId);

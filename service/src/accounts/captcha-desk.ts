@@ -27,7 +27,9 @@ export class CaptchaDesk {
     private readonly clock: Clock,
     private readonly outbox: SmsOutbox,
   ) {
-    this.find = db.prepare<[string], CaptchaRow>('SELECT code_hash, sent_at, expires_at, tries_left FROM captchas WHERE mobile = ?');
+    this.find = db.prepare<[string], CaptchaRow>(
+      'SELECT code_hash, sent_at, expires_at, tries_left FROM captchas WHERE mobile = ?',
+    );
     this.save = db.prepare(
       `INSERT INTO captchas (mobile, code_hash, sent_at, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (mobile) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
@@ -40,9 +42,16 @@ export class CaptchaDesk {
   send(mobile: string): void {
     const now = this.clock.now();
     const last = this.find.get(mobile);
-    if (last && now - last.sent_at < CAPTCHA_RESEND_MS) throw tooMany('验证码发送过于频繁，请稍后再试');
+    if (last && now - last.sent_at < CAPTCHA_RESEND_MS)
+      throw tooMany('验证码发送过于频繁，请稍后再试');
     const code = newCaptcha();
-    this.save.run(mobile, digest(`${mobile}:${code}`), now, now + CAPTCHA_LIFETIME_MS, CAPTCHA_TRIES);
+    this.save.run(
+      mobile,
+      digest(`${mobile}:${code}`),
+      now,
+      now + CAPTCHA_LIFETIME_MS,
+      CAPTCHA_TRIES,
+    );
     this.outbox.deliver(mobile, code);
   }
 

@@ -16,7 +16,9 @@ export class SignInLimit {
     db: Db,
     private readonly clock: Clock,
   ) {
-    this.count = db.prepare<[string, number], { n: number }>('SELECT count(*) AS n FROM login_failures WHERE mobile = ? AND at > ?');
+    this.count = db.prepare<[string, number], { n: number }>(
+      'SELECT count(*) AS n FROM login_failures WHERE mobile = ? AND at > ?',
+    );
     this.add = db.prepare('INSERT INTO login_failures (mobile, at) VALUES (?, ?)');
     this.prune = db.prepare('DELETE FROM login_failures WHERE mobile = ? AND at <= ?');
     this.clear = db.prepare('DELETE FROM login_failures WHERE mobile = ?');

@@ -50,10 +50,14 @@ export class Users {
        FROM users WHERE id = ?`,
     );
     this.updatePassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
-    this.updateRegisterId = db.prepare('UPDATE users SET register_id = ? WHERE id = ? AND register_id <> ?');
+    this.updateRegisterId = db.prepare(
+      'UPDATE users SET register_id = ? WHERE id = ? AND register_id <> ?',
+    );
     this.updateAvatar = db.prepare('UPDATE users SET avatar = ? WHERE id = ?');
     this.remove = db.prepare('DELETE FROM users WHERE id = ?');
-    this.insertSession = db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)');
+    this.insertSession = db.prepare(
+      'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    );
     this.sessionUser = db.prepare<[string, number], { user_id: number }>(
       'SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?',
     );

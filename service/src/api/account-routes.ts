@@ -18,10 +18,16 @@ export function accountRoutes(api: FastifyInstance, services: Services): void {
 
   api.get('/user/info', async (request) => {
     const userId = signedInUser(services, request);
-    return ok({ ...users.userRecord(userId), devices: services.chargers.ownedBy(userId).length, family: services.family.size(userId) });
+    return ok({
+      ...users.userRecord(userId),
+      devices: services.chargers.ownedBy(userId).length,
+      family: services.family.size(userId),
+    });
   });
 
-  api.get('/user/opwd', async (request) => ok({ pwd: accounts.hasPassword(signedInUser(services, request)) }));
+  api.get('/user/opwd', async (request) =>
+    ok({ pwd: accounts.hasPassword(signedInUser(services, request)) }),
+  );
 
   api.get('/user/captcha', async (request) => {
     accounts.sendCaptcha(mobile(fieldsOf(request.query).mobile));

@@ -15,10 +15,16 @@ function pictureUrl(request: FastifyRequest, name: string): string {
 
 export function contentRoutes(api: FastifyInstance, services: Services): void {
   api.get('/app/config', async () =>
-    ok({ user_privacy_agreement: USER_AGREEMENT, user_privacy_policy: PRIVACY_POLICY, about_us: ABOUT_US }),
+    ok({
+      user_privacy_agreement: USER_AGREEMENT,
+      user_privacy_policy: PRIVACY_POLICY,
+      about_us: ABOUT_US,
+    }),
   );
 
-  api.get('/boot-pic', async (request) => ok([{ id: 1, img: pictureUrl(request, 'boot-1.svg'), duration: 3 }]));
+  api.get('/boot-pic', async (request) =>
+    ok([{ id: 1, img: pictureUrl(request, 'boot-1.svg'), duration: 3 }]),
+  );
 
   api.get('/help', async (request) =>
     ok(

@@ -16,8 +16,12 @@ export function deviceRoutes(api: FastifyInstance, services: Services): void {
   api.get('/device/list', async (request) => ok(devices.list(user(request))));
   api.get('/device', async (request) => ok(devices.device(user(request), text(query(request).sn))));
 
-  api.get('/device/:sn', async (request) => ok(devices.detail(user(request), requiredSn(pathSn(request)))));
-  api.get('/device/status/:sn', async (request) => ok(devices.status(user(request), requiredSn(pathSn(request)))));
+  api.get('/device/:sn', async (request) =>
+    ok(devices.detail(user(request), requiredSn(pathSn(request)))),
+  );
+  api.get('/device/status/:sn', async (request) =>
+    ok(devices.status(user(request), requiredSn(pathSn(request)))),
+  );
 
   api.post('/mem/bind', async (request) => {
     const sn = devices.bind(user(request), text(body(request).sn));
@@ -49,7 +53,13 @@ export function deviceRoutes(api: FastifyInstance, services: Services): void {
   });
   api.get('/device/reservation', async (request) => {
     const q = query(request);
-    devices.setReservation(user(request), requiredSn(q.sn), q.schedule_type, text(q.schedule_start), text(q.schedule_end));
+    devices.setReservation(
+      user(request),
+      requiredSn(q.sn),
+      q.schedule_type,
+      text(q.schedule_start),
+      text(q.schedule_end),
+    );
     return ok(null, '设置成功');
   });
   api.get('/device/reservation-switch', async (request) => {
@@ -64,15 +74,21 @@ export function deviceRoutes(api: FastifyInstance, services: Services): void {
     ['/mem/key', 'is_openkey'],
   ];
   for (const [path, toggle] of toggles) {
-    api.post(path, async (request) => ok(devices.toggle(user(request), requiredSn(body(request).sn), toggle), '设置成功'));
+    api.post(path, async (request) =>
+      ok(devices.toggle(user(request), requiredSn(body(request).sn), toggle), '设置成功'),
+    );
   }
 
   api.post('/mem/upgrade', async (request) => {
     devices.upgrade(user(request), requiredSn(body(request).sn));
     return ok(null, '升级指令已发送');
   });
-  api.get('/device/share', async (request) => ok(devices.shareInfo(user(request), requiredSn(query(request).sn))));
-  api.post('/device/get', async (request) => ok(devices.template(user(request), requiredSn(body(request).sn))));
+  api.get('/device/share', async (request) =>
+    ok(devices.shareInfo(user(request), requiredSn(query(request).sn))),
+  );
+  api.post('/device/get', async (request) =>
+    ok(devices.template(user(request), requiredSn(body(request).sn))),
+  );
   api.post('/device/bluetooth', async (request) => {
     const b = body(request);
     devices.setBluetooth(user(request), requiredSn(b.sn), b.device);

@@ -10,7 +10,8 @@ export function text(value: unknown): string {
 
 /** A whole number given as a JSON number or its decimal text, else null. */
 export function integer(value: unknown): number | null {
-  const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const t =
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   if (!/^-?\d+$/.test(t)) return null;
   const n = Number(t);
   return Number.isSafeInteger(n) ? n : null;
@@ -41,5 +42,7 @@ export type Fields = Record<string, unknown>;
 
 /** The request's fields as an object whatever arrived (a JSON array or nothing reads as no fields). */
 export function fieldsOf(source: unknown): Fields {
-  return source !== null && typeof source === 'object' && !Array.isArray(source) ? (source as Fields) : {};
+  return source !== null && typeof source === 'object' && !Array.isArray(source)
+    ? (source as Fields)
+    : {};
 }

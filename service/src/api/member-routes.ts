@@ -73,7 +73,12 @@ export function memberRoutes(api: FastifyInstance, services: Services): void {
   api.post('/member/feedback', { bodyLimit: PICTURE_BODY_LIMIT }, async (request) => {
     const userId = user(request);
     const b = fieldsOf(request.body);
-    const report = { contact: text(b.contact), mobile: text(b.mobile), sn: text(b.sn), desc: text(b.desc) };
+    const report = {
+      contact: text(b.contact),
+      mobile: text(b.mobile),
+      sn: text(b.sn),
+      desc: text(b.desc),
+    };
     const missing = (
       [
         ['contact', '请填写联系人。'],
@@ -83,7 +88,8 @@ export function memberRoutes(api: FastifyInstance, services: Services): void {
       ] as const
     ).find(([field]) => report[field] === '');
     if (missing) throw badRequest(missing[1]);
-    if (Object.values(report).some((v) => v.length > MAX_FEEDBACK_TEXT)) throw badRequest('填写内容过长');
+    if (Object.values(report).some((v) => v.length > MAX_FEEDBACK_TEXT))
+      throw badRequest('填写内容过长');
     const pics = b.pics === undefined || b.pics === null ? [] : b.pics;
     if (!Array.isArray(pics)) throw badRequest('图片数据无效');
     if (pics.length > MAX_FEEDBACK_PICTURES) throw badRequest('最多上传5张图片');

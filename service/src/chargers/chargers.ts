@@ -58,7 +58,9 @@ export class Chargers {
   constructor(db: Db) {
     this.one = db.prepare<[string], ChargerRow>('SELECT * FROM chargers WHERE sn = ?');
     this.all = db.prepare<[], ChargerRow>('SELECT * FROM chargers ORDER BY sn');
-    this.owned = db.prepare<[number], ChargerRow>('SELECT * FROM chargers WHERE owner_id = ? ORDER BY bound_at, sn');
+    this.owned = db.prepare<[number], ChargerRow>(
+      'SELECT * FROM chargers WHERE owner_id = ? ORDER BY bound_at, sn',
+    );
     this.sharedWith = db.prepare<[number], ChargerRow>(
       `SELECT c.* FROM family f JOIN chargers c ON c.owner_id = f.owner_id
        WHERE f.member_id = ? ORDER BY f.created_at, c.bound_at, c.sn`,
@@ -66,7 +68,9 @@ export class Chargers {
     this.insert = db.prepare(
       'INSERT INTO chargers (sn, elec_money, service_money, sim, created_at) VALUES (?, ?, ?, ?, ?) ON CONFLICT (sn) DO NOTHING',
     );
-    this.bindTo = db.prepare('UPDATE chargers SET owner_id = ?, bound_at = ? WHERE sn = ? AND owner_id IS NULL');
+    this.bindTo = db.prepare(
+      'UPDATE chargers SET owner_id = ?, bound_at = ? WHERE sn = ? AND owner_id IS NULL',
+    );
     // An unbound charger forgets its former owner's settings.
     this.release = db.prepare(
       `UPDATE chargers SET owner_id = NULL, bound_at = NULL, strategy = 1, unit = NULL, schedule_type = NULL,
@@ -82,8 +86,15 @@ export class Chargers {
     this.saveScheduleSwitch = db.prepare('UPDATE chargers SET is_schedule = ? WHERE sn = ?');
     this.saveBluetooth = db.prepare('UPDATE chargers SET bluetooth = ? WHERE sn = ?');
     const flip = (column: Toggle) =>
-      db.prepare(`UPDATE chargers SET ${column} = CASE ${column} WHEN 0 THEN 1 ELSE 0 END WHERE sn = ?`);
-    this.flips = { is_auth: flip('is_auth'), is_recharge: flip('is_recharge'), is_share: flip('is_share'), is_openkey: flip('is_openkey') };
+      db.prepare(
+        `UPDATE chargers SET ${column} = CASE ${column} WHEN 0 THEN 1 ELSE 0 END WHERE sn = ?`,
+      );
+    this.flips = {
+      is_auth: flip('is_auth'),
+      is_recharge: flip('is_recharge'),
+      is_share: flip('is_share'),
+      is_openkey: flip('is_openkey'),
+    };
   }
 
   find(sn: string): ChargerRow | undefined {
@@ -103,8 +114,16 @@ export class Chargers {
   }
 
   /** Registers a charger that left the factory; false when the SN is known already. */
-  register(sn: string, state: ChargerState, now: number, price?: { elec: number; service: number }): boolean {
-    return this.insert.run(sn, price?.elec ?? null, price?.service ?? null, JSON.stringify(state), now).changes === 1;
+  register(
+    sn: string,
+    state: ChargerState,
+    now: number,
+    price?: { elec: number; service: number },
+  ): boolean {
+    return (
+      this.insert.run(sn, price?.elec ?? null, price?.service ?? null, JSON.stringify(state), now)
+        .changes === 1
+    );
   }
 
   bind(sn: string, userId: number, now: number): boolean {

@@ -17,11 +17,19 @@ export function deviceRecord({ row, state, settings, now }: Observed) {
     sn: row.sn,
     status,
     car_status: carStatusOf(state),
-    charge_num: cents(state.chargeNum + (session && session.phase !== 'complete' ? session.kwh : 0)),
+    charge_num: cents(
+      state.chargeNum + (session && session.phase !== 'complete' ? session.kwh : 0),
+    ),
     firmware: `${Math.floor(state.firmware / 100)}.${state.firmware % 100}`,
-    packet: state.online ? { content: meterReading(row.sn, state, status === 3, now), time: localDateTime(now) } : null,
+    packet: state.online
+      ? { content: meterReading(row.sn, state, status === 3, now), time: localDateTime(now) }
+      : null,
     order: session
-      ? { sec: Math.floor(session.ms / 1000), num: cents(session.kwh), start_time: localDateTime(session.startedAt) }
+      ? {
+          sec: Math.floor(session.ms / 1000),
+          num: cents(session.kwh),
+          start_time: localDateTime(session.startedAt),
+        }
       : null,
     memberDevice: {
       member_id: row.owner_id,

@@ -61,7 +61,10 @@ export class DeviceService {
 
   list(userId: number): { mine: DeviceRecord[]; family: DeviceRecord[] } {
     const view = (row: ChargerRow) => deviceRecord(this.simulator.observe(row));
-    return { mine: this.chargers.ownedBy(userId).map(view), family: this.chargers.sharedWithMember(userId).map(view) };
+    return {
+      mine: this.chargers.ownedBy(userId).map(view),
+      family: this.chargers.sharedWithMember(userId).map(view),
+    };
   }
 
   /** The charger's record, or null for no SN, an unknown one, or one the user may not see. */
@@ -104,7 +107,9 @@ export class DeviceService {
   unbind(userId: number, sn: string): void {
     const row = this.authorize(userId, sn, 'read');
     if (row.owner_id === userId) {
-      this.simulator.command(sn, ({ state, settings, now }, finished) => model.stopCharge(state, settings, now, finished));
+      this.simulator.command(sn, ({ state, settings, now }, finished) =>
+        model.stopCharge(state, settings, now, finished),
+      );
       this.chargers.unbind(sn);
     } else {
       this.family.remove(row.owner_id!, userId);
@@ -113,13 +118,17 @@ export class DeviceService {
 
   start(userId: number, sn: string): void {
     this.authorize(userId, sn, 'control');
-    const refusal = this.simulator.command(sn, ({ state, settings, now }) => model.startCharge(state, settings, now, userId));
+    const refusal = this.simulator.command(sn, ({ state, settings, now }) =>
+      model.startCharge(state, settings, now, userId),
+    );
     if (refusal) throw conflict(START_REFUSALS[refusal]);
   }
 
   stop(userId: number, sn: string): void {
     this.authorize(userId, sn, 'control');
-    const stopped = this.simulator.command(sn, ({ state, settings, now }, finished) => model.stopCharge(state, settings, now, finished));
+    const stopped = this.simulator.command(sn, ({ state, settings, now }, finished) =>
+      model.stopCharge(state, settings, now, finished),
+    );
     if (!stopped) throw conflict('设备未在充电');
   }
 
@@ -128,7 +137,8 @@ export class DeviceService {
     this.authorize(userId, sn, 'control');
     if (integer(mode) !== 1) throw badRequest('不支持的调节方式');
     const amps = integer(value);
-    if (amps === null || amps < 6 || amps > model.MAX_CURRENT) throw badRequest('充电电流须为6~32A的整数');
+    if (amps === null || amps < 6 || amps > model.MAX_CURRENT)
+      throw badRequest('充电电流须为6~32A的整数');
     this.simulator.command(sn, ({ state }) => {
       state.amps = amps;
     });
@@ -149,7 +159,13 @@ export class DeviceService {
     this.simulator.command(sn, () => this.chargers.setStrategy(sn, strategy, unit));
   }
 
-  setReservation(userId: number, sn: string, typeField: unknown, startText: string, endText: string): void {
+  setReservation(
+    userId: number,
+    sn: string,
+    typeField: unknown,
+    startText: string,
+    endText: string,
+  ): void {
     this.authorize(userId, sn, 'settings');
     const type = integer(typeField);
     if (type === null || type < 1 || type > 3) throw badRequest('预约类型无效');
@@ -193,8 +209,10 @@ export class DeviceService {
 
   setBluetooth(userId: number, sn: string, peripheral: unknown): void {
     this.authorize(userId, sn, 'settings');
-    const valid = peripheral !== null && typeof peripheral === 'object' && !Array.isArray(peripheral);
-    if (!valid || JSON.stringify(peripheral).length > MAX_BLUETOOTH_JSON) throw badRequest('蓝牙设备信息无效');
+    const valid =
+      peripheral !== null && typeof peripheral === 'object' && !Array.isArray(peripheral);
+    if (!valid || JSON.stringify(peripheral).length > MAX_BLUETOOTH_JSON)
+      throw badRequest('蓝牙设备信息无效');
     this.chargers.setBluetooth(sn, peripheral);
   }
 
@@ -210,7 +228,9 @@ export class DeviceService {
 }
 
 function priceOf(row: ChargerRow) {
-  return row.elec_money === null ? null : { elec_money: row.elec_money, service_money: row.service_money ?? 0 };
+  return row.elec_money === null
+    ? null
+    : { elec_money: row.elec_money, service_money: row.service_money ?? 0 };
 }
 
 function snInLink(text: string): string {

@@ -14,10 +14,16 @@ export class Family {
     this.members = db.prepare<[number], { mobile: string; nickname: string }>(
       'SELECT u.mobile, u.nickname FROM family f JOIN users u ON u.id = f.member_id WHERE f.owner_id = ? ORDER BY f.created_at, u.id',
     );
-    this.link = db.prepare('INSERT INTO family (owner_id, member_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING');
+    this.link = db.prepare(
+      'INSERT INTO family (owner_id, member_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+    );
     this.unlink = db.prepare('DELETE FROM family WHERE owner_id = ? AND member_id = ?');
-    this.linked = db.prepare<[number, number], { one: number }>('SELECT 1 AS one FROM family WHERE owner_id = ? AND member_id = ?');
-    this.count = db.prepare<[number], { n: number }>('SELECT count(*) AS n FROM family WHERE owner_id = ?');
+    this.linked = db.prepare<[number, number], { one: number }>(
+      'SELECT 1 AS one FROM family WHERE owner_id = ? AND member_id = ?',
+    );
+    this.count = db.prepare<[number], { n: number }>(
+      'SELECT count(*) AS n FROM family WHERE owner_id = ?',
+    );
   }
 
   membersOf(ownerId: number) {

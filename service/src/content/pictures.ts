@@ -12,12 +12,16 @@ function card(title: string, glyph: string, width = 640, height = 320): string {
 `;
 }
 
-const charger = '<rect x="20" y="0" width="80" height="120" rx="12"/><path d="M64 30 L48 62 H72 L56 94"/><path d="M100 60 H112 V130"/>';
-const plug = '<path d="M40 0 V30 M80 0 V30"/><rect x="24" y="30" width="72" height="50" rx="10"/><path d="M60 80 V130"/>';
-const phone = '<rect x="30" y="0" width="60" height="120" rx="10"/><circle cx="60" cy="100" r="6"/><path d="M60 30 L48 56 H70 L58 80"/>';
+const charger =
+  '<rect x="20" y="0" width="80" height="120" rx="12"/><path d="M64 30 L48 62 H72 L56 94"/><path d="M100 60 H112 V130"/>';
+const plug =
+  '<path d="M40 0 V30 M80 0 V30"/><rect x="24" y="30" width="72" height="50" rx="10"/><path d="M60 80 V130"/>';
+const phone =
+  '<rect x="30" y="0" width="60" height="120" rx="10"/><circle cx="60" cy="100" r="6"/><path d="M60 30 L48 56 H70 L58 80"/>';
 const clock = '<circle cx="60" cy="60" r="56"/><path d="M60 22 V60 L86 76"/>';
 const wrench = '<path d="M20 120 L72 68"/><circle cx="86" cy="44" r="28"/>';
-const family = '<circle cx="38" cy="30" r="20"/><circle cx="86" cy="38" r="16"/><path d="M4 120 C4 70 72 70 72 120 M62 96 C66 70 118 70 118 120"/>';
+const family =
+  '<circle cx="38" cy="30" r="20"/><circle cx="86" cy="38" r="16"/><path d="M4 120 C4 70 72 70 72 120 M62 96 C66 70 118 70 118 120"/>';
 
 export const PICTURES: Record<string, string> = {
   'guide-bind.svg': card('扫码绑定充电桩', phone),

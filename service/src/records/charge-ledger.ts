@@ -45,19 +45,32 @@ export class ChargeLedger {
     for (const c of charges) {
       const kwh = cents(c.kwh);
       const user = c.userId;
-      this.insertRecord.run({ user, sn, started: c.startedAt, ended: c.endedAt, sec: c.sec, kwh, money: cents(c.money) });
-      if (kwh > 0) this.insertCarbon.run({ user, points: cents(kwh * CARBON_POINTS_PER_KWH), at: c.endedAt });
+      this.insertRecord.run({
+        user,
+        sn,
+        started: c.startedAt,
+        ended: c.endedAt,
+        sec: c.sec,
+        kwh,
+        money: cents(c.money),
+      });
+      if (kwh > 0)
+        this.insertCarbon.run({ user, points: cents(kwh * CARBON_POINTS_PER_KWH), at: c.endedAt });
     }
   }
 
   /** The My tab's list, newest first. */
   orders(userId: number) {
-    return this.recent.all(userId).map((r) => ({ cdate: localMinute(r.started_at), num: r.kwh, sn: r.sn }));
+    return this.recent
+      .all(userId)
+      .map((r) => ({ cdate: localMinute(r.started_at), num: r.kwh, sn: r.sn }));
   }
 
   /** Records grouped by month, newest month first, with each group's totals; `range` limits the months. */
   monthGroups(userId: number, range: { from: number; to: number } | null) {
-    const rows = range ? this.between.all(userId, range.from, range.to) : this.between.all(userId, 0, Number.MAX_SAFE_INTEGER);
+    const rows = range
+      ? this.between.all(userId, range.from, range.to)
+      : this.between.all(userId, 0, Number.MAX_SAFE_INTEGER);
     const groups = new Map<string, RecordRow[]>();
     for (const row of rows) {
       const key = monthHeading(row.started_at);
@@ -72,7 +85,13 @@ export class ChargeLedger {
         timeUnit: total.unit,
         children: children.map((r) => {
           const d = duration(r.sec);
-          return { ctime: localMinute(r.started_at), num: r.kwh, sec: d.value, secUnit: d.unit, sn: r.sn };
+          return {
+            ctime: localMinute(r.started_at),
+            num: r.kwh,
+            sec: d.value,
+            secUnit: d.unit,
+            sn: r.sn,
+          };
         }),
       };
     });

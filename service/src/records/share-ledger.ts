@@ -12,9 +12,16 @@ export class ShareLedger {
   private readonly earned;
 
   constructor(db: Db) {
-    this.insertOrder = db.prepare('INSERT INTO share_orders (user_id, started_at, sec, kwh, fee, charge) VALUES (?, ?, ?, ?, ?, ?)');
-    this.insertPoint = db.prepare('INSERT INTO share_points (user_id, kind, money, at) VALUES (?, ?, ?, ?)');
-    this.orderRows = db.prepare<[number], { started_at: number; sec: number; kwh: number; fee: number; charge: number }>(
+    this.insertOrder = db.prepare(
+      'INSERT INTO share_orders (user_id, started_at, sec, kwh, fee, charge) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    this.insertPoint = db.prepare(
+      'INSERT INTO share_points (user_id, kind, money, at) VALUES (?, ?, ?, ?)',
+    );
+    this.orderRows = db.prepare<
+      [number],
+      { started_at: number; sec: number; kwh: number; fee: number; charge: number }
+    >(
       'SELECT started_at, sec, kwh, fee, charge FROM share_orders WHERE user_id = ? ORDER BY started_at DESC, id DESC LIMIT 200',
     );
     this.pointRows = db.prepare<[number], { kind: string; money: number; at: number }>(
@@ -54,7 +61,13 @@ export class ShareLedger {
   orders(userId: number) {
     return this.orderRows.all(userId).map((o) => {
       const d = duration(o.sec);
-      return { ctime: localMinute(o.started_at), sec: `${d.value}${d.unit}`, num: o.kwh, fee: o.fee, charge: o.charge };
+      return {
+        ctime: localMinute(o.started_at),
+        sec: `${d.value}${d.unit}`,
+        num: o.kwh,
+        fee: o.fee,
+        charge: o.charge,
+      };
     });
   }
 

@@ -112,7 +112,12 @@ function limitReached(s: ChargerState, cfg: ChargerSettings): boolean {
 }
 
 /** Ends the charge in progress; it becomes a record when energy flowed and someone is to be billed. */
-export function finishCharge(s: ChargerState, cfg: ChargerSettings, t: number, out: FinishedCharge[]): void {
+export function finishCharge(
+  s: ChargerState,
+  cfg: ChargerSettings,
+  t: number,
+  out: FinishedCharge[],
+): void {
   const session = s.session;
   if (!session || session.phase === 'complete') return;
   session.phase = 'complete';
@@ -130,8 +135,21 @@ export function finishCharge(s: ChargerState, cfg: ChargerSettings, t: number, o
   }
 }
 
-function beginCharge(s: ChargerState, t: number, userId: number | null, reservationEnd: number | null): void {
-  s.session = { phase: 'preparing', startedAt: t, userId, preparedAt: t + PREPARE_MS, ms: 0, kwh: 0, reservationEnd };
+function beginCharge(
+  s: ChargerState,
+  t: number,
+  userId: number | null,
+  reservationEnd: number | null,
+): void {
+  s.session = {
+    phase: 'preparing',
+    startedAt: t,
+    userId,
+    preparedAt: t + PREPARE_MS,
+    ms: 0,
+    kwh: 0,
+    reservationEnd,
+  };
 }
 
 /** Steps that happen at the instant `t` itself; true when something changed. */
@@ -147,7 +165,10 @@ function settle(s: ChargerState, cfg: ChargerSettings, t: number, out: FinishedC
     session.phase = 'charging';
     changed = true;
   }
-  if (session?.phase === 'charging' && (limitReached(s, cfg) || (session.reservationEnd !== null && t >= session.reservationEnd))) {
+  if (
+    session?.phase === 'charging' &&
+    (limitReached(s, cfg) || (session.reservationEnd !== null && t >= session.reservationEnd))
+  ) {
     finishCharge(s, cfg, t, out);
     changed = true;
   }
@@ -183,7 +204,11 @@ function nextEvent(s: ChargerState, cfg: ChargerSettings, t: number): number {
 
 /** Brings the charger from its last reckoning up to `now`; `changed` says a stored field moved
  * beyond the steady accrual of a running charge, which callers may recompute instead of storing. */
-export function advance(s: ChargerState, cfg: ChargerSettings, now: number): { finished: FinishedCharge[]; changed: boolean } {
+export function advance(
+  s: ChargerState,
+  cfg: ChargerSettings,
+  now: number,
+): { finished: FinishedCharge[]; changed: boolean } {
   const finished: FinishedCharge[] = [];
   let changed = false;
   let t = s.lastAt;
@@ -232,11 +257,25 @@ export function carStatusOf(s: ChargerState): number {
 
 // Commands. Each expects the state already advanced to `now`.
 
-export type StartRefusal = 'offline' | 'maintenance' | 'fault' | 'paused' | 'busy' | 'reserved' | 'unplugged';
+export type StartRefusal =
+  'offline' | 'maintenance' | 'fault' | 'paused' | 'busy' | 'reserved' | 'unplugged';
 
-export function startCharge(s: ChargerState, cfg: ChargerSettings, now: number, userId: number): StartRefusal | null {
+export function startCharge(
+  s: ChargerState,
+  cfg: ChargerSettings,
+  now: number,
+  userId: number,
+): StartRefusal | null {
   const status = statusOf(s, cfg, now);
-  const refusal: Partial<Record<number, StartRefusal>> = { 0: 'offline', 1: 'fault', 6: 'maintenance', 9: 'paused', 3: 'busy', 7: 'busy', 5: 'reserved' };
+  const refusal: Partial<Record<number, StartRefusal>> = {
+    0: 'offline',
+    1: 'fault',
+    6: 'maintenance',
+    9: 'paused',
+    3: 'busy',
+    7: 'busy',
+    5: 'reserved',
+  };
   if (refusal[status]) return refusal[status]!;
   if (!s.plugged) return 'unplugged';
   beginCharge(s, now, userId, null);
@@ -244,7 +283,12 @@ export function startCharge(s: ChargerState, cfg: ChargerSettings, now: number, 
 }
 
 /** Stops the charge in progress; false when none is. */
-export function stopCharge(s: ChargerState, cfg: ChargerSettings, now: number, out: FinishedCharge[]): boolean {
+export function stopCharge(
+  s: ChargerState,
+  cfg: ChargerSettings,
+  now: number,
+  out: FinishedCharge[],
+): boolean {
   if (!inProgress(s)) return false;
   finishCharge(s, cfg, now, out);
   return true;
@@ -257,7 +301,12 @@ export function plug(s: ChargerState, needKwh = DEFAULT_VEHICLE_NEED_KWH): void 
   s.session = null;
 }
 
-export function unplug(s: ChargerState, cfg: ChargerSettings, now: number, out: FinishedCharge[]): void {
+export function unplug(
+  s: ChargerState,
+  cfg: ChargerSettings,
+  now: number,
+  out: FinishedCharge[],
+): void {
   finishCharge(s, cfg, now, out);
   s.plugged = false;
   s.needKwh = 0;
@@ -269,13 +318,23 @@ export function goOffline(s: ChargerState): void {
 }
 
 /** Power is back: a charge cut off by the outage resumes only where resume-after-power-cut is on. */
-export function goOnline(s: ChargerState, cfg: ChargerSettings, now: number, out: FinishedCharge[]): void {
+export function goOnline(
+  s: ChargerState,
+  cfg: ChargerSettings,
+  now: number,
+  out: FinishedCharge[],
+): void {
   if (s.online) return;
   s.online = true;
   if (!cfg.isRecharge) finishCharge(s, cfg, now, out);
 }
 
-export function injectFault(s: ChargerState, cfg: ChargerSettings, now: number, out: FinishedCharge[]): void {
+export function injectFault(
+  s: ChargerState,
+  cfg: ChargerSettings,
+  now: number,
+  out: FinishedCharge[],
+): void {
   finishCharge(s, cfg, now, out);
   s.fault = true;
 }

@@ -5,7 +5,10 @@ const SAMPLE_MS = 5_000;
 
 /** A repeatable number in [-1, 1) for one charger and one sample period. */
 function jitter(sn: string, salt: string, t: number): number {
-  const h = crypto.createHash('sha1').update(`${sn}:${salt}:${Math.floor(t / SAMPLE_MS)}`).digest();
+  const h = crypto
+    .createHash('sha1')
+    .update(`${sn}:${salt}:${Math.floor(t / SAMPLE_MS)}`)
+    .digest();
   return h.readUInt16BE(0) / 32768 - 1;
 }
 

@@ -2,7 +2,12 @@ import type { Clock } from '../clock.ts';
 import type { Db } from '../store/database.ts';
 import { type ChargerRow, type Chargers, settingsOf } from '../chargers/chargers.ts';
 import type { ChargeLedger } from '../records/charge-ledger.ts';
-import { advance, type ChargerSettings, type ChargerState, type FinishedCharge } from './charger-model.ts';
+import {
+  advance,
+  type ChargerSettings,
+  type ChargerState,
+  type FinishedCharge,
+} from './charger-model.ts';
 
 export interface Observed {
   row: ChargerRow;

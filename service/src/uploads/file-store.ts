@@ -29,7 +29,8 @@ export class FileStore {
 
   private resolve(relative: string): string {
     const target = path.resolve(this.root, relative);
-    if (!target.startsWith(path.resolve(this.root) + path.sep)) throw new Error(`path outside storage: ${relative}`);
+    if (!target.startsWith(path.resolve(this.root) + path.sep))
+      throw new Error(`path outside storage: ${relative}`);
     return target;
   }
 }

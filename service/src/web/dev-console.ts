@@ -5,7 +5,11 @@ import type { Observed } from '../sim/simulator.ts';
 import { fieldsOf, text } from '../api/fields.ts';
 import { DEV_CONSOLE_PAGE } from './dev-console-page.ts';
 
-type Action = (o: Observed, finished: model.FinishedCharge[], input: Record<string, unknown>) => void;
+type Action = (
+  o: Observed,
+  finished: model.FinishedCharge[],
+  input: Record<string, unknown>,
+) => void;
 
 // What a tester can do to a charger by hand, as if at the charger itself.
 const ACTIONS: Record<string, Action> = {
@@ -48,12 +52,18 @@ export function devConsoleRoutes(app: FastifyInstance, services: Services): void
       paused: state.paused,
       maintenance: state.maintenanceUntil !== null,
       charge_num: Math.round(state.chargeNum * 100) / 100,
-      session: state.session && { phase: state.session.phase, sec: Math.floor(state.session.ms / 1000), kwh: Math.round(state.session.kwh * 100) / 100 },
+      session: state.session && {
+        phase: state.session.phase,
+        sec: Math.floor(state.session.ms / 1000),
+        kwh: Math.round(state.session.kwh * 100) / 100,
+      },
     };
   };
 
   app.get('/sim', async (_request, reply) => reply.redirect('/sim/'));
-  app.get('/sim/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(DEV_CONSOLE_PAGE));
+  app.get('/sim/', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(DEV_CONSOLE_PAGE),
+  );
 
   app.get('/sim/sms', async (request, reply) => {
     const mobile = text(fieldsOf(request.query).mobile);
@@ -62,11 +72,14 @@ export function devConsoleRoutes(app: FastifyInstance, services: Services): void
     return { mobile, code };
   });
 
-  app.get('/sim/chargers', async () => chargers.list().map((row) => describe(simulator.observe(row))));
+  app.get('/sim/chargers', async () =>
+    chargers.list().map((row) => describe(simulator.observe(row))),
+  );
 
   app.post('/sim/chargers', async (request, reply) => {
     const sn = text(fieldsOf(request.body).sn);
-    if (!SN_RULE.test(sn)) return reply.code(400).send({ error: 'sn must be 4 to 32 letters, digits or dashes' });
+    if (!SN_RULE.test(sn))
+      return reply.code(400).send({ error: 'sn must be 4 to 32 letters, digits or dashes' });
     if (!chargers.register(sn, model.newChargerState(clock.now()), clock.now())) {
       return reply.code(409).send({ error: 'charger already registered' });
     }
@@ -76,7 +89,10 @@ export function devConsoleRoutes(app: FastifyInstance, services: Services): void
   app.post('/sim/chargers/:sn/:action', async (request, reply) => {
     const { sn, action } = request.params as { sn: string; action: string };
     const act = Object.hasOwn(ACTIONS, action) ? ACTIONS[action] : undefined;
-    if (!act) return reply.code(400).send({ error: `unknown action; one of ${Object.keys(ACTIONS).join(', ')}` });
+    if (!act)
+      return reply
+        .code(400)
+        .send({ error: `unknown action; one of ${Object.keys(ACTIONS).join(', ')}` });
     if (!chargers.find(sn)) return reply.code(404).send({ error: 'unknown charger' });
     const input = fieldsOf(request.body);
     simulator.command(sn, (o, finished) => act(o, finished, input));

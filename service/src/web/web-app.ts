@@ -21,6 +21,9 @@ export function webAppRoutes(app: FastifyInstance, webDir: string): void {
     if (!(request.headers.accept ?? '').includes('text/html')) return reply.callNotFound();
     const index = fileUnder(webDir, '/index.html');
     if (index) return sendFile(reply, index, 'no-cache');
-    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(missingBuildPage(path.resolve(webDir)));
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(missingBuildPage(path.resolve(webDir)));
   });
 }
