@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('关于我们');
+export { About as default } from '@/features/login/agreement-pages';

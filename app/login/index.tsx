@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('登录Quorvane');
+export { default } from '@/features/login/sms-login-screen';

@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('用户协议');
+export { Modal as default } from '@/features/login/agreement-pages';

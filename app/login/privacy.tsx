@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('隐私政策');
+export { Privacy as default } from '@/features/login/agreement-pages';

@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('密码登录');
+export { default } from '@/features/pwd/password-login-screen';

@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('重置密码');
+export { default } from '@/features/pwd/reset-password-screen';

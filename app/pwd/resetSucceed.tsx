@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder();
+export { default } from '@/features/pwd/reset-succeed-screen';

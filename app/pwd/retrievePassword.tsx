@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('找回密码');
+export { default } from '@/features/pwd/retrieve-password-screen';

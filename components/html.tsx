@@ -1,0 +1,100 @@
+// Service HTML (agreements, guide articles) drawn as native text and images. Nothing in it may
+// act by itself: scripts, styles, frames, embedded objects and forms are dropped, inline event
+// handlers are stripped, links open only web addresses, and only web images are loaded.
+import { useMemo } from 'react';
+import RenderHTML, {
+  defaultSystemFonts,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from 'react-native-render-html';
+import type { Element, Node } from 'domhandler';
+import { linking } from '@/platform/linking';
+
+export const HTML_BACKGROUND = '#F0F5FF';
+
+export interface HtmlProps {
+  /** A fragment or a whole document. */
+  detailHtml: string;
+  /** Content width in layout units. */
+  width: number;
+}
+
+const DROPPED_TAGS = [
+  'script',
+  'noscript',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+];
+
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
+}
+
+function isElement(node: Node): node is Element {
+  return 'attribs' in node;
+}
+
+/** Pictures come only from web addresses; a picture from anywhere else is left out. */
+function ignoreDomNode(node: Node): boolean {
+  return isElement(node) && node.name.toLowerCase() === 'img' && !isWebAddress(node.attribs.src);
+}
+
+/** Strips event handlers, and link targets that are not web addresses (javascript:, data:...). */
+function onElement(element: Element) {
+  for (const name of Object.keys(element.attribs)) {
+    const lower = name.toLowerCase();
+    if (lower.startsWith('on') || lower === 'srcset' || lower === 'formaction') {
+      delete element.attribs[name];
+    }
+  }
+  if ('href' in element.attribs && !isWebAddress(element.attribs.href)) {
+    delete element.attribs.href;
+  }
+}
+
+const baseStyle: MixedStyleDeclaration = { backgroundColor: HTML_BACKGROUND, fontSize: 15 };
+
+const renderersProps: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event, href) => {
+      if (isWebAddress(href)) void linking.openURL(href);
+    },
+  },
+};
+
+/** Draws HTML and nothing else; scrolling is the caller's. */
+export default function Html({ detailHtml, width }: HtmlProps) {
+  const source = useMemo(() => ({ html: detailHtml }), [detailHtml]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={width}
+      tagsStyles={{}}
+      baseStyle={baseStyle}
+      // Given here because the library's defaults are set through defaultProps, which
+      // React no longer applies to function components.
+      enableUserAgentStyles
+      enableCSSInlineProcessing
+      systemFonts={defaultSystemFonts}
+      ignoredDomTags={DROPPED_TAGS}
+      ignoreDomNode={ignoreDomNode}
+      domVisitors={{ onElement }}
+      renderersProps={renderersProps}
+    />
+  );
+}
+
+export { Html };

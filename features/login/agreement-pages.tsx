@@ -1,0 +1,71 @@
+// The read-only pages of the service's agreement and about texts.
+import { lazy, Suspense, useState } from 'react';
+import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TitleBar } from '@/components/title-bar';
+import { GlobClass } from '@/core/app-objects';
+import { ACCENT } from '@/core/glob-class';
+import { pageText, type ConfigText } from './framing';
+
+// The HTML renderer is large; it loads when a page first needs it, not with the app.
+const Html = lazy(() => import('@/components/html'));
+
+interface TextPageProps {
+  title: string;
+  /** The line above the text, where the page has one. */
+  lead?: string;
+  field: ConfigText;
+  frame: boolean;
+}
+
+function TextPage({ title, lead, field, frame }: TextPageProps) {
+  // Both are taken once: a configuration loaded later shows on the next opening.
+  const [width] = useState(() => Dimensions.get('window').width);
+  const [text] = useState(() => pageText(GlobClass.currentConfig, field, frame));
+  return (
+    <View style={styles.page} {...GlobClass.panResponder().panHandlers}>
+      <TitleBar title={title} />
+      {lead && <Text style={styles.lead}>{lead}</Text>}
+      <ScrollView style={styles.scroll}>
+        <Suspense fallback={<ActivityIndicator color={ACCENT} style={styles.loading} />}>
+          <Html detailHtml={text} width={width} />
+        </Suspense>
+        <View style={styles.end} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** "/login/modal" */
+export function Modal() {
+  return <TextPage title="用户协议" lead="用户协议详情" field="user_privacy_agreement" frame />;
+}
+
+/** "/login/privacy" */
+export function Privacy() {
+  return <TextPage title="隐私协议" lead="隐私协议详情" field="user_privacy_policy" frame />;
+}
+
+/** "/login/about" */
+export function About() {
+  return <TextPage title="关于我们" field="about_us" frame={false} />;
+}
+
+/** "/pwd/modal" */
+export function PwdModal() {
+  return <TextPage title="用户隐私协议" field="user_privacy_agreement" frame />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F0F5FF' },
+  lead: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: '#1A1A1A',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  scroll: { flex: 1 },
+  loading: { marginTop: 40 },
+  end: { height: 60 },
+});

@@ -1,0 +1,57 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ACCENT } from '@/core/glob-class';
+import type { CodeCountdown } from './code-countdown';
+import { Field, FieldRow } from './form-parts';
+
+export interface CodeRowProps {
+  code: string;
+  onChangeCode: (text: string) => void;
+  countdown: CodeCountdown;
+  onRequest: () => void;
+  busy: boolean;
+  /** Locks the field and the button (the SMS login after a refused consent). */
+  locked?: boolean;
+}
+
+/** The code field and its button, which counts down while a sent code is still fresh. */
+export function CodeRow({ code, onChangeCode, countdown, onRequest, busy, locked }: CodeRowProps) {
+  const disabled = countdown.counting || !!locked;
+  return (
+    <FieldRow>
+      <Field
+        value={code}
+        onChangeText={onChangeCode}
+        editable={!locked}
+        placeholder="验证码"
+        keyboardType="numeric"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        maxLength={12}
+        testID="code-field"
+      />
+      <View style={styles.rule} />
+      <Pressable
+        onPress={onRequest}
+        disabled={disabled || busy}
+        accessibilityRole="button"
+        accessibilityState={{ disabled, busy }}
+        hitSlop={8}
+        style={styles.button}
+        testID="code-button"
+      >
+        {busy ? (
+          <ActivityIndicator color={ACCENT} testID="code-busy" />
+        ) : (
+          <Text style={[styles.title, disabled && styles.titleDisabled]}>{countdown.title}</Text>
+        )}
+      </Pressable>
+    </FieldRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  rule: { width: 1, height: 18, backgroundColor: '#D5D9E0', marginHorizontal: 12 },
+  button: { minWidth: 64, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: { color: ACCENT, fontSize: 15, fontWeight: '600' },
+  titleDisabled: { color: '#A8AEB8' },
+});

@@ -1,0 +1,59 @@
+import { StyleSheet, Text } from 'react-native';
+import { router } from 'expo-router';
+import { FadeConfirm } from '@/components/fade-confirm';
+import { ACCENT } from '@/core/glob-class';
+
+const WELCOME = '欢迎使用“Quorvane”，我们非常重视你的个人信息和隐私保护，在你使用之前，请阅读';
+const PROMISE = '我们将严格按照协议使用你的个人信息，保护你的信息安全。';
+const NO_THIRD_PARTY = '未经你的同意,我们不会主动向任何第三方平台提供你的数据。';
+
+export interface ConsentDialogProps {
+  show: boolean;
+  onAgree: () => void;
+  onRefuse: () => void;
+}
+
+/**
+ * Needs an answer: no close mark, the back key does nothing, and its links leave it open so it
+ * is still there when the agreement page is left.
+ */
+export function ConsentDialog({ show, onAgree, onRefuse }: ConsentDialogProps) {
+  return (
+    <FadeConfirm
+      show={show}
+      type="confirm"
+      title="用户隐私协议"
+      confirmText="同意"
+      cancelText="不同意"
+      close={false}
+      requestClose={false}
+      success={onAgree}
+      fail={onRefuse}
+    >
+      <Text style={styles.body} testID="consent-text">
+        {WELCOME}
+        <Text
+          style={styles.link}
+          onPress={() => router.push('/login/modal')}
+          testID="consent-agreement-link"
+        >
+          《用户协议》
+        </Text>
+        和
+        <Text
+          style={styles.link}
+          onPress={() => router.push('/login/privacy')}
+          testID="consent-privacy-link"
+        >
+          《隐私协议》
+        </Text>
+        {`\n${PROMISE}\n\n${NO_THIRD_PARTY}`}
+      </Text>
+    </FadeConfirm>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { fontSize: 14, lineHeight: 22, color: '#333333', textAlign: 'left' },
+  link: { color: ACCENT },
+});

@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { router } from 'expo-router';
+import { NoReplyError } from '@/core/api-result';
+import { GlobClass, Http } from '@/core/app-objects';
+import { isSuccess } from '@/core/records';
+import { AgreementLine } from './agreement-line';
+import { useCodeCountdown } from './code-countdown';
+import { CodeRow } from './code-row';
+import { useAgreementBox, useConsent } from './consent';
+import { ConsentDialog } from './consent-dialog';
+import { codeRequestProblem, smsLoginProblem } from './form-checks';
+import { LinkText, MobileRow, PrimaryButton } from './form-parts';
+import { LoginFrame } from './login-frame';
+import { useServiceCall } from './service-call';
+import { completeSignIn, loginToken } from './sign-in';
+
+/** "/login": sign-in with the mobile number and a code sent by SMS. */
+export default function Index() {
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const [error, setError] = useState('');
+  const consent = useConsent();
+  const box = useAgreementBox(consent, true);
+  const countdown = useCodeCountdown();
+  const codeCall = useServiceCall();
+  const loginCall = useServiceCall();
+  const locked = consent.inputsDisabled;
+  const { ensureConsent, refuse, agree } = consent;
+  const { resume } = countdown;
+
+  useEffect(() => {
+    const initData = async () => {
+      await GlobClass.appVersion('login');
+      await ensureConsent();
+      await resume();
+      if (await GlobClass.userToken()) await Http.getUser();
+      const remembered = await GlobClass.inputMobile();
+      if (remembered) setMobile(remembered);
+    };
+    initData().catch((reason: unknown) => {
+      if (!(reason instanceof NoReplyError)) throw reason;
+    });
+  }, [ensureConsent, resume]);
+
+  const requestCode = async () => {
+    if (!(await ensureConsent())) return;
+    if (countdown.remaining > 0) return;
+    const problem = codeRequestProblem(box.ticked, mobile);
+    if (problem) return setError(problem);
+    // Stored before the request, so even a refused one holds the button on the next opening.
+    await countdown.markRequested();
+    const reply = await codeCall.run(() => Http.getCaptcha(mobile));
+    if (!reply) return;
+    if (!isSuccess(reply.code)) return setError(reply.message ?? '');
+    setError('');
+    countdown.start();
+  };
+
+  const submit = async () => {
+    setError('');
+    if (!(await ensureConsent())) return;
+    const problem = smsLoginProblem(box.ticked, mobile, code);
+    if (problem) return setError(problem);
+    await loginCall.run(async () => {
+      const reply = await Http.loginByCaptcha(mobile, code);
+      const token = loginToken(reply);
+      if (!token) return setError(reply.message ?? '');
+      await completeSignIn(mobile, token);
+    });
+  };
+
+  return (
+    <LoginFrame error={error}>
+      <MobileRow value={mobile} onChangeText={setMobile} editable={!locked} />
+      <CodeRow
+        code={code}
+        onChangeCode={setCode}
+        countdown={countdown}
+        onRequest={requestCode}
+        busy={codeCall.busy}
+        locked={locked}
+      />
+      <PrimaryButton
+        title="登录"
+        onPress={submit}
+        busy={loginCall.busy}
+        disabled={locked}
+        testID="login-button"
+      />
+      <View style={styles.links}>
+        <LinkText title="密码登录" onPress={() => router.replace('/pwd')} testID="to-password" />
+      </View>
+      <AgreementLine ticked={box.ticked} onToggle={box.toggle} />
+      <ConsentDialog show={consent.dialogShown} onAgree={agree} onRefuse={refuse} />
+    </LoginFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  links: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
+});

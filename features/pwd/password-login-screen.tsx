@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { router } from 'expo-router';
+import { GlobClass, Http } from '@/core/app-objects';
+import { AgreementLine } from '@/features/login/agreement-line';
+import { useAgreementBox, useConsent } from '@/features/login/consent';
+import { ConsentDialog } from '@/features/login/consent-dialog';
+import { passwordLoginProblem } from '@/features/login/form-checks';
+import { LinkText, MobileRow, PrimaryButton } from '@/features/login/form-parts';
+import { LoginFrame } from '@/features/login/login-frame';
+import { useServiceCall } from '@/features/login/service-call';
+import { completeSignIn, loginToken } from '@/features/login/sign-in';
+import { PasswordField } from './password-field';
+
+/** "/pwd": sign-in with the mobile number and the password. */
+export default function Index() {
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [shown, setShown] = useState(false);
+  const [error, setError] = useState('');
+  const consent = useConsent();
+  const box = useAgreementBox(consent, false);
+  const loginCall = useServiceCall();
+  const locked = consent.inputsDisabled;
+  const { ensureConsent, agree, refuse } = consent;
+
+  useEffect(() => {
+    const initData = async () => {
+      await GlobClass.appVersion('pwd');
+      // Here the form stays locked until the user has agreed.
+      await ensureConsent(true);
+      const remembered = await GlobClass.inputMobile();
+      if (remembered) setMobile(remembered);
+    };
+    void initData();
+  }, [ensureConsent]);
+
+  const toggleShown = async () => {
+    if (await ensureConsent()) setShown((was) => !was);
+  };
+
+  const forgotten = async () => {
+    if (await ensureConsent()) router.push('/pwd/retrievePassword');
+  };
+
+  const submit = async () => {
+    setError('');
+    const problem = passwordLoginProblem(box.ticked, mobile, password);
+    if (problem) return setError(problem);
+    await loginCall.run(async () => {
+      const reply = await Http.loginByPassword(mobile, password);
+      const token = loginToken(reply);
+      if (!token) return setError(reply.message ?? '');
+      await completeSignIn(mobile, token);
+    });
+  };
+
+  return (
+    <LoginFrame error={error}>
+      <MobileRow value={mobile} onChangeText={setMobile} editable={!locked} />
+      <PasswordField
+        value={password}
+        onChangeText={setPassword}
+        placeholder="输入密码"
+        shown={shown}
+        onEyePress={toggleShown}
+        editable={!locked}
+        testID="password-field"
+      />
+      <PrimaryButton
+        title="登录"
+        onPress={submit}
+        busy={loginCall.busy}
+        disabled={locked}
+        testID="login-button"
+      />
+      <View style={styles.links}>
+        <LinkText title="忘记密码?" onPress={forgotten} testID="forgot-password" />
+        <LinkText title="短信登录" onPress={() => router.replace('/login')} testID="to-sms" />
+      </View>
+      <AgreementLine ticked={box.ticked} onToggle={box.toggle} />
+      <ConsentDialog show={consent.dialogShown} onAgree={agree} onRefuse={refuse} />
+    </LoginFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
+});

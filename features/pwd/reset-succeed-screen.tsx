@@ -1,0 +1,36 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { router } from 'expo-router';
+import { TitleBar } from '@/components/title-bar';
+import { GlobClass } from '@/core/app-objects';
+import { PrimaryButton } from '@/features/login/form-parts';
+
+// Every way out of this page leads to the password login, never back into the reset flow.
+const backToLogin = () => router.replace('/pwd');
+
+/** "/pwd/resetSucceed" */
+export default function Index() {
+  return (
+    <View style={styles.page} {...GlobClass.panResponder(backToLogin).panHandlers}>
+      <TitleBar onBack={backToLogin} />
+      <View style={styles.body}>
+        <Image
+          source={require('@/assets/images/reset-succeed.png')}
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.text}>密码重置成功</Text>
+        <View style={styles.button}>
+          <PrimaryButton title="返回登录" onPress={backToLogin} testID="back-to-login" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { alignItems: 'center', paddingTop: 72, paddingHorizontal: 32 },
+  picture: { width: 140, height: 140 },
+  text: { marginTop: 24, fontSize: 20, fontWeight: '600', color: '#1A1A1A' },
+  button: { alignSelf: 'stretch', marginTop: 48 },
+});

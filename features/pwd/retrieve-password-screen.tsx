@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { router } from 'expo-router';
+import { TitleBar } from '@/components/title-bar';
+import { GlobClass, Http } from '@/core/app-objects';
+import { isSuccess } from '@/core/records';
+import { useCodeCountdown } from '@/features/login/code-countdown';
+import { CodeRow } from '@/features/login/code-row';
+import { codeCheckProblem, mobileProblem } from '@/features/login/form-checks';
+import { MobileRow, PrimaryButton } from '@/features/login/form-parts';
+import { FormFrame } from '@/features/login/login-frame';
+import { useServiceCall } from '@/features/login/service-call';
+
+/** "/pwd/retrievePassword": proves the number with an SMS code before a new password is set. */
+export default function Index() {
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const [error, setError] = useState('');
+  const countdown = useCodeCountdown();
+  const codeCall = useServiceCall();
+  const checkCall = useServiceCall();
+  const { resume } = countdown;
+
+  useEffect(() => {
+    void resume();
+  }, [resume]);
+
+  const requestCode = async () => {
+    if (countdown.remaining > 0) return;
+    const problem = mobileProblem(mobile);
+    if (problem) return setError(problem);
+    await countdown.markRequested();
+    const reply = await codeCall.run(() => Http.getCaptcha(mobile));
+    if (!reply) return;
+    if (!isSuccess(reply.code)) return setError(reply.message ?? '');
+    setError('');
+    countdown.start();
+  };
+
+  const verify = async () => {
+    const problem = codeCheckProblem(mobile, code);
+    if (problem) return setError(problem);
+    const reply = await checkCall.run(() => Http.checkCaptcha(mobile, code));
+    if (!reply) return;
+    if (!isSuccess(reply.code)) return setError(reply.message ?? '');
+    setError('');
+    router.push({ pathname: '/pwd/resetPassword', params: { mobile } });
+  };
+
+  return (
+    <FormFrame
+      bar={<TitleBar />}
+      title="找回密码"
+      error={error}
+      panHandlers={GlobClass.panResponder().panHandlers}
+    >
+      <MobileRow value={mobile} onChangeText={setMobile} />
+      <CodeRow
+        code={code}
+        onChangeCode={setCode}
+        countdown={countdown}
+        onRequest={requestCode}
+        busy={codeCall.busy}
+      />
+      <PrimaryButton title="验证" onPress={verify} busy={checkCall.busy} testID="verify-button" />
+    </FormFrame>
+  );
+}
