@@ -1,3 +1,174 @@
-import { tabPlaceholder } from '@/features/tab-placeholder';
+import { router } from 'expo-router';
+import { useCallback } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FadeConfirm } from '@/components/fade-confirm';
+import type { Device } from '@/core/records';
+import { useTabFocusEffect } from '@/features/shell/shell-focus';
+import { showToast } from '@/platform/toast';
+import { ActionSheet } from './action-sheet';
+import { CANCEL } from './charger-list';
+import { isVehicleWaiting } from './device-view';
+import { homeProcess } from './home-process-state';
+import { InfoTiles } from './info-tiles';
+import { LiveCards } from './live-cards';
+import { NoDeviceView } from './no-device-view';
+import { pictures } from './pictures';
+import { StatusRing } from './status-ring';
+import { StrategyPanel } from './strategy-panel';
+import { useChargerSheet } from './use-charger-sheet';
+import { useChargingCommands } from './use-charging-commands';
+import { useDevicePolling } from './use-device-polling';
+import { useStrategyPanels } from './use-strategy-panels';
+import { useStrategySelector } from './use-strategy-selector';
 
-export default tabPlaceholder('设备');
+const UNBIND_TEXT_OWNER = '是否解绑当前设备？解绑后，将无法继续使用此设备?';
+const UNBIND_TEXT_FAMILY = '是否解绑当前设备？解绑后，将取消亲情账户的授权？';
+
+function refuseFamily() {
+  showToast('亲情账户不能进行设置', { position: 'center', duration: 3000 });
+}
+
+/** "首页": the current charger, refreshed every 5 s for as long as the tab shell lives. */
+export default function DeviceHomeScreen() {
+  const { top } = useSafeAreaInsets();
+  const commands = useChargingCommands();
+  const strategy = useStrategySelector();
+  const panels = useStrategyPanels();
+  const { offerStart } = commands;
+  const { initialiseFrom } = strategy;
+
+  const onRecord = useCallback(
+    (record: Device) => {
+      if (!homeProcess.autoStartShown && isVehicleWaiting(record)) {
+        homeProcess.autoStartShown = true;
+        offerStart();
+      }
+      initialiseFrom(record);
+    },
+    [offerStart, initialiseFrom],
+  );
+  const { loaded, hasDevice, view, options, refresh } = useDevicePolling(onRecord);
+  const sheet = useChargerSheet(refresh);
+
+  // Coming back shows the charger's stored strategy again.
+  useTabFocusEffect(() => () => {
+    homeProcess.strategyInitialised = false;
+  });
+
+  const { owner } = view;
+  const ownerOnly = useCallback((action: () => void) => (owner ? action : refuseFamily), [owner]);
+  const openManage = useCallback(() => router.push('/device/manage'), []);
+  const openReservation = useCallback(() => router.push('/deviceConfig/reservation'), []);
+  const noop = useCallback(() => undefined, []);
+
+  let page;
+  if (!loaded) page = <View style={styles.empty} />;
+  else if (sheet.addMode || !hasDevice)
+    page = <NoDeviceView onBack={sheet.addMode ? sheet.leaveAddMode : undefined} />;
+  else
+    page = (
+      <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingTop: top }]}>
+        <View style={styles.header}>
+          <View style={styles.side} />
+          <Pressable onPress={sheet.openSheet} style={styles.title} testID="switch-device">
+            <Text style={styles.sn}>{view.sn}</Text>
+            <Image source={pictures.switchDevice} style={styles.switchIcon} />
+          </Pressable>
+          <Pressable onPress={ownerOnly(openManage)} style={styles.side} testID="device-kanban">
+            <Image source={pictures.deviceKanban} style={styles.kanban} />
+          </Pressable>
+        </View>
+        <StatusRing
+          charging={view.charging}
+          statusText={view.statusText}
+          statusPicture={view.statusPicture}
+          onPress={commands.touchRing}
+        />
+        {view.charging ? (
+          <LiveCards
+            voltage={view.voltage}
+            current={view.current}
+            minutes={view.minutes}
+            energy={view.energy}
+            onCurrentHeading={ownerOnly(noop)}
+          />
+        ) : (
+          <InfoTiles
+            cumulative={view.cumulative}
+            reservation={view.reservation}
+            strategy={strategy.texts}
+            onReservation={ownerOnly(openReservation)}
+            onPreviousStrategy={ownerOnly(strategy.previous)}
+            onNextStrategy={ownerOnly(strategy.next)}
+            onStrategyValue={ownerOnly(panels.open)}
+          />
+        )}
+      </ScrollView>
+    );
+
+  return (
+    <View style={styles.screen}>
+      {page}
+      <ActionSheet
+        visible={sheet.sheetShown}
+        title="请选择操作"
+        options={options}
+        cancelOption={CANCEL}
+        onChoose={sheet.choose}
+        onCancel={sheet.closeSheet}
+      />
+      <FadeConfirm
+        show={sheet.unbindShown}
+        type="confirm"
+        title="提示"
+        success={sheet.confirmUnbind}
+        fail={sheet.closeUnbind}
+      >
+        {owner ? UNBIND_TEXT_OWNER : UNBIND_TEXT_FAMILY}
+      </FadeConfirm>
+      <FadeConfirm
+        show={commands.startShown}
+        type="confirm"
+        title="提示"
+        success={commands.confirmStart}
+        fail={commands.closeStart}
+      >
+        是否启动充电?
+      </FadeConfirm>
+      <FadeConfirm
+        show={commands.stopShown}
+        type="confirm"
+        title="提示"
+        success={commands.confirmStop}
+        fail={commands.closeStop}
+      >
+        是否停止充电
+      </FadeConfirm>
+      <StrategyPanel
+        panel={panels.panel}
+        choice={panels.choice}
+        custom={panels.custom}
+        error={panels.error}
+        sending={panels.sending}
+        onChoose={panels.choose}
+        onType={panels.type}
+        onConfirm={panels.confirm}
+        onCancel={panels.close}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F3F6FA' },
+  empty: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
+  content: { paddingBottom: 28 },
+  header: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 12 },
+  side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  sn: { fontSize: 18, fontWeight: '700', color: '#1A1A1A', letterSpacing: 0.5 },
+  switchIcon: { width: 20, height: 20, marginLeft: 6 },
+  kanban: { width: 28, height: 28 },
+});

@@ -1,0 +1,85 @@
+import { memo } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export interface ActionSheetProps {
+  visible: boolean;
+  title: string;
+  options: string[];
+  /** The entry drawn apart at the bottom; choosing it, or the backdrop, cancels. */
+  cancelOption: string;
+  onChoose: (option: string) => void;
+  onCancel: () => void;
+}
+
+/** A bottom sheet of choices over a dimmed screen. */
+export const ActionSheet = memo(function ActionSheet({
+  visible,
+  title,
+  options,
+  cancelOption,
+  onChoose,
+  onCancel,
+}: ActionSheetProps) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+      <View style={styles.page}>
+        <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel={cancelOption} />
+        <View style={[styles.sheet, { paddingBottom: bottom + 8 }]} testID="action-sheet">
+          <View style={styles.group}>
+            <Text style={styles.title}>{title}</Text>
+            {options
+              .filter((option) => option !== cancelOption)
+              .map((option) => (
+                <Pressable
+                  key={option}
+                  onPress={() => onChoose(option)}
+                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                  accessibilityRole="button"
+                >
+                  <Text style={styles.option}>{option}</Text>
+                </Pressable>
+              ))}
+          </View>
+          <Pressable
+            onPress={onCancel}
+            style={({ pressed }) => [
+              styles.group,
+              styles.row,
+              styles.cancel,
+              pressed && styles.pressed,
+            ]}
+            accessibilityRole="button"
+          >
+            <Text style={[styles.option, styles.cancelText]}>{cancelOption}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  sheet: { paddingHorizontal: 10 },
+  group: { backgroundColor: '#FFFFFF', borderRadius: 14, overflow: 'hidden' },
+  title: {
+    fontSize: 13,
+    color: '#8A8F99',
+    textAlign: 'center',
+    paddingVertical: 14,
+  },
+  row: {
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E3E5EA',
+  },
+  pressed: { backgroundColor: '#F0F2F5' },
+  option: { fontSize: 18, color: '#1A1A1A' },
+  cancel: { marginTop: 8, borderTopWidth: 0 },
+  cancelText: { fontWeight: '600' },
+});

@@ -1,0 +1,124 @@
+import { memo, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ACCENT } from '@/core/glob-class';
+import { pictures } from './pictures';
+import type { StrategyTexts } from './strategy';
+
+interface InfoTilesProps {
+  cumulative: string;
+  reservation: string;
+  strategy: StrategyTexts;
+  onReservation: () => void;
+  onPreviousStrategy: () => void;
+  onNextStrategy: () => void;
+  onStrategyValue: () => void;
+}
+
+/** The charger's information while it is not charging. */
+export const InfoTiles = memo(function InfoTiles({
+  cumulative,
+  reservation,
+  strategy,
+  onReservation,
+  onPreviousStrategy,
+  onNextStrategy,
+  onStrategyValue,
+}: InfoTilesProps) {
+  return (
+    <View style={styles.tiles}>
+      <Tile
+        label="累计电量"
+        icon={<Image source={pictures.adaptiveIcon} style={styles.tileIcon} />}
+      >
+        <Text style={styles.value} testID="cumulative-energy">
+          {cumulative}
+          <Text style={styles.unit}> kW·h</Text>
+        </Text>
+      </Tile>
+      <Tile label="预约充电">
+        <Text style={styles.text} numberOfLines={1}>
+          {reservation}
+        </Text>
+        <Arrow source={pictures.rightArrow} onPress={onReservation} testID="reservation-arrow" />
+      </Tile>
+      <Tile label="充电策略">
+        <View style={styles.selector}>
+          <Arrow source={pictures.leftArrow} onPress={onPreviousStrategy} testID="strategy-left" />
+          <Text style={styles.strategyName}>{strategy.name}</Text>
+          <Arrow source={pictures.rightArrow} onPress={onNextStrategy} testID="strategy-right" />
+        </View>
+        <Pressable onPress={onStrategyValue} hitSlop={10} testID="strategy-value">
+          <Text style={styles.strategyValue}>{strategy.value}</Text>
+        </Pressable>
+      </Tile>
+    </View>
+  );
+});
+
+function Tile({ label, icon, children }: { label: string; icon?: ReactNode; children: ReactNode }) {
+  return (
+    <View style={styles.tile}>
+      <View style={styles.labelRow}>
+        {icon}
+        <Text style={styles.label}>{label}</Text>
+      </View>
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+function Arrow({
+  source,
+  onPress,
+  testID,
+}: {
+  source: number;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onPress} hitSlop={10} testID={testID} accessibilityRole="button">
+      <Image source={source} style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tiles: { marginHorizontal: 16, marginTop: 20, gap: 12 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: 16,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#1C3B57',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  labelRow: { flexDirection: 'row', alignItems: 'center', width: 96 },
+  tileIcon: { width: 22, height: 22, marginRight: 6 },
+  label: { fontSize: 15, color: '#5B6273' },
+  body: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 10,
+  },
+  value: { fontSize: 22, fontWeight: '700', color: '#1A1A1A' },
+  unit: { fontSize: 13, fontWeight: '400', color: '#8A8F99' },
+  text: { flexShrink: 1, fontSize: 14, color: '#1A1A1A' },
+  arrow: { width: 24, height: 24 },
+  selector: { flexDirection: 'row', alignItems: 'center', gap: 8, marginRight: 'auto' },
+  strategyName: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: '#1A1A1A',
+    minWidth: 48,
+    textAlign: 'center',
+  },
+  strategyValue: { fontSize: 14, color: ACCENT, fontWeight: '600' },
+});

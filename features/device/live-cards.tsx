@@ -1,0 +1,79 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LiveValues } from './device-view';
+import { pictures } from './pictures';
+
+/** The four live values while charging. */
+export const LiveCards = memo(function LiveCards({
+  voltage,
+  current,
+  minutes,
+  energy,
+  onCurrentHeading,
+}: LiveValues & { onCurrentHeading: () => void }) {
+  return (
+    <View style={styles.grid}>
+      <Card label="电压" value={voltage} unit="V" />
+      <Card
+        label="电流"
+        value={current}
+        unit="A"
+        icon={pictures.current}
+        onHeading={onCurrentHeading}
+      />
+      <Card label="充电时长" value={minutes} unit="min" />
+      <Card label="充电电量" value={energy} unit="kW·h" icon={pictures.endurance} />
+    </View>
+  );
+});
+
+interface CardProps {
+  label: string;
+  value: number;
+  unit: string;
+  icon?: number;
+  onHeading?: () => void;
+}
+
+function Card({ label, value, unit, icon, onHeading }: CardProps) {
+  return (
+    <View style={styles.card}>
+      <Pressable style={styles.heading} onPress={onHeading} disabled={!onHeading}>
+        {icon !== undefined && <Image source={icon} style={styles.icon} />}
+        <Text style={styles.label}>{label}</Text>
+      </Pressable>
+      <Text style={styles.value}>
+        {value}
+        <Text style={styles.unit}> {unit}</Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginTop: 20,
+    rowGap: 12,
+  },
+  card: {
+    width: '48.3%',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#1C3B57',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 18, height: 18, marginRight: 6 },
+  label: { fontSize: 14, color: '#5B6273' },
+  value: { marginTop: 10, fontSize: 26, fontWeight: '700', color: '#1A1A1A' },
+  unit: { fontSize: 13, fontWeight: '400', color: '#8A8F99' },
+});

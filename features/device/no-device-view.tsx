@@ -1,0 +1,64 @@
+import { router } from 'expo-router';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ACCENT } from '@/core/glob-class';
+import { pictures } from './pictures';
+
+/** The invitation to bind a charger; in add-device mode it also leads back to the charger. */
+export const NoDeviceView = memo(function NoDeviceView({
+  onBack,
+}: {
+  /** Given in add-device mode: the "返回设备" button. */
+  onBack?: () => void;
+}) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: top + 24 }]} testID="no-device-view">
+      <Image source={pictures.noDevice} style={styles.backdrop} resizeMode="contain" />
+      <View style={styles.titleRow}>
+        <Image source={pictures.addDevice} style={styles.titleIcon} />
+        <Text style={styles.title}>添加设备</Text>
+      </View>
+      <Text style={styles.text}>请扫描桩侧二维码完成设备绑定</Text>
+      <View style={styles.buttons}>
+        <ScanButton label="扫一扫" onPress={() => router.push('/scan')} />
+        {onBack && <ScanButton label="返回设备" onPress={onBack} />}
+      </View>
+    </View>
+  );
+});
+
+function ScanButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      accessibilityRole="button"
+    >
+      <Image source={pictures.scan} style={styles.buttonIcon} />
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#40496B', alignItems: 'center', paddingHorizontal: 32 },
+  backdrop: { position: 'absolute', top: '22%', width: '86%', height: 300, opacity: 0.9 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  titleIcon: { width: 28, height: 28, marginRight: 10 },
+  title: { fontSize: 22, fontWeight: '700', color: '#FFFFFF' },
+  text: { alignSelf: 'flex-start', marginTop: 10, fontSize: 14, color: '#C9CEE0' },
+  buttons: { position: 'absolute', bottom: 72, left: 32, right: 32, gap: 14 },
+  button: {
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: ACCENT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonIcon: { width: 22, height: 22, marginRight: 8 },
+  buttonText: { fontSize: 17, fontWeight: '600', color: '#FFFFFF' },
+});

@@ -1,0 +1,90 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StatusPicture } from './device-view';
+import { pictures, statusPictures } from './pictures';
+import { RotatingRing } from './rotating-ring';
+
+const RING = 250;
+
+interface StatusRingProps {
+  charging: boolean;
+  statusText: string;
+  statusPicture: StatusPicture;
+  onPress: () => void;
+}
+
+/** The turning ring with the charger's state inside; only its pictures tell the state. */
+export const StatusRing = memo(function StatusRing({
+  charging,
+  statusText,
+  statusPicture,
+  onPress,
+}: StatusRingProps) {
+  return (
+    <View style={styles.row}>
+      <SideBadge source={pictures.bluetooth} />
+      <Pressable
+        onPress={onPress}
+        style={styles.ring}
+        testID="status-ring"
+        accessibilityRole="button"
+      >
+        <Image source={pictures.greyRounded} style={styles.fill} />
+        <RotatingRing
+          source={charging ? pictures.chargingRing : pictures.ring}
+          style={styles.fill}
+        />
+        <Image source={pictures.greyInner} style={styles.inner} />
+        <Image source={charging ? pictures.chargingDisc : pictures.disc} style={styles.disc} />
+        <View style={styles.content}>
+          <Image source={statusPictures[statusPicture]} style={styles.statusPicture} />
+          <Image source={pictures.chargingLine} style={styles.line} resizeMode="contain" />
+          <Text style={[styles.statusText, charging && styles.chargingText]}>{statusText}</Text>
+        </View>
+      </Pressable>
+      <SideBadge source={pictures.deviceFlash} />
+    </View>
+  );
+});
+
+function SideBadge({ source }: { source: number }) {
+  return (
+    <View style={styles.badge}>
+      <Image source={source} style={styles.badgeIcon} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    marginTop: 12,
+  },
+  ring: { width: RING, height: RING, alignItems: 'center', justifyContent: 'center' },
+  fill: { position: 'absolute', width: RING, height: RING },
+  inner: { position: 'absolute', width: RING - 44, height: RING - 44 },
+  disc: { position: 'absolute', width: RING - 64, height: RING - 64 },
+  content: { alignItems: 'center' },
+  statusPicture: { width: 60, height: 60 },
+  line: { width: 110, height: 10, marginVertical: 10 },
+  statusText: { fontSize: 20, fontWeight: '700', color: '#2B3245' },
+  chargingText: { color: '#14936A' },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: -8,
+    marginBottom: 16,
+    shadowColor: '#21B0E5',
+    shadowOpacity: 0.18,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  badgeIcon: { width: 22, height: 22 },
+});
