@@ -1,7 +1,7 @@
 // Service HTML (agreements, guide articles) drawn as native text and images. Nothing in it may
 // act by itself: scripts, styles, frames, embedded objects and forms are dropped, inline event
 // handlers are stripped, links open only web addresses, and only web images are loaded.
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import RenderHTML, {
   defaultSystemFonts,
   type MixedStyleDeclaration,
@@ -65,6 +65,8 @@ function onElement(element: Element) {
   }
 }
 
+const NO_TAG_STYLES = {};
+const domVisitors = { onElement };
 const baseStyle: MixedStyleDeclaration = { backgroundColor: HTML_BACKGROUND, fontSize: 15 };
 
 const renderersProps: Partial<RenderersProps> = {
@@ -76,13 +78,13 @@ const renderersProps: Partial<RenderersProps> = {
 };
 
 /** Draws HTML and nothing else; scrolling is the caller's. */
-export default function Html({ detailHtml, width }: HtmlProps) {
+function HtmlView({ detailHtml, width }: HtmlProps) {
   const source = useMemo(() => ({ html: detailHtml }), [detailHtml]);
   return (
     <RenderHTML
       source={source}
       contentWidth={width}
-      tagsStyles={{}}
+      tagsStyles={NO_TAG_STYLES}
       baseStyle={baseStyle}
       // Given here because the library's defaults are set through defaultProps, which
       // React no longer applies to function components.
@@ -91,10 +93,12 @@ export default function Html({ detailHtml, width }: HtmlProps) {
       systemFonts={defaultSystemFonts}
       ignoredDomTags={DROPPED_TAGS}
       ignoreDomNode={ignoreDomNode}
-      domVisitors={{ onElement }}
+      domVisitors={domVisitors}
       renderersProps={renderersProps}
     />
   );
 }
 
-export { Html };
+// Drawn again only for a new text or width: the renderer rebuilds its whole tree each time.
+export const Html = memo(HtmlView);
+export default Html;

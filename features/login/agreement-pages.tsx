@@ -1,13 +1,10 @@
 // The read-only pages of the service's agreement and about texts.
-import { lazy, Suspense, useState } from 'react';
-import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TitleBar } from '@/components/title-bar';
 import { GlobClass } from '@/core/app-objects';
-import { ACCENT } from '@/core/glob-class';
 import { pageText, type ConfigText } from './framing';
-
-// The HTML renderer is large; it loads when a page first needs it, not with the app.
-const Html = lazy(() => import('@/components/html'));
+import { Html } from './lazy-html';
 
 interface TextPageProps {
   title: string;
@@ -26,9 +23,7 @@ function TextPage({ title, lead, field, frame }: TextPageProps) {
       <TitleBar title={title} />
       {lead && <Text style={styles.lead}>{lead}</Text>}
       <ScrollView style={styles.scroll}>
-        <Suspense fallback={<ActivityIndicator color={ACCENT} style={styles.loading} />}>
-          <Html detailHtml={text} width={width} />
-        </Suspense>
+        <Html detailHtml={text} width={width} />
         <View style={styles.end} />
       </ScrollView>
     </View>
@@ -66,6 +61,5 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   scroll: { flex: 1 },
-  loading: { marginTop: 40 },
   end: { height: 60 },
 });
