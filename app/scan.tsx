@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('添加设备');
+export { default } from '@/features/scan/scan-screen';

@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GlobClass } from '@/core/app-objects';
+import { leaveScan, openDeviceTabs } from './leave-scan';
+import { ManualEntryView } from './manual-entry-view';
+import { ScanningView, type FlashMode } from './scanning-view';
+import { useCameraPermission } from './use-camera-permission';
+import { useScanBinds } from './use-scan-binds';
+
+/** "/scan": binds a charger by its QR code, a photo of the code, or its typed serial number. */
+export default function Index() {
+  const permission = useCameraPermission(leaveScan);
+  const { onCodeScanned, pickImage, bindTyped, binding } = useScanBinds();
+  const [entryShown, setEntryShown] = useState(false);
+  const [typedSn, setTypedSn] = useState('');
+  const [flashMode, setFlashMode] = useState<FlashMode>('auto');
+
+  let view = null;
+  if (permission === 'granted') {
+    view = entryShown ? (
+      <ManualEntryView
+        sn={typedSn}
+        onChangeSn={setTypedSn}
+        binding={binding}
+        onAgree={() => void bindTyped(typedSn)}
+        onClose={() => setEntryShown(false)}
+      />
+    ) : (
+      <ScanningView
+        flashMode={flashMode}
+        onToggleFlash={() => setFlashMode(flashMode === 'torch' ? 'auto' : 'torch')}
+        onCodeScanned={onCodeScanned}
+        onPickImage={() => void pickImage()}
+        onManualEntry={() => setEntryShown(true)}
+        onClose={openDeviceTabs}
+      />
+    );
+  }
+
+  return (
+    <View
+      style={[styles.page, permission !== 'granted' && styles.asking]}
+      testID="scan-page"
+      {...GlobClass.panResponder().panHandlers}
+    >
+      {view}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#12161C' },
+  asking: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+});

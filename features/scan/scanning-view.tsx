@@ -1,0 +1,132 @@
+import { lazy, Suspense } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { primaryStyles } from '@/core/glob-class';
+import type { ScannedCode } from '@/platform/camera';
+import { loadCamera } from './scan-modules';
+import { ScanLine } from './scan-line';
+
+const CameraPreview = lazy(() =>
+  loadCamera().then(({ CameraPreview: Preview }) => ({ default: Preview })),
+);
+
+export type FlashMode = 'auto' | 'torch';
+
+export interface ScanningViewProps {
+  flashMode: FlashMode;
+  onToggleFlash: () => void;
+  onCodeScanned: (code: ScannedCode) => void;
+  onPickImage: () => void;
+  onManualEntry: () => void;
+  onClose: () => void;
+}
+
+/** The camera square with its frame and sweeping line, and the ways to bind without it. */
+export function ScanningView({
+  flashMode,
+  onToggleFlash,
+  onCodeScanned,
+  onPickImage,
+  onManualEntry,
+  onClose,
+}: ScanningViewProps) {
+  const { top, bottom } = useSafeAreaInsets();
+  const side = Math.round(useWindowDimensions().width * 0.6);
+  const torch = flashMode === 'torch';
+  return (
+    <View style={[styles.page, { paddingTop: top, paddingBottom: bottom }]}>
+      <Pressable
+        onPress={onClose}
+        style={styles.close}
+        hitSlop={10}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        testID="scan-close"
+      >
+        <Image source={require('@/assets/images/close.png')} style={styles.closeIcon} />
+      </Pressable>
+
+      <View style={styles.body}>
+        <View style={[styles.viewfinder, { width: side, height: side }]}>
+          <Suspense fallback={null}>
+            <CameraPreview
+              torch={torch}
+              onCodeScanned={onCodeScanned}
+              style={StyleSheet.absoluteFill}
+            />
+          </Suspense>
+          <ScanLine side={side} />
+          <Image
+            source={require('@/assets/images/scan-frame.png')}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
+
+        <Pressable
+          onPress={onManualEntry}
+          style={[primaryStyles.button, styles.manual]}
+          accessibilityRole="button"
+          testID="scan-manual"
+        >
+          <Text style={primaryStyles.text}>手动输入充电桩SN号</Text>
+        </Pressable>
+
+        <View style={styles.tools}>
+          <Pressable
+            onPress={onToggleFlash}
+            style={[styles.round, torch && styles.roundLit]}
+            accessibilityRole="switch"
+            accessibilityState={{ checked: torch }}
+            accessibilityLabel="手电筒"
+            testID="scan-torch"
+          >
+            <Image
+              source={
+                torch
+                  ? require('@/assets/images/flashlightOn.png')
+                  : require('@/assets/images/flashlight.png')
+              }
+              style={styles.tool}
+            />
+          </Pressable>
+          <Pressable
+            onPress={onPickImage}
+            style={styles.round}
+            accessibilityRole="button"
+            accessibilityLabel="相册"
+            testID="scan-picture"
+          >
+            <Image source={require('@/assets/images/pic.png')} style={styles.tool} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#12161C' },
+  close: {
+    marginTop: 8,
+    marginLeft: 12,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeIcon: { width: 24, height: 24 },
+  body: { flex: 1, alignItems: 'center', paddingTop: '18%' },
+  viewfinder: { borderRadius: 14, overflow: 'hidden', backgroundColor: '#000000' },
+  manual: { marginTop: 48, minWidth: 220 },
+  tools: { flexDirection: 'row', marginTop: 40, gap: 56 },
+  round: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+  },
+  roundLit: { backgroundColor: '#FFFFFF' },
+  tool: { width: 30, height: 30 },
+});

@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** One code found by the detector; `data` is the text it carries, exactly as decoded. */
+export interface ScannedCode {
+  type: string;
+  data?: string;
+}
+
+export interface CameraPreviewProps {
+  /** The torch stays lit while this is true. */
+  torch: boolean;
+  /** Called for every QR code the detector reports while the preview runs. */
+  onCodeScanned: (code: ScannedCode) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface CameraService {
+  /** Asks for the camera; true when it was granted. */
+  requestPermission(): Promise<boolean>;
+  /** Finds codes of any type in a picture file, in the decoder's order; [] when there is none. */
+  scanPicture(uri: string): Promise<ScannedCode[]>;
+}
+
+export declare const camera: CameraService;
+/** The rear camera's preview, detecting QR codes only. */
+export declare const CameraPreview: ComponentType<CameraPreviewProps>;
