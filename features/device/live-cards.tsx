@@ -13,21 +13,23 @@ export const LiveCards = memo(function LiveCards({
 }: LiveValues & { onCurrentHeading: () => void }) {
   return (
     <View style={styles.grid}>
-      <Card label="电压" value={voltage} unit="V" />
+      <Card id="voltage" label="电压" value={voltage} unit="V" />
       <Card
+        id="current"
         label="电流"
         value={current}
         unit="A"
         icon={pictures.current}
         onHeading={onCurrentHeading}
       />
-      <Card label="充电时长" value={minutes} unit="min" />
-      <Card label="充电电量" value={energy} unit="kW·h" icon={pictures.endurance} />
+      <Card id="minutes" label="充电时长" value={minutes} unit="min" />
+      <Card id="energy" label="充电电量" value={energy} unit="kW·h" icon={pictures.endurance} />
     </View>
   );
 });
 
 interface CardProps {
+  id: string;
   label: string;
   value: number;
   unit: string;
@@ -35,14 +37,14 @@ interface CardProps {
   onHeading?: () => void;
 }
 
-function Card({ label, value, unit, icon, onHeading }: CardProps) {
+function Card({ id, label, value, unit, icon, onHeading }: CardProps) {
   return (
     <View style={styles.card}>
       <Pressable style={styles.heading} onPress={onHeading} disabled={!onHeading}>
         {icon !== undefined && <Image source={icon} style={styles.icon} />}
         <Text style={styles.label}>{label}</Text>
       </Pressable>
-      <Text style={styles.value}>
+      <Text style={styles.value} testID={`live-${id}`}>
         {value}
         <Text style={styles.unit}> {unit}</Text>
       </Text>

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, startSystem, type RunningSystem } from './harness';
+
+const SN = 'QV2024000001';
+const REFRESH_MS = 5000;
+
+let system: RunningSystem;
+let browser: Browser;
+
+before(async () => {
+  [system, browser] = await Promise.all([startSystem(), launchBrowser()]);
+});
+
+after(async () => {
+  await browser?.close();
+  await system?.stop();
+});
+
+/** Runs the page's clock one refresh period at a time until `seen` holds. */
+async function refreshUntil(page: Page, seen: () => Promise<boolean>, what: string) {
+  for (let refresh = 0; refresh < 12; refresh++) {
+    if (await seen()) return;
+    await page.clock.runFor(REFRESH_MS);
+    // The service's own clock runs in real time: give the replies and the charger a moment.
+    await page.waitForTimeout(600);
+  }
+  assert.fail(`never saw ${what}`);
+}
+
+const visible = (page: Page, text: string | RegExp) => () =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .first()
+    .isVisible();
+
+test('bind, plug in, start and stop a charge, then set the energy strategy', async () => {
+  const token = await system.signIn('13900000021');
+  const bound = await system.api('mem/bind', { method: 'POST', token, body: { sn: SN } });
+  assert.equal(bound.code, 200);
+
+  const { page, context, errors } = await openApp(browser, system, '/', { UserToken: token });
+  // The Home tab's timer must run on the fake clock, so it has to exist before the app starts.
+  await page.clock.install();
+  await page.reload();
+  await page.waitForURL(`${system.url}/device`);
+  await page.getByText(SN, { exact: true }).waitFor();
+  await page.getByText('设备空闲', { exact: true }).waitFor();
+
+  await system.sim(`chargers/${SN}/plug`, {});
+  await refreshUntil(page, visible(page, '连接完成'), '连接完成');
+  await page.getByText('是否启动充电?').waitFor();
+  await page.getByTestId('fade-confirm-confirm').click();
+  await page.getByText('已发送启动充电命令').waitFor();
+
+  await refreshUntil(page, visible(page, '正在充电'), '正在充电');
+  const live = (id: string) => page.getByTestId(`live-${id}`).innerText();
+  await refreshUntil(page, async () => /^[1-9][\d.]* V$/.test(await live('voltage')), 'a voltage');
+  assert.match(await live('current'), /^[1-9][\d.]* A$/);
+  assert.equal(await page.getByText('累计电量').count(), 0);
+
+  await page.getByTestId('status-ring').click();
+  await page.getByText('是否停止充电').waitFor();
+  await page.getByTestId('fade-confirm-confirm').click();
+  await page.getByText('已发送停止充电命令').waitFor();
+  await refreshUntil(page, visible(page, '累计电量'), 'the end of the charge');
+  assert.equal(await page.getByText('正在充电').count(), 0);
+
+  // Until-full is the charger's strategy: two steps right reach "by energy".
+  await page.getByText('充满停', { exact: true }).waitFor();
+  await page.getByTestId('strategy-right').click();
+  await page.getByText('按时间', { exact: true }).waitFor();
+  await page.getByTestId('strategy-right').click();
+  await page.getByText('按电量', { exact: true }).waitFor();
+  await page.getByTestId('strategy-value').click();
+  await page.getByText('定电量').waitFor();
+  await page.getByTestId('fade-confirm-confirm').click();
+  await page.getByText('定电量').waitFor({ state: 'hidden' });
+  await refreshUntil(page, visible(page, '30 kW'), '30 kW');
+  await page.getByText('按电量', { exact: true }).waitFor();
+
+  const stored = await system.api(`device?sn=${SN}`, { token });
+  assert.deepEqual(
+    { strategy: stored.data.memberDevice.strategy, unit: Number(stored.data.memberDevice.unit) },
+    { strategy: 3, unit: 30 },
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
