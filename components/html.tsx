@@ -68,6 +68,7 @@ function onElement(element: Element) {
 const NO_TAG_STYLES = {};
 const domVisitors = { onElement };
 const baseStyle: MixedStyleDeclaration = { backgroundColor: HTML_BACKGROUND, fontSize: 15 };
+const defaultTextProps = { style: { backgroundColor: HTML_BACKGROUND } };
 
 const renderersProps: Partial<RenderersProps> = {
   a: {
@@ -95,6 +96,7 @@ function HtmlView({ detailHtml, width }: HtmlProps) {
       ignoreDomNode={ignoreDomNode}
       domVisitors={domVisitors}
       renderersProps={renderersProps}
+      defaultTextProps={defaultTextProps}
     />
   );
 }

@@ -19,8 +19,11 @@ export async function openRoute(
   url: string,
   script: Record<string, Scripted> = {},
   stored: Record<string, string> = { PolicyAgree: '1' },
+  /** Runs on the fresh store just before the route is drawn. */
+  prepare?: () => void,
 ) {
   await resetApp(stored);
+  prepare?.();
   const service = createFakeService({ ...SHELL_REPLIES, ...script });
   const view = renderRouter('./app', { initialUrl: url });
   await settle();
