@@ -1,5 +1,5 @@
-import { lazy } from 'react';
-import type { CameraService, ScannedCode } from './camera';
+import { createElement, lazy } from 'react';
+import type { CameraPreviewProps, CameraService, ScannedCode } from './camera';
 import { CameraPreview as ExpoCameraPreview, requestCameraPermission } from './camera-preview';
 
 // The preview's detector loads its decoder from the app's own origin (copied into public/ at
@@ -13,9 +13,12 @@ const offlineDecoder = import('barcode-detector').then(({ setZXingModuleOverride
   }),
 );
 
-export const CameraPreview = lazy(() =>
-  offlineDecoder.then(() => ({ default: ExpoCameraPreview })),
-);
+// (This file stays .ts: Metro would pick camera.ts over a camera.web.tsx.)
+const ReadyPreview = lazy(() => offlineDecoder.then(() => ({ default: ExpoCameraPreview })));
+
+export function CameraPreview(props: CameraPreviewProps) {
+  return createElement(ReadyPreview, props);
+}
 
 // Large photos are scaled down first: QR modules survive it and decoding stays quick.
 const MAX_SIDE = 1600;

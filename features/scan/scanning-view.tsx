@@ -58,7 +58,7 @@ export function ScanningView({
           <ScanLine side={side} />
           <Image
             source={require('@/assets/images/scan-frame.png')}
-            style={StyleSheet.absoluteFill}
+            style={[styles.frame, { width: side, height: side }]}
           />
         </View>
 
@@ -115,7 +115,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeIcon: { width: 24, height: 24 },
-  body: { flex: 1, alignItems: 'center', paddingTop: '18%' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: '22%' },
+  frame: { position: 'absolute', top: 0, left: 0 },
   viewfinder: { borderRadius: 14, overflow: 'hidden', backgroundColor: '#000000' },
   manual: { marginTop: 48, minWidth: 220 },
   tools: { flexDirection: 'row', marginTop: 40, gap: 56 },
