@@ -127,7 +127,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E5E5E5',
   },
-  button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+  // The dialog takes focus when it opens; a focus ring on its first button there reads as a fault.
+  button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center', outlineWidth: 0 },
   cancel: { backgroundColor: '#FFFFFF' },
   confirm: { backgroundColor: ACCENT },
   pressed: { opacity: 0.75 },
