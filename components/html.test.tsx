@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 import { linking } from '@/platform/fakes/linking';
-import { Html, isWebAddress } from './html';
+import { Html, isWebAddress, withoutFontSize } from './html';
 
 beforeEach(() => linking.reset());
 
@@ -40,9 +40,23 @@ it('draws paragraphs on the page colour with the default size', () => {
   });
 });
 
-it('follows the inline body style of a framed text', () => {
-  draw('<html><body style="font-size: 30px;"><p>条款</p></body></html>');
-  expect(StyleSheet.flatten(screen.getByText('条款').props.style)).toMatchObject({ fontSize: 30 });
+it('draws a framed text at the app size and follows the other inline styles', () => {
+  draw(
+    '<!DOCTYPE html><html lang="en"><body style="background-color:transparent;font-size: 30px;">' +
+      '<p style="color: #FF0000">条款</p></body></html>',
+  );
+  expect(StyleSheet.flatten(screen.getByText('条款').props.style)).toMatchObject({
+    fontSize: 15,
+    color: '#FF0000',
+  });
+});
+
+test.each([
+  ['background-color:transparent;font-size: 30px;', 'background-color:transparent;'],
+  ['FONT-SIZE:12px; color: red', ' color: red'],
+  ['color: red', 'color: red'],
+])('body style %p keeps %p', (style, kept) => {
+  expect(withoutFontSize(style)).toBe(kept);
 });
 
 describe('hostile HTML renders nothing active', () => {

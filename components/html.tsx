@@ -52,8 +52,23 @@ function ignoreDomNode(node: Node): boolean {
   return isElement(node) && node.name.toLowerCase() === 'img' && !isWebAddress(node.attribs.src);
 }
 
+/**
+ * The agreement frame sets 30 px on its body for a web view without a viewport, where that
+ * shows at about half the size; drawn natively it would be twice the app's text. The body's
+ * size is therefore left to the view, while every other inline style is followed.
+ */
+export function withoutFontSize(style: string): string {
+  return style
+    .split(';')
+    .filter((declaration) => !/^\s*font-size\s*:/i.test(declaration))
+    .join(';');
+}
+
 /** Strips event handlers, and link targets that are not web addresses (javascript:, data:...). */
 function onElement(element: Element) {
+  if (element.name.toLowerCase() === 'body' && element.attribs.style) {
+    element.attribs.style = withoutFontSize(element.attribs.style);
+  }
   for (const name of Object.keys(element.attribs)) {
     const lower = name.toLowerCase();
     if (lower.startsWith('on') || lower === 'srcset' || lower === 'formaction') {
@@ -67,7 +82,14 @@ function onElement(element: Element) {
 
 const NO_TAG_STYLES = {};
 const domVisitors = { onElement };
-const baseStyle: MixedStyleDeclaration = { backgroundColor: HTML_BACKGROUND, fontSize: 15 };
+const SIDE_MARGIN = 16;
+const baseStyle: MixedStyleDeclaration = {
+  backgroundColor: HTML_BACKGROUND,
+  fontSize: 15,
+  paddingHorizontal: SIDE_MARGIN,
+};
+// Pictures fit between the side margins.
+const embeddedMaxWidth = (contentWidth: number) => contentWidth - 2 * SIDE_MARGIN;
 const defaultTextProps = { style: { backgroundColor: HTML_BACKGROUND } };
 
 const renderersProps: Partial<RenderersProps> = {
@@ -97,6 +119,7 @@ function HtmlView({ detailHtml, width }: HtmlProps) {
       domVisitors={domVisitors}
       renderersProps={renderersProps}
       defaultTextProps={defaultTextProps}
+      computeEmbeddedMaxWidth={embeddedMaxWidth}
     />
   );
 }

@@ -1,8 +1,10 @@
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { Dimensions } from 'react-native';
+import RenderHTML from 'react-native-render-html';
 import { GlobClass } from '@/core/app-objects';
 import type { AppConfig } from '@/core/records';
+import { framed } from './framing';
 import { openRoute, settle } from './login-test-setup';
 
 const CONFIG = {
@@ -17,21 +19,20 @@ function openWithConfig(url: string, config: AppConfig | undefined) {
   });
 }
 
-const fontSizeOf = (text: string) =>
-  StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
-
 test.each([
-  ['/login/modal', '用户协议', '用户协议详情', '协议正文', 30],
-  ['/login/privacy', '隐私协议', '隐私协议详情', '隐私正文', 30],
-  ['/pwd/modal', '用户隐私协议', null, '协议正文', 30],
-  ['/login/about', '关于我们', null, '关于正文', 15],
-])('%s: header %p, line %p, text framed or not', async (url, title, lead, body, size) => {
+  ['/login/modal', '用户协议', '用户协议详情', '协议正文', true],
+  ['/login/privacy', '隐私协议', '隐私协议详情', '隐私正文', true],
+  ['/pwd/modal', '用户隐私协议', null, '协议正文', true],
+  ['/login/about', '关于我们', null, '关于正文', false],
+])('%s: header %p, line %p, text %p, framed: %p', async (url, title, lead, body, frame) => {
   await openWithConfig(url, CONFIG);
   expect(screen.getByText(title)).toBeTruthy();
   if (lead) expect(screen.getByText(lead)).toBeTruthy();
   else expect(screen.queryByText(/详情$/)).toBeNull();
-  // The frame's body style sets 30 px; the about text keeps the view's own 15.
-  expect(fontSizeOf(body)).toBe(size);
+  expect(screen.getByText(body)).toBeTruthy();
+  const { source, contentWidth } = screen.UNSAFE_getByType(RenderHTML).props;
+  expect(source.html).toBe(frame ? framed(`<p>${body}</p>`) : `<p>${body}</p>`);
+  expect(contentWidth).toBe(Dimensions.get('window').width);
 });
 
 test.each(['/login/modal', '/login/privacy', '/login/about', '/pwd/modal'])(
@@ -39,7 +40,9 @@ test.each(['/login/modal', '/login/privacy', '/login/about', '/pwd/modal'])(
   async (url) => {
     await openWithConfig(url, undefined);
     expect(screen.getByTestId('title-bar-back')).toBeTruthy();
-    expect(screen.queryByText(/正文/)).toBeNull();
+    expect(screen.UNSAFE_getByType(RenderHTML).props.source.html).toBe(
+      url === '/login/about' ? '<html></html>' : framed(''),
+    );
   },
 );
 

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { router } from 'expo-router';
+import { useIsFocused } from 'expo-router/react-navigation';
 import { FadeConfirm } from '@/components/fade-confirm';
 import { ACCENT } from '@/core/glob-class';
 
@@ -15,12 +16,14 @@ export interface ConsentDialogProps {
 
 /**
  * Needs an answer: no close mark, the back key does nothing, and its links leave it open so it
- * is still there when the agreement page is left.
+ * is still there when the agreement page is left. A dialog window would cover that page, so it
+ * steps aside while another screen is in front.
  */
 export function ConsentDialog({ show, onAgree, onRefuse }: ConsentDialogProps) {
+  const focused = useIsFocused();
   return (
     <FadeConfirm
-      show={show}
+      show={show && focused}
       type="confirm"
       title="用户隐私协议"
       confirmText="同意"

@@ -32,7 +32,7 @@ export function FormFrame({ bar, head, title, error, children, panHandlers }: Fo
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       {...panHandlers}
     >
-      <LinearGradient colors={['#E3F5FC', '#FFFFFF']} style={styles.glow} />
+      {!bar && <LinearGradient colors={['#E3F5FC', '#FFFFFF']} style={styles.glow} />}
       {bar}
       <ScrollView
         contentContainerStyle={styles.content}

@@ -84,6 +84,8 @@ describe('consent', () => {
 
     await press('consent-privacy-link');
     expect(screen).toHavePathname('/login/privacy');
+    // Out of the way while the agreement is read, back for an answer afterwards.
+    expect(screen.queryByTestId('consent-text')).toBeNull();
     router.back();
     await settle();
     expect(screen).toHavePathname('/login');
