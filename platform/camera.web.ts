@@ -1,3 +1,4 @@
+// This file stays .ts, without JSX: Metro would pick camera.ts over a camera.web.tsx.
 import { createElement, lazy } from 'react';
 import type { CameraPreviewProps, CameraService, ScannedCode } from './camera';
 import { CameraPreview as ExpoCameraPreview, requestCameraPermission } from './camera-preview';
@@ -13,7 +14,6 @@ const offlineDecoder = import('barcode-detector').then(({ setZXingModuleOverride
   }),
 );
 
-// (This file stays .ts: Metro would pick camera.ts over a camera.web.tsx.)
 const ReadyPreview = lazy(() => offlineDecoder.then(() => ({ default: ExpoCameraPreview })));
 
 export function CameraPreview(props: CameraPreviewProps) {

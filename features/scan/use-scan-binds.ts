@@ -30,6 +30,19 @@ function showRefusal(result: ApiResult) {
   if (result.message) showToast(result.message);
 }
 
+/** Asks for the picture library with its explanation up until the answer. */
+async function askForLibrary() {
+  showToast(LIBRARY_REASON, { duration: 'untilClosed' });
+  try {
+    const { imagePicker } = await loadImagePicker();
+    // The picker opens whatever the answer: the system's own chooser works without it.
+    await imagePicker.requestLibraryPermission().catch(() => false);
+    return imagePicker;
+  } finally {
+    hideToast();
+  }
+}
+
 async function firstCodeIn(uri: string): Promise<string | undefined> {
   const { camera } = await loadCamera();
   const codes = await camera.scanPicture(uri).catch(() => []);
@@ -69,11 +82,7 @@ export function useScanBinds() {
     if (picking.current) return;
     picking.current = true;
     try {
-      showToast(LIBRARY_REASON, { duration: 'untilClosed' });
-      const { imagePicker } = await loadImagePicker();
-      // The picker opens whatever the answer: the system's own chooser still works without it.
-      await imagePicker.requestLibraryPermission().catch(() => false);
-      hideToast();
+      const imagePicker = await askForLibrary();
       const [picture] = await imagePicker.pickPictures({ aspect: [1, 1], quality: 1 });
       if (!picture) return;
       const sn = await firstCodeIn(picture.uri);
