@@ -8,13 +8,13 @@ import { leaveScan, openDeviceTabs } from './leave-scan';
 import { loadCamera, loadImagePicker } from './scan-modules';
 import { useTimeouts } from './use-timeouts';
 
-export const BOUND_TEXT = '成功添加设备';
-export const NO_CODE_TEXT = '未能识别二维码';
+const BOUND_TEXT = '成功添加设备';
+const NO_CODE_TEXT = '未能识别二维码';
 export const LIBRARY_REASON = '存储权限申请说明:\n您上传头像，上传图片时，需要您授权。';
 /** After a bind, the time before the screen closes. */
-export const LEAVE_AFTER_BIND_MS = 2000;
+const LEAVE_AFTER_BIND_MS = 2000;
 /** After a refused camera bind, the time before the next detected code is taken. */
-export const SCAN_RETRY_MS = 5000;
+const SCAN_RETRY_MS = 5000;
 
 /** The bind's result, or undefined when the service never answered. */
 async function bind(sn: string): Promise<ApiResult | undefined> {
