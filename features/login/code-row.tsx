@@ -26,7 +26,6 @@ export function CodeRow({ code, onChangeCode, countdown, onRequest, busy, locked
         keyboardType="numeric"
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
-        maxLength={12}
         testID="code-field"
       />
       <View style={styles.rule} />

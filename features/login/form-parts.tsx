@@ -72,7 +72,6 @@ export function MobileRow({ value, onChangeText, editable }: MobileRowProps) {
         keyboardType="numeric"
         autoComplete="tel"
         textContentType="telephoneNumber"
-        maxLength={20}
         testID="mobile-field"
       />
     </FieldRow>

@@ -1,6 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { NoReplyError } from '@/core/api-result';
 
+/** For a `catch`: a request that got no reply ends quietly; anything else is a fault. */
+export function ignoreNoReply(error: unknown): undefined {
+  if (error instanceof NoReplyError) return undefined;
+  throw error;
+}
+
 /**
  * A button's service call: busy while it runs, no second call meanwhile. A call that got no
  * reply at all gives undefined, so the step ends quietly with the busy state cleared.
@@ -16,8 +22,7 @@ export function useServiceCall() {
     try {
       return await call();
     } catch (error) {
-      if (error instanceof NoReplyError) return undefined;
-      throw error;
+      return ignoreNoReply(error);
     } finally {
       running.current = false;
       setBusy(false);

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
-import { NoReplyError } from '@/core/api-result';
 import { GlobClass, Http } from '@/core/app-objects';
 import { isSuccess } from '@/core/records';
 import { AgreementLine } from './agreement-line';
@@ -12,7 +11,7 @@ import { ConsentDialog } from './consent-dialog';
 import { codeRequestProblem, smsLoginProblem } from './form-checks';
 import { LinkText, MobileRow, PrimaryButton } from './form-parts';
 import { LoginFrame } from './login-frame';
-import { useServiceCall } from './service-call';
+import { ignoreNoReply, useServiceCall } from './service-call';
 import { completeSignIn, loginToken } from './sign-in';
 
 /** "/login": sign-in with the mobile number and a code sent by SMS. */
@@ -34,13 +33,12 @@ export default function Index() {
       await GlobClass.appVersion('login');
       await ensureConsent();
       await resume();
-      if (await GlobClass.userToken()) await Http.getUser();
+      // Only refreshes the stored user; a silent service does not keep the number out.
+      if (await GlobClass.userToken()) await Http.getUser().catch(ignoreNoReply);
       const remembered = await GlobClass.inputMobile();
       if (remembered) setMobile(remembered);
     };
-    initData().catch((reason: unknown) => {
-      if (!(reason instanceof NoReplyError)) throw reason;
-    });
+    void initData();
   }, [ensureConsent, resume]);
 
   const requestCode = async () => {

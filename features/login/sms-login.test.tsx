@@ -324,3 +324,12 @@ it('"密码登录" replaces the route with the password login', async () => {
   expect(screen).toHavePathname('/pwd');
   expect(await stored('AppVersion')).toBe('pwd');
 });
+
+it('still prefills the number when the user load gets no reply', async () => {
+  await openRoute(
+    '/login',
+    { user: 'noReply' },
+    { PolicyAgree: '1', UserToken: 'tok', InputMobile: MOBILE },
+  );
+  expect(screen.getByTestId('mobile-field').props.value).toBe(MOBILE);
+});

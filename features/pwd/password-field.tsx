@@ -35,7 +35,6 @@ export function PasswordField({
         autoCapitalize="none"
         autoCorrect={false}
         editable={editable}
-        maxLength={32}
         testID={testID}
       />
       <Pressable
