@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 import { GlobClass } from '@/core/app-objects';
 import { leaveScan, openDeviceTabs } from './leave-scan';
 import { ManualEntryView } from './manual-entry-view';
@@ -43,6 +44,7 @@ export default function Index() {
       testID="scan-page"
       {...GlobClass.panResponder().panHandlers}
     >
+      <StatusBar style="light" />
       {view}
     </View>
   );
