@@ -190,4 +190,12 @@ describe('device view', () => {
     expect(sameView(first, deriveView({ ...record }, 5, first))).toBe(true);
     expect(sameView(first, deriveView({ ...record, status: 2 }, 5, first))).toBe(false);
   });
+
+  it('lets the meter of a charger that is not charging change without changing the view', () => {
+    const idle = { ...record, status: 2, packet: { content: { voltage: 219.6, current: 0.1 } } };
+    const first = deriveView(idle, 5, INITIAL_VIEW);
+    const next = deriveView({ ...idle, packet: { content: { voltage: 220.3 } } }, 5, first);
+    expect(sameView(first, next)).toBe(true);
+    expect(first).toMatchObject({ voltage: 0, current: 0 });
+  });
 });

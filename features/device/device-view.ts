@@ -141,18 +141,24 @@ export const INITIAL_VIEW: DeviceView = {
   energy: 0,
 };
 
-/** The reservation text keeps its last value when a record comes without `memberDevice`. */
+const NO_LIVE_VALUES: LiveValues = { voltage: 0, current: 0, minutes: 0, energy: 0 };
+
+/**
+ * The reservation text keeps its last value when a record comes without `memberDevice`. The
+ * live values count only while charging, so an idle charger's meter noise re-renders nothing.
+ */
 export function deriveView(device: Device, userId: Id | undefined, last: DeviceView): DeviceView {
   const look = statusLook(device.status, device.car_status);
+  const charging = isCharging(device);
   return {
     sn: device.sn ?? '',
-    charging: isCharging(device),
+    charging,
     statusText: look.text,
     statusPicture: look.picture,
     owner: isOwner(device.memberDevice, userId),
     reservation: device.memberDevice ? reservationText(device.memberDevice) : last.reservation,
     cumulative: cumulativeEnergy(device.charge_num),
-    ...liveValues(device),
+    ...(charging ? liveValues(device) : NO_LIVE_VALUES),
   };
 }
 

@@ -10,7 +10,7 @@ import {
   INITIAL_SHEET_OPTIONS,
   sheetOptions,
 } from './charger-list';
-import { deriveView, INITIAL_VIEW, sameView } from './device-view';
+import { deriveView, INITIAL_VIEW, sameView, type DeviceView } from './device-view';
 import { homeProcess } from './home-process-state';
 
 export const REFRESH_MS = 5000;
@@ -43,22 +43,53 @@ async function loadDeviceList(showOptions: (options: string[]) => void) {
   GlobClass.devices = result.data;
 }
 
+interface Shown {
+  loaded: boolean;
+  hasDevice: boolean;
+  view: DeviceView;
+  options: string[];
+}
+
+const INITIAL_SHOWN: Shown = {
+  loaded: false,
+  hasDevice: false,
+  view: INITIAL_VIEW,
+  options: INITIAL_SHEET_OPTIONS,
+};
+
+/**
+ * What the screen shows, changed only when a refresh brings something new. The comparison is
+ * made here rather than by React: React keeps every bailed-out update queued until the next
+ * render, so an unchanged record would leave one update behind every 5 s.
+ */
+function useShown() {
+  const [shown, setShown] = useState(INITIAL_SHOWN);
+  const last = useRef(INITIAL_SHOWN);
+  const show = useCallback((change: Partial<Shown>) => {
+    const next = { ...last.current, ...change };
+    const same =
+      next.loaded === last.current.loaded &&
+      next.hasDevice === last.current.hasDevice &&
+      sameView(next.view, last.current.view) &&
+      sameList(next.options, last.current.options);
+    if (same) return;
+    last.current = next;
+    setShown(next);
+  }, []);
+  return { shown, last, show };
+}
+
 /**
  * `onRecord` sees every fetched record after the view is derived from it. A refresh whose
  * reply arrives after a later refresh has been applied is dropped, so a slow reply never
  * puts an older state back on screen.
  */
 export function useDevicePolling(onRecord: (record: Device) => void) {
-  const [loaded, setLoaded] = useState(false);
-  const [hasDevice, setHasDevice] = useState(false);
-  const [view, setView] = useState(INITIAL_VIEW);
-  const [options, setOptions] = useState(INITIAL_SHEET_OPTIONS);
+  const { shown, last, show } = useShown();
   const issued = useRef(0);
   const applied = useRef(0);
 
-  const showOptions = useCallback((next: string[]) => {
-    setOptions((last) => (sameList(last, next) ? last : next));
-  }, []);
+  const showOptions = useCallback((options: string[]) => show({ options }), [show]);
 
   const refresh = useCallback(async () => {
     const ticket = ++issued.current;
@@ -74,26 +105,20 @@ export function useDevicePolling(onRecord: (record: Device) => void) {
     applied.current = ticket;
     if (hasRecord(data)) {
       GlobClass.currentDevice = data;
-      setView((last) => {
-        const next = deriveView(data, GlobClass.user?.id, last);
-        return sameView(last, next) ? last : next;
-      });
-      setHasDevice(true);
+      const view = deriveView(data, GlobClass.user?.id, last.current.view);
+      show({ loaded: true, hasDevice: true, view });
       onRecord(data);
     } else {
       GlobClass.currentDevice = undefined;
-      setHasDevice(false);
+      show({ loaded: true, hasDevice: false });
     }
-    setLoaded(true);
-  }, [showOptions, onRecord]);
+  }, [show, showOptions, last, onRecord]);
 
   useEffect(() => {
-    // The state changes come after the replies, not in this effect's own run.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void refresh();
     const timer = setInterval(() => void refresh(), REFRESH_MS);
     return () => clearInterval(timer);
   }, [refresh]);
 
-  return { loaded, hasDevice, view, options, refresh };
+  return { ...shown, refresh };
 }
