@@ -10,7 +10,7 @@ import RenderHTML, {
 import type { Element, Node } from 'domhandler';
 import { linking } from '@/platform/linking';
 
-export const HTML_BACKGROUND = '#F0F5FF';
+const HTML_BACKGROUND = '#F0F5FF';
 
 export interface HtmlProps {
   /** A fragment or a whole document. */

@@ -4,8 +4,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { GlobClass } from '@/core/app-objects';
 
-export const CODE_WAIT_S = 60;
-export const CODE_BUTTON_IDLE = '验证码';
+const CODE_WAIT_S = 60;
+const CODE_BUTTON_IDLE = '验证码';
 
 /** Seconds left before `deadline` (Unix seconds, as stored); 0 when none or past. */
 export function remainingSeconds(deadline: string | undefined, nowSeconds: number): number {

@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 import { GlobClass } from '@/core/app-objects';
 
-export async function hasConsent(): Promise<boolean> {
+async function hasConsent(): Promise<boolean> {
   return (await GlobClass.policyAgree()) === '1';
 }
 
@@ -35,7 +35,7 @@ export function useConsent() {
   return { dialogShown, inputsDisabled, ensureConsent, agree, refuse };
 }
 
-export type Consent = ReturnType<typeof useConsent>;
+type Consent = ReturnType<typeof useConsent>;
 
 /**
  * The agreement check box. Without consent a press brings the dialog back instead

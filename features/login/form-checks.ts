@@ -2,7 +2,7 @@
 // the form may be sent; the screens show only that first failure.
 import { isMobileNumber } from './mobile-rule';
 
-export const NOT_TICKED = '请勾选同意用户协议';
+const NOT_TICKED = '请勾选同意用户协议';
 
 /** The SMS forms' mobile field: present and in the 11-digit form. */
 export function mobileProblem(mobile: string): string | undefined {

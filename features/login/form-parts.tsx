@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import { ACCENT, primaryStyles } from '@/core/glob-class';
 
-export const FIELD_BACKGROUND = '#F4F6F9';
-export const PLACEHOLDER_COLOUR = '#A8AEB8';
+const FIELD_BACKGROUND = '#F4F6F9';
+const PLACEHOLDER_COLOUR = '#A8AEB8';
 
 // The row is the field's frame, so the browser's focus ring around the bare input goes.
 // react-native-web takes "none"; React Native's types list only the drawn outline styles.

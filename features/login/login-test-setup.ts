@@ -6,7 +6,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { createFakeService, type Scripted } from '@/test-utils/fake-service';
 import { resetApp } from '@/test-utils/reset-app';
 
-export const SHELL_REPLIES: Record<string, Scripted> = {
+const SHELL_REPLIES: Record<string, Scripted> = {
   'device/list': { code: 200, data: { mine: [], family: [] } },
   device: { code: 200, data: [] },
 };

@@ -2,17 +2,16 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { GlobClass, Http } from '@/core/app-objects';
-import { isSuccess } from '@/core/records';
 import { AgreementLine } from './agreement-line';
-import { useCodeCountdown } from './code-countdown';
+import { useCodeRequest } from './code-request';
 import { CodeRow } from './code-row';
 import { useAgreementBox, useConsent } from './consent';
 import { ConsentDialog } from './consent-dialog';
 import { codeRequestProblem, smsLoginProblem } from './form-checks';
 import { LinkText, MobileRow, PrimaryButton } from './form-parts';
 import { LoginFrame } from './login-frame';
-import { ignoreNoReply, useServiceCall } from './service-call';
-import { completeSignIn, loginToken } from './sign-in';
+import { ignoreNoReply } from './service-call';
+import { useSignIn } from './sign-in';
 
 /** "/login": sign-in with the mobile number and a code sent by SMS. */
 export default function Index() {
@@ -21,9 +20,9 @@ export default function Index() {
   const [error, setError] = useState('');
   const consent = useConsent();
   const box = useAgreementBox(consent, true);
-  const countdown = useCodeCountdown();
-  const codeCall = useServiceCall();
-  const loginCall = useServiceCall();
+  const codeRequest = useCodeRequest(setError);
+  const { countdown } = codeRequest;
+  const login = useSignIn(setError);
   const locked = consent.inputsDisabled;
   const { ensureConsent, refuse, agree } = consent;
   const { resume } = countdown;
@@ -46,13 +45,7 @@ export default function Index() {
     if (countdown.remaining > 0) return;
     const problem = codeRequestProblem(box.ticked, mobile);
     if (problem) return setError(problem);
-    // Stored before the request, so even a refused one holds the button on the next opening.
-    await countdown.markRequested();
-    const reply = await codeCall.run(() => Http.getCaptcha(mobile));
-    if (!reply) return;
-    if (!isSuccess(reply.code)) return setError(reply.message ?? '');
-    setError('');
-    countdown.start();
+    await codeRequest.send(mobile);
   };
 
   const submit = async () => {
@@ -60,12 +53,7 @@ export default function Index() {
     if (!(await ensureConsent())) return;
     const problem = smsLoginProblem(box.ticked, mobile, code);
     if (problem) return setError(problem);
-    await loginCall.run(async () => {
-      const reply = await Http.loginByCaptcha(mobile, code);
-      const token = loginToken(reply);
-      if (!token) return setError(reply.message ?? '');
-      await completeSignIn(mobile, token);
-    });
+    await login.signIn(mobile, () => Http.loginByCaptcha(mobile, code));
   };
 
   return (
@@ -76,13 +64,13 @@ export default function Index() {
         onChangeCode={setCode}
         countdown={countdown}
         onRequest={requestCode}
-        busy={codeCall.busy}
+        busy={codeRequest.busy}
         locked={locked}
       />
       <PrimaryButton
         title="登录"
         onPress={submit}
-        busy={loginCall.busy}
+        busy={login.busy}
         disabled={locked}
         testID="login-button"
       />

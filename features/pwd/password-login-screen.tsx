@@ -8,8 +8,7 @@ import { ConsentDialog } from '@/features/login/consent-dialog';
 import { passwordLoginProblem } from '@/features/login/form-checks';
 import { LinkText, MobileRow, PrimaryButton } from '@/features/login/form-parts';
 import { LoginFrame } from '@/features/login/login-frame';
-import { useServiceCall } from '@/features/login/service-call';
-import { completeSignIn, loginToken } from '@/features/login/sign-in';
+import { useSignIn } from '@/features/login/sign-in';
 import { PasswordField } from './password-field';
 
 /** "/pwd": sign-in with the mobile number and the password. */
@@ -20,7 +19,7 @@ export default function Index() {
   const [error, setError] = useState('');
   const consent = useConsent();
   const box = useAgreementBox(consent, false);
-  const loginCall = useServiceCall();
+  const login = useSignIn(setError);
   const locked = consent.inputsDisabled;
   const { ensureConsent, agree, refuse } = consent;
 
@@ -47,12 +46,7 @@ export default function Index() {
     setError('');
     const problem = passwordLoginProblem(box.ticked, mobile, password);
     if (problem) return setError(problem);
-    await loginCall.run(async () => {
-      const reply = await Http.loginByPassword(mobile, password);
-      const token = loginToken(reply);
-      if (!token) return setError(reply.message ?? '');
-      await completeSignIn(mobile, token);
-    });
+    await login.signIn(mobile, () => Http.loginByPassword(mobile, password));
   };
 
   return (
@@ -70,7 +64,7 @@ export default function Index() {
       <PrimaryButton
         title="登录"
         onPress={submit}
-        busy={loginCall.busy}
+        busy={login.busy}
         disabled={locked}
         testID="login-button"
       />

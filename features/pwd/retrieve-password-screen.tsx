@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { TitleBar } from '@/components/title-bar';
 import { GlobClass, Http } from '@/core/app-objects';
 import { isSuccess } from '@/core/records';
-import { useCodeCountdown } from '@/features/login/code-countdown';
+import { useCodeRequest } from '@/features/login/code-request';
 import { CodeRow } from '@/features/login/code-row';
 import { codeCheckProblem, mobileProblem } from '@/features/login/form-checks';
 import { MobileRow, PrimaryButton } from '@/features/login/form-parts';
@@ -15,8 +15,8 @@ export default function Index() {
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
-  const countdown = useCodeCountdown();
-  const codeCall = useServiceCall();
+  const codeRequest = useCodeRequest(setError);
+  const { countdown } = codeRequest;
   const checkCall = useServiceCall();
   const { resume } = countdown;
 
@@ -28,12 +28,7 @@ export default function Index() {
     if (countdown.remaining > 0) return;
     const problem = mobileProblem(mobile);
     if (problem) return setError(problem);
-    await countdown.markRequested();
-    const reply = await codeCall.run(() => Http.getCaptcha(mobile));
-    if (!reply) return;
-    if (!isSuccess(reply.code)) return setError(reply.message ?? '');
-    setError('');
-    countdown.start();
+    await codeRequest.send(mobile);
   };
 
   const verify = async () => {
@@ -59,7 +54,7 @@ export default function Index() {
         onChangeCode={setCode}
         countdown={countdown}
         onRequest={requestCode}
-        busy={codeCall.busy}
+        busy={codeRequest.busy}
       />
       <PrimaryButton title="验证" onPress={verify} busy={checkCall.busy} testID="verify-button" />
     </FormFrame>
