@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -9,7 +10,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { primaryStyles } from '@/core/glob-class';
+import { ACCENT, primaryStyles } from '@/core/glob-class';
 
 export interface ManualEntryViewProps {
   sn: string;
@@ -27,6 +28,7 @@ export function ManualEntryView({
   onAgree,
   onClose,
 }: ManualEntryViewProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <KeyboardAvoidingView
       style={styles.page}
@@ -56,7 +58,9 @@ export function ManualEntryView({
           autoFocus
           returnKeyType="done"
           onSubmitEditing={onAgree}
-          style={styles.input}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, focused && styles.inputFocused]}
           testID="manual-sn"
         />
         <Pressable
@@ -114,6 +118,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     fontSize: 16,
     color: '#1A1A1A',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
+  inputFocused: { borderColor: ACCENT, backgroundColor: '#FFFFFF' },
   agree: { marginTop: 22 },
 });
