@@ -1,6 +1,8 @@
 // Puts the process-wide store and the platform fakes back to a fresh start between tests.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GlobClass } from '@/core/app-objects';
+import { camera } from '@/platform/fakes/camera';
+import { imagePicker } from '@/platform/fakes/image-picker';
 import { linking } from '@/platform/fakes/linking';
 import { permissions } from '@/platform/fakes/permissions';
 import { push } from '@/platform/fakes/push';
@@ -26,5 +28,5 @@ export async function resetApp(stored: Record<string, string> = {}) {
     if (key === 'UserToken') secureStorage.values.set(key, value);
     else await AsyncStorage.setItem(key, value);
   }
-  [linking, permissions, push, splash, updates].forEach((fake) => fake.reset());
+  [camera, imagePicker, linking, permissions, push, splash, updates].forEach((fake) => fake.reset());
 }

@@ -16,7 +16,7 @@ async function start(script: Record<string, Scripted>, stored: Record<string, st
     ...script,
   });
   renderRouter('./app', { initialUrl: '/' });
-  await act(() => jest.runAllTimersAsync());
+  await act(() => jest.advanceTimersByTimeAsync(1000));
   return service;
 }
 
@@ -24,11 +24,14 @@ describe('start-up', () => {
   it('loads everything in order and lands on the tab shell', async () => {
     const service = await start({ user: { code: 200, data: user } }, { UserToken: 'tok' });
     expect(screen).toHavePathname('/device');
+    // Start-up's own requests, one after another; then the Home tab's first refresh.
     expect(service.requests.map((r) => r.path)).toEqual([
       'app/config',
       'user',
       'member/points',
       'member/orders',
+      'device/list',
+      'device',
     ]);
     expect(service.sent('user')[0]).toMatchObject({
       query: { register_id: '' },
