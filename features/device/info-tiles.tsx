@@ -84,7 +84,7 @@ function Arrow({
 }
 
 const styles = StyleSheet.create({
-  tiles: { marginHorizontal: 16, marginTop: 20, gap: 12 },
+  tiles: { marginHorizontal: 16, marginTop: 36, gap: 12 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     marginHorizontal: 16,
-    marginTop: 20,
+    marginTop: 36,
     rowGap: 12,
   },
   card: {

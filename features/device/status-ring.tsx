@@ -4,7 +4,7 @@ import type { StatusPicture } from './device-view';
 import { pictures, statusPictures } from './pictures';
 import { RotatingRing } from './rotating-ring';
 
-const RING = 250;
+const RING = 270;
 
 interface StatusRingProps {
   charging: boolean;
@@ -60,12 +60,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'center',
-    marginTop: 12,
+    marginTop: 28,
   },
   ring: { width: RING, height: RING, alignItems: 'center', justifyContent: 'center' },
   fill: { position: 'absolute', width: RING, height: RING },
-  inner: { position: 'absolute', width: RING - 44, height: RING - 44 },
-  disc: { position: 'absolute', width: RING - 64, height: RING - 64 },
+  inner: { position: 'absolute', width: RING - 48, height: RING - 48 },
+  disc: { position: 'absolute', width: RING - 70, height: RING - 70 },
   content: { alignItems: 'center' },
   statusPicture: { width: 60, height: 60 },
   line: { width: 110, height: 10, marginVertical: 10 },

@@ -99,6 +99,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     fontSize: 14,
     color: '#1A1A1A',
+    // The border alone tells valid from invalid; a browser's focus ring would hide it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   hint: { marginTop: 6, fontSize: 12, color: '#FF0000' },
   busy: { position: 'absolute', alignSelf: 'center', top: '40%' },
