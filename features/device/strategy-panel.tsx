@@ -24,18 +24,18 @@ export function StrategyPanel({
   sending,
   ...on
 }: StrategyPanelProps) {
-  const spec = panel ? PANELS[panel] : undefined;
-  const options = spec ? [...spec.options, { choice: CUSTOM, label: '自定义' }] : [];
+  const definition = panel ? PANELS[panel] : undefined;
+  const options = definition ? [...definition.options, { choice: CUSTOM, label: '自定义' }] : [];
   return (
     <FadeConfirm
-      show={spec !== undefined}
+      show={definition !== undefined}
       type="confirm"
-      title={spec?.title}
+      title={definition?.title}
       success={on.onConfirm}
       fail={on.onCancel}
     >
       <View style={styles.body} testID={panel && `${panel}-panel`}>
-        <Text style={styles.heading}>{spec?.heading}</Text>
+        <Text style={styles.heading}>{definition?.heading}</Text>
         <View style={styles.options}>
           {options.map((option) => {
             const chosen = option.choice === choice;
@@ -59,13 +59,13 @@ export function StrategyPanel({
             <TextInput
               value={custom}
               onChangeText={on.onType}
-              placeholder={spec?.placeholder}
+              placeholder={definition?.placeholder}
               placeholderTextColor="#B0B5BF"
               keyboardType="number-pad"
               style={[styles.field, { borderColor: error ? '#FF0000' : '#E2E2E2' }]}
               testID="custom-value"
             />
-            {error !== '' && spec?.hint && <Text style={styles.hint}>{spec.hint}</Text>}
+            {error !== '' && definition?.hint && <Text style={styles.hint}>{definition.hint}</Text>}
           </View>
         )}
         {sending && <ActivityIndicator style={styles.busy} color={ACCENT} />}

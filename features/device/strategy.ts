@@ -67,7 +67,7 @@ export interface PanelOption {
   value: number;
 }
 
-export interface PanelSpec {
+export interface PanelDefinition {
   code: number;
   title: string;
   heading: string;
@@ -82,7 +82,7 @@ export interface PanelSpec {
 
 export const CUSTOM = 'custom';
 
-export const PANELS: Record<PanelName, PanelSpec> = {
+export const PANELS: Record<PanelName, PanelDefinition> = {
   energy: {
     code: 3,
     title: '提示',
@@ -135,7 +135,12 @@ export function isValidCustom(text: string, max: number): boolean {
 }
 
 /** What a panel's confirm sends: the preset's number, or the custom text as typed. */
-export function panelValue(spec: PanelSpec, choice: string, custom: string): number | string {
+export function panelValue(
+  definition: PanelDefinition,
+  choice: string,
+  custom: string,
+): number | string {
   if (choice === CUSTOM) return custom;
-  return (spec.options.find((option) => option.choice === choice) ?? spec.options[0]).value;
+  return (definition.options.find((option) => option.choice === choice) ?? definition.options[0])
+    .value;
 }

@@ -46,10 +46,10 @@ export function useStrategyPanels() {
 
   const confirm = useCallback(async () => {
     if (!panel || sendingRef.current) return;
-    const spec = PANELS[panel];
+    const definition = PANELS[panel];
     const choice = choices[panel];
-    if (choice === CUSTOM && !isValidCustom(custom, spec.max)) {
-      if (spec.keepsOpenWithError) setError(INVALID);
+    if (choice === CUSTOM && !isValidCustom(custom, definition.max)) {
+      if (definition.keepsOpenWithError) setError(INVALID);
       return;
     }
     sendingRef.current = true;
@@ -57,8 +57,8 @@ export function useStrategyPanels() {
     try {
       const result = await Http.chargingStrategy(
         GlobClass.currentDevice?.sn ?? '',
-        homeProcess.shownStrategy ?? spec.code,
-        panelValue(spec, choice, custom),
+        homeProcess.shownStrategy ?? definition.code,
+        panelValue(definition, choice, custom),
       );
       if (isSuccess(result.code)) {
         homeProcess.strategyInitialised = false;
@@ -66,10 +66,10 @@ export function useStrategyPanels() {
         return;
       }
       setError(result.message || INVALID);
-      if (!spec.keepsOpenWithError) setPanel(undefined);
+      if (!definition.keepsOpenWithError) setPanel(undefined);
     } catch (failure) {
       if (!(failure instanceof NoReplyError)) throw failure;
-      if (!spec.keepsOpenWithError) setPanel(undefined);
+      if (!definition.keepsOpenWithError) setPanel(undefined);
     } finally {
       sendingRef.current = false;
       setSending(false);
