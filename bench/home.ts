@@ -18,19 +18,14 @@ interface Figures {
   scriptMs: number[];
   /** Every sampled JavaScript of the page, the fake clock's own included. */
   allScriptMs: number[];
-  /** TaskDuration: every main-thread task, the clock step itself included. */
-  taskMs: number[];
+  /** The part of `scriptMs` spent inside the browser's own fetch(). */
+  fetchMs: number[];
 }
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-async function taskMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
 interface CpuProfile {
@@ -65,6 +60,7 @@ function scriptTimes(profile: CpuProfile) {
   };
   let app = 0;
   let all = 0;
+  let fetch = 0;
   const samples = profile.samples ?? [];
   const deltas = profile.timeDeltas ?? [];
   samples.forEach((id, i) => {
@@ -72,9 +68,12 @@ function scriptTimes(profile: CpuProfile) {
     const us = deltas[i + 1] ?? 0;
     if (NOT_SCRIPT.has(byId.get(id)?.callFrame.functionName ?? '')) return;
     all += us;
-    if (appOnStack(id)) app += us;
+    if (!appOnStack(id)) return;
+    app += us;
+    const frame = byId.get(id)?.callFrame;
+    if (frame?.functionName === 'fetch' && frame.url === '') fetch += us;
   });
-  return { app: app / 1000, all: all / 1000 };
+  return { app: app / 1000, all: all / 1000, fetch: fetch / 1000 };
 }
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
@@ -85,7 +84,6 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
 /** Steps the page's paused clock one refresh at a time, waiting for every reply of the tick. */
 async function run(page: Page, ticks: number): Promise<Figures> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
   let sent = 0;
@@ -105,11 +103,10 @@ async function run(page: Page, ticks: number): Promise<Figures> {
     heap: [0, 0, 0],
     scriptMs: [],
     allScriptMs: [],
-    taskMs: [],
+    fetchMs: [],
   };
   for (let tick = 1; tick <= ticks; tick++) {
     const sentBefore = sent;
-    const tasksBefore = await taskMs(cdp);
     await cdp.send('Profiler.start');
     await page.clock.runFor(REFRESH_MS);
     // Replies come over the network in real time; then let React finish with them.
@@ -119,10 +116,10 @@ async function run(page: Page, ticks: number): Promise<Figures> {
     }
     await page.waitForTimeout(15);
     const { profile } = await cdp.send('Profiler.stop');
-    figures.taskMs.push((await taskMs(cdp)) - tasksBefore);
     const script = scriptTimes(profile);
     figures.scriptMs.push(script.app);
     figures.allScriptMs.push(script.all);
+    figures.fetchMs.push(script.fetch);
     figures.requests.push(sent - sentBefore);
     if (tick === HEAP_FROM) figures.heap[0] = await usedHeap(cdp);
     if (tick === ticks >> 1) figures.heap[1] = await usedHeap(cdp);
@@ -165,11 +162,9 @@ function report(title: string, figures: Figures, home: boolean): boolean {
   console.log(
     `  app script time per refresh: ${ms(steady(figures.scriptMs))}${verdict(checks.script, `< ${TARGET_SCRIPT_MS} ms`)}`,
   );
+  console.log(`    of which inside the browser's fetch(): ${ms(steady(figures.fetchMs))}`);
   console.log(
     `  all page script per refresh, fake clock included: ${ms(steady(figures.allScriptMs))}`,
-  );
-  console.log(
-    `  all main-thread tasks per refresh, clock step included: ${ms(steady(figures.taskMs))}`,
   );
   return checks.requests && checks.heap && checks.script;
 }
