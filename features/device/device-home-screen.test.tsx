@@ -42,6 +42,17 @@ describe('polling', () => {
     expect(GlobClass.currentDevice?.sn).toBe('A');
   });
 
+  it('treats a refused fetch as no charger until a later refresh succeeds', async () => {
+    const { service } = await renderHome({
+      script: { 'GET device': { code: 401, message: '请先登录' } },
+    });
+    expect(screen.getByTestId('no-device-view')).toBeTruthy();
+    expect(GlobClass.currentDevice).toBeUndefined();
+    service.on('GET device', { code: 200, data: charger('A') });
+    await nextRefresh();
+    expect(screen.getByText('设备空闲')).toBeTruthy();
+  });
+
   it('drops a slow reply that arrives after a later one', async () => {
     const { service } = await renderHome();
     let answerLate: (reply: object) => void = () => undefined;
