@@ -88,6 +88,11 @@ export function useDevicePolling(onRecord: (record: Device) => void) {
   const { shown, last, show } = useShown();
   const issued = useRef(0);
   const applied = useRef(0);
+  // Read through a ref so a new callback never restarts the refresh timer.
+  const latestOnRecord = useRef(onRecord);
+  useEffect(() => {
+    latestOnRecord.current = onRecord;
+  });
 
   const showOptions = useCallback((options: string[]) => show({ options }), [show]);
 
@@ -107,12 +112,12 @@ export function useDevicePolling(onRecord: (record: Device) => void) {
       GlobClass.currentDevice = data;
       const view = deriveView(data, GlobClass.user?.id, last.current.view);
       show({ loaded: true, hasDevice: true, view });
-      onRecord(data);
+      latestOnRecord.current(data);
     } else {
       GlobClass.currentDevice = undefined;
       show({ loaded: true, hasDevice: false });
     }
-  }, [show, showOptions, last, onRecord]);
+  }, [show, showOptions, last]);
 
   useEffect(() => {
     void refresh();
