@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { router } from 'expo-router';
 import { ACCENT } from '@/core/glob-class';
+import { AgreementLinks } from './agreement-links';
 
 export interface AgreementLineProps {
   ticked: boolean;
@@ -23,21 +23,7 @@ export function AgreementLine({ ticked, onToggle }: AgreementLineProps) {
       </Pressable>
       <Text style={styles.text}>
         我已阅读并同意
-        <Text
-          style={styles.link}
-          onPress={() => router.push('/login/modal')}
-          testID="agreement-link"
-        >
-          《用户协议》
-        </Text>
-        和
-        <Text
-          style={styles.link}
-          onPress={() => router.push('/login/privacy')}
-          testID="privacy-link"
-        >
-          《隐私协议》
-        </Text>
+        <AgreementLinks />
       </Text>
     </View>
   );
@@ -66,5 +52,4 @@ const styles = StyleSheet.create({
     marginTop: -2,
   },
   text: { fontSize: 13, color: '#6B7280' },
-  link: { color: ACCENT },
 });

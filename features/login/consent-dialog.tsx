@@ -1,8 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { router } from 'expo-router';
 import { useIsFocused } from 'expo-router/react-navigation';
 import { FadeConfirm } from '@/components/fade-confirm';
-import { ACCENT } from '@/core/glob-class';
+import { AgreementLinks } from './agreement-links';
 
 const WELCOME = '欢迎使用“Quorvane”，我们非常重视你的个人信息和隐私保护，在你使用之前，请阅读';
 const PROMISE = '我们将严格按照协议使用你的个人信息，保护你的信息安全。';
@@ -35,21 +34,7 @@ export function ConsentDialog({ show, onAgree, onRefuse }: ConsentDialogProps) {
     >
       <Text style={styles.body} testID="consent-text">
         {WELCOME}
-        <Text
-          style={styles.link}
-          onPress={() => router.push('/login/modal')}
-          testID="consent-agreement-link"
-        >
-          《用户协议》
-        </Text>
-        和
-        <Text
-          style={styles.link}
-          onPress={() => router.push('/login/privacy')}
-          testID="consent-privacy-link"
-        >
-          《隐私协议》
-        </Text>
+        <AgreementLinks testIDPrefix="consent-" />
         {`\n${PROMISE}\n\n${NO_THIRD_PARTY}`}
       </Text>
     </FadeConfirm>
@@ -58,5 +43,4 @@ export function ConsentDialog({ show, onAgree, onRefuse }: ConsentDialogProps) {
 
 const styles = StyleSheet.create({
   body: { fontSize: 14, lineHeight: 22, color: '#333333', textAlign: 'left' },
-  link: { color: ACCENT },
 });

@@ -1,0 +1,31 @@
+import { router } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
+import { ACCENT } from '@/core/glob-class';
+
+/**
+ * "《用户协议》和《隐私协议》", each opening its page; set inside a `Text` so they flow with it.
+ * `testIDPrefix` tells the agreement line's links from the consent dialog's.
+ */
+export function AgreementLinks({ testIDPrefix = '' }: { testIDPrefix?: string }) {
+  return (
+    <>
+      <Text
+        style={styles.link}
+        onPress={() => router.push('/login/modal')}
+        testID={`${testIDPrefix}agreement-link`}
+      >
+        《用户协议》
+      </Text>
+      和
+      <Text
+        style={styles.link}
+        onPress={() => router.push('/login/privacy')}
+        testID={`${testIDPrefix}privacy-link`}
+      >
+        《隐私协议》
+      </Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ link: { color: ACCENT } });
