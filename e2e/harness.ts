@@ -11,6 +11,9 @@ import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 const ROOT = resolve(__dirname, '..');
 const WEB_DIR = join(ROOT, 'dist');
 
+/** The service's wait between two SMS codes for one number, shortened from a minute for tests. */
+export const SMS_RESEND_MS = 1000;
+
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const probe = createServer();
@@ -58,6 +61,7 @@ export async function startSystem(): Promise<RunningSystem> {
         DATA_DIR: dataDir,
         WEB_DIR,
         LOG_LEVEL: 'warn',
+        CAPTCHA_RESEND_MS: String(SMS_RESEND_MS),
         NODE_ENV: 'development',
       },
       stdio: ['ignore', 'pipe', 'pipe'],

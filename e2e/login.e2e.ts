@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startSystem, type RunningSystem } from './harness';
+import { launchBrowser, openApp, SMS_RESEND_MS, startSystem, type RunningSystem } from './harness';
 
-// The service sends one code per number a minute; a number used for the password reset gets
-// its account (and so its first code) at the start, and the reset waits out that minute.
-const CODE_RESEND_MS = 61_000;
+// The service sends one code per number per resend interval; a number used for the password
+// reset gets its account (and so its first code) at the start, and the reset waits that out.
+const CODE_RESEND_MS = SMS_RESEND_MS + 200;
 const RESET_MOBILE = '13800000032';
 
 let system: RunningSystem;

@@ -15,6 +15,8 @@ const service = await startService({
   dataDir,
   webDir,
   dev,
+  // Only a dev run may shorten the wait between SMS codes.
+  captchaResendMs: dev && env.CAPTCHA_RESEND_MS ? Number(env.CAPTCHA_RESEND_MS) : undefined,
   logger: { level: env.LOG_LEVEL ?? 'info', serializers: requestLogSerializers },
 });
 

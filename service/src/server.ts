@@ -28,6 +28,8 @@ export interface ServiceOptions {
   /** The app's web build. Default <repo>/dist. */
   webDir?: string;
   clock?: Clock;
+  /** Milliseconds between two SMS codes for one number. Default 60 s. */
+  captchaResendMs?: number;
   /** The /sim/ console and CORS for the web dev server. Default: on unless NODE_ENV is production. */
   dev?: boolean;
   logger?: FastifyServerOptions['logger'];
@@ -54,7 +56,9 @@ export function buildService(options: ServiceOptions = {}): {
 } {
   const clock = options.clock ?? systemClock;
   const dev = options.dev ?? process.env.NODE_ENV !== 'production';
-  const services = createServices(path.resolve(options.dataDir ?? 'data'), clock);
+  const services = createServices(path.resolve(options.dataDir ?? 'data'), clock, {
+    captchaResendMs: options.captchaResendMs,
+  });
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,

@@ -32,7 +32,12 @@ const SEEDED_PRICES: Record<string, { elec: number; service: number }> = {
 };
 
 /** The service's parts, wired together over one database and one clock. */
-export function createServices(dataDir: string, clock: Clock) {
+export interface ServiceSettings {
+  /** How long a number waits between two SMS codes; shortened only for browser tests. */
+  captchaResendMs?: number;
+}
+
+export function createServices(dataDir: string, clock: Clock, settings: ServiceSettings = {}) {
   const db: Db = openDatabase(dataDir);
   const files = new FileStore(path.join(dataDir, 'storage'));
   const outbox = new SmsOutbox();
@@ -42,7 +47,7 @@ export function createServices(dataDir: string, clock: Clock) {
     db,
     clock,
     users,
-    new CaptchaDesk(db, clock, outbox),
+    new CaptchaDesk(db, clock, outbox, settings.captchaResendMs),
     new SignInLimit(db, clock),
     (user) => shares.seedSample(user.id, clock.now()),
   );

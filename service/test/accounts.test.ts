@@ -69,6 +69,19 @@ describe('SMS verification codes', () => {
       assert.equal((await svc.get('user/captcha', { query: { mobile: OWNER } })).body.code, 200);
     }));
 
+  test('a dev run may shorten the wait between two codes', async () => {
+    const svc = new TestService(undefined, { captchaResendMs: 1_000 });
+    try {
+      assert.equal((await svc.get('user/captcha', { query: { mobile: OWNER } })).body.code, 200);
+      svc.clock.advance(999);
+      assert.equal((await svc.get('user/captcha', { query: { mobile: OWNER } })).body.code, 429);
+      svc.clock.advance(1);
+      assert.equal((await svc.get('user/captcha', { query: { mobile: OWNER } })).body.code, 200);
+    } finally {
+      await svc.close();
+    }
+  });
+
   test('a code expires after 10 minutes', () =>
     withService(async (svc) => {
       await svc.get('user/captcha', { query: { mobile: OWNER } });

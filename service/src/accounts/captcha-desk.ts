@@ -26,6 +26,7 @@ export class CaptchaDesk {
     db: Db,
     private readonly clock: Clock,
     private readonly outbox: SmsOutbox,
+    private readonly resendMs = CAPTCHA_RESEND_MS,
   ) {
     this.find = db.prepare<[string], CaptchaRow>(
       'SELECT code_hash, sent_at, expires_at, tries_left FROM captchas WHERE mobile = ?',
@@ -42,8 +43,7 @@ export class CaptchaDesk {
   send(mobile: string): void {
     const now = this.clock.now();
     const last = this.find.get(mobile);
-    if (last && now - last.sent_at < CAPTCHA_RESEND_MS)
-      throw tooMany('验证码发送过于频繁，请稍后再试');
+    if (last && now - last.sent_at < this.resendMs) throw tooMany('验证码发送过于频繁，请稍后再试');
     const code = newCaptcha();
     this.save.run(
       mobile,
