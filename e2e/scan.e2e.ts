@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
-import { openApp, startSystem, type RunningSystem } from './harness';
+import { launchBrowser, openApp, startSystem, type RunningSystem } from './harness';
 import { qrPicture, qrVideo } from './qr-fixtures';
 
 let system: RunningSystem;
@@ -10,6 +10,8 @@ let system: RunningSystem;
 let browser: Browser;
 /** Its fake camera films a QR code naming `CAMERA_SN`. */
 let filmingBrowser: Browser;
+/** Has no camera at all, as a computer without one. */
+let cameralessBrowser: Browser;
 const CAMERA_SN = 'QV2024000004';
 
 // The scan screen leaves at once when the camera is refused, so each browser has a fake camera
@@ -28,15 +30,16 @@ function launchWithCamera(video?: string) {
 }
 
 before(async () => {
-  [system, browser, filmingBrowser] = await Promise.all([
+  [system, browser, filmingBrowser, cameralessBrowser] = await Promise.all([
     startSystem(),
     launchWithCamera(),
     qrVideo(CAMERA_SN).then(launchWithCamera),
+    launchBrowser(),
   ]);
 });
 
 after(async () => {
-  await Promise.all([browser?.close(), filmingBrowser?.close()]);
+  await Promise.all([browser?.close(), filmingBrowser?.close(), cameralessBrowser?.close()]);
   await system?.stop();
 });
 
@@ -64,6 +67,30 @@ test('a typed serial number binds the charger and lands on the tabs', async () =
   await page.waitForURL(`${system.url}/device`);
   await page.getByText('首页', { exact: true }).waitFor();
   assert.deepEqual(await boundSns(token), ['QV2024000002']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('without a camera the scan screen stays, and a typed number shows the charger at once', async () => {
+  const token = await system.signIn('13800000014');
+  const { page, context, errors } = await openApp(cameralessBrowser, system, '/device', {
+    UserToken: token,
+    PolicyAgree: '1',
+  });
+  await page.getByText('添加设备', { exact: true }).waitFor();
+  // The Home tab's refresh must run on the fake clock to tell "at once" from "a refresh later".
+  await page.clock.install();
+  await page.reload();
+  await page.getByText('扫一扫', { exact: true }).click();
+  await page.getByTestId('scan-no-camera').waitFor();
+  await page.getByText('手动输入充电桩SN号').click();
+  await page.getByPlaceholder('请输入编码').fill('QV2024000005');
+  await page.getByText('同意', { exact: true }).click();
+  await page.clock.runFor(2000);
+  await page.waitForURL(`${system.url}/device`);
+  await page.clock.runFor(100);
+  await page.getByText('QV2024000005', { exact: true }).waitFor({ timeout: 3000 });
+  assert.deepEqual(await boundSns(token), ['QV2024000005']);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -5,6 +5,8 @@ import { requestCameraPermission } from './camera-preview';
 export { CameraPreview } from './camera-preview';
 
 export const camera = {
+  // Every phone the app runs on has a rear camera.
+  hasCamera: async () => true,
   requestPermission: requestCameraPermission,
   async scanPicture(uri) {
     // No type list: a picture may hold any kind of code.

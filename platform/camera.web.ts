@@ -48,7 +48,14 @@ async function scanPicture(uri: string): Promise<ScannedCode[]> {
   return found ? [{ type: 'qr', data: found.data }] : [];
 }
 
+// Before any permission is given the browser still lists its kinds of device, labels left out.
+async function hasCamera(): Promise<boolean> {
+  const devices = (await navigator.mediaDevices?.enumerateDevices?.().catch(() => [])) ?? [];
+  return devices.some((device) => device.kind === 'videoinput');
+}
+
 export const camera = {
+  hasCamera,
   requestPermission: requestCameraPermission,
   scanPicture,
 } satisfies CameraService;
