@@ -72,7 +72,7 @@ export async function startSystem(): Promise<RunningSystem> {
     const timer = setTimeout(() => fail(new Error(`service did not start:\n${output}`)), 30_000);
     const watch = (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes('charging service at')) {
+      if (output.includes(' is running')) {
         clearTimeout(timer);
         ready();
       }

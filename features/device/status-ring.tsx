@@ -22,7 +22,7 @@ export const StatusRing = memo(function StatusRing({
 }: StatusRingProps) {
   return (
     <View style={styles.row}>
-      <SideBadge source={pictures.bluetooth} />
+      <StatusMark source={pictures.bluetooth} label="蓝牙" />
       <Pressable
         onPress={onPress}
         style={styles.ring}
@@ -42,14 +42,15 @@ export const StatusRing = memo(function StatusRing({
           <Text style={[styles.statusText, charging && styles.chargingText]}>{statusText}</Text>
         </View>
       </Pressable>
-      <SideBadge source={pictures.deviceFlash} />
+      <StatusMark source={pictures.deviceFlash} label="充电桩" />
     </View>
   );
 });
 
-function SideBadge({ source }: { source: number }) {
+/** A mark beside the ring: flat, without a button's lift, since touching it does nothing. */
+function StatusMark({ source, label }: { source: number; label: string }) {
   return (
-    <View style={styles.badge}>
+    <View style={styles.badge} accessible accessibilityRole="image" accessibilityLabel={label}>
       <Image source={source} style={styles.badgeIcon} />
     </View>
   );
@@ -75,16 +76,11 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: '#EAF6FB',
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: -8,
     marginBottom: 16,
-    shadowColor: '#21B0E5',
-    shadowOpacity: 0.18,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
   },
   badgeIcon: { width: 22, height: 22 },
 });

@@ -461,3 +461,31 @@ describe('a charge through the API on a fake clock', () => {
 function pick(d: { status: number; car_status: number }) {
   return { status: d.status, car_status: d.car_status };
 }
+
+test('each change of a charger state is told once, however often the charger is read', async () => {
+  const changes: string[] = [];
+  const svc = new TestService(undefined, {
+    onChargerChange: (sn, from, to) => changes.push(`${sn}: ${from} -> ${to}`),
+  });
+  try {
+    const token = await svc.signIn(OWNER);
+    await svc.bind(token, SN);
+    await svc.device(token, SN);
+    await svc.sim(SN, 'plug');
+    for (let read = 0; read < 3; read++) await svc.device(token, SN);
+    await svc.post('order/set', {
+      token,
+      body: { sn: SN, value: 0, reservation: 0, strategy: 'auto' },
+    });
+    svc.clock.advance(PREPARE_MS + MIN);
+    await svc.device(token, SN);
+    await svc.device(token, SN);
+    assert.deepEqual(changes, [
+      `${SN}: 2 设备空闲 / idle -> 2 连接完成 / plugged in`,
+      `${SN}: 2 连接完成 / plugged in -> 7 充电准备 / preparing`,
+      `${SN}: 7 充电准备 / preparing -> 3 正在充电 / charging`,
+    ]);
+  } finally {
+    await svc.close();
+  }
+});

@@ -34,11 +34,14 @@ describe('web app, storage and dev console', () => {
     '/member/setting',
     '/login/modal?x=1',
   ]) {
-    test(`the app's route ${route} serves index.html`, async () => {
-      const res = await page(route);
-      assert.equal(res.statusCode, 200);
-      assert.equal(res.body, INDEX);
-      assert.match(String(res.headers['content-type']), /text\/html/);
+    test(`the app's route ${route} serves index.html whatever the request accepts`, async () => {
+      // A browser, curl and a health check or link preview that asks for nothing in particular.
+      for (const accept of ['text/html,application/xhtml+xml', '*/*', '']) {
+        const res = await page(route, accept);
+        assert.equal(res.statusCode, 200, accept);
+        assert.equal(res.body, INDEX);
+        assert.match(String(res.headers['content-type']), /text\/html/);
+      }
     });
   }
 
