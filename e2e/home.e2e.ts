@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, startSystem, type RunningSystem } from './harness';
@@ -58,6 +59,8 @@ test('bind, plug in, start and stop a charge, then set the energy strategy', asy
   const live = (id: string) => page.getByTestId(`live-${id}`).innerText();
   await refreshUntil(page, async () => /^[1-9][\d.]* V$/.test(await live('voltage')), 'a voltage');
   assert.match(await live('current'), /^[1-9][\d.]* A$/);
+  // The README's picture of a charge, kept current by this flow.
+  await page.screenshot({ path: join(__dirname, '..', 'docs', 'home-charging.png') });
   assert.equal(await page.getByText('累计电量').count(), 0);
 
   await page.getByTestId('status-ring').click();
