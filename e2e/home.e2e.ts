@@ -91,3 +91,39 @@ test('bind, plug in, start and stop a charge, then set the energy strategy', asy
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a lost connection shows the band over the last state, and it goes when the service is back', async () => {
+  const token = await system.signIn('13900000022');
+  await system.api('mem/bind', { method: 'POST', token, body: { sn: 'QV2024000002' } });
+  const { page, context, errors } = await openApp(browser, system, '/device', {
+    UserToken: token,
+    DefaultDeviceSN: 'QV2024000002',
+  });
+  await page.clock.install();
+  await page.reload();
+  await page.getByText('设备空闲', { exact: true }).waitFor();
+
+  system.pause();
+  try {
+    // A refresh fails at its 10 s time-out: by 15 s one has, which is no outage yet...
+    for (let period = 0; period < 3; period++) await page.clock.runFor(REFRESH_MS);
+    assert.equal(await page.getByTestId('connection-band').count(), 0);
+    // ...and by 20 s the second one has.
+    await page.clock.runFor(REFRESH_MS);
+    await page.getByTestId('connection-band').waitFor();
+    assert.match(
+      await page.getByTestId('connection-band').innerText(),
+      /^网络连接异常，以下为 \d\d:\d\d:\d\d 的状态$/,
+    );
+    assert.ok(await page.getByText('设备空闲', { exact: true }).isVisible());
+  } finally {
+    system.resume();
+  }
+  await refreshUntil(
+    page,
+    async () => (await page.getByTestId('connection-band').count()) === 0,
+    'the band go',
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});

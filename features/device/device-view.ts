@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 import type { Device, Id, MemberDevice, Numeric } from '@/core/records';
 import { looselyEqual } from '@/core/records';
+import { lastSeenText } from './connection';
 
 export type StatusPicture = 'offline' | 'idle' | 'charging' | 'other';
 
@@ -125,6 +126,8 @@ export interface DeviceView extends LiveValues {
   owner: boolean;
   reservation: string;
   cumulative: string;
+  /** Under "设备离线": when the charger was last online, when the record says. */
+  lastSeen: string | undefined;
 }
 
 export const INITIAL_VIEW: DeviceView = {
@@ -135,6 +138,7 @@ export const INITIAL_VIEW: DeviceView = {
   owner: true,
   reservation: NO_RESERVATION,
   cumulative: '0',
+  lastSeen: undefined,
   voltage: 0,
   current: 0,
   minutes: 0,
@@ -158,6 +162,7 @@ export function deriveView(device: Device, userId: Id | undefined, last: DeviceV
     owner: isOwner(device.memberDevice, userId),
     reservation: device.memberDevice ? reservationText(device.memberDevice) : last.reservation,
     cumulative: cumulativeEnergy(device.charge_num),
+    lastSeen: lastSeenText(device),
     ...(charging ? liveValues(device) : NO_LIVE_VALUES),
   };
 }

@@ -10,6 +10,8 @@ interface StatusRingProps {
   charging: boolean;
   statusText: string;
   statusPicture: StatusPicture;
+  /** A small line under the status text. */
+  detail?: string;
   onPress: () => void;
 }
 
@@ -18,6 +20,7 @@ export const StatusRing = memo(function StatusRing({
   charging,
   statusText,
   statusPicture,
+  detail,
   onPress,
 }: StatusRingProps) {
   return (
@@ -40,6 +43,11 @@ export const StatusRing = memo(function StatusRing({
           <Image source={statusPictures[statusPicture]} style={styles.statusPicture} />
           <Image source={pictures.chargingLine} style={styles.line} resizeMode="contain" />
           <Text style={[styles.statusText, charging && styles.chargingText]}>{statusText}</Text>
+          {!!detail && (
+            <Text style={styles.detail} testID="status-detail">
+              {detail}
+            </Text>
+          )}
         </View>
       </Pressable>
       <StatusMark source={pictures.deviceFlash} label="充电桩" />
@@ -72,6 +80,7 @@ const styles = StyleSheet.create({
   line: { width: 110, height: 10, marginVertical: 10 },
   statusText: { fontSize: 20, fontWeight: '700', color: '#2B3245' },
   chargingText: { color: '#14936A' },
+  detail: { marginTop: 6, fontSize: 13, color: '#5C6478' },
   badge: {
     width: 40,
     height: 40,

@@ -147,7 +147,7 @@ describe('charging session', () => {
       r.at(0);
       r.start();
       r.at(model.PREPARE_MS + 10 * MIN);
-      model.goOffline(r.s);
+      model.goOffline(r.s, r.now());
       assert.equal(r.at(model.PREPARE_MS + 20 * MIN).status, 0);
       model.goOnline(r.s, r.cfg, r.now(), r.finished);
       const after = r.at(model.PREPARE_MS + 30 * MIN);
@@ -166,7 +166,7 @@ describe('charging session', () => {
     prepare: (s: model.ChargerState) => void;
     refusal: model.StartRefusal;
   }[] = [
-    { name: 'offline', prepare: (s) => model.goOffline(s), refusal: 'offline' },
+    { name: 'offline', prepare: (s) => model.goOffline(s, T0), refusal: 'offline' },
     {
       name: 'no vehicle',
       prepare: (s) => model.unplug(s, settings(), T0, []),

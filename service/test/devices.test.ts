@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { MEMBER, OWNER, SN, STRANGER, TestService } from './helpers.ts';
 import { PREPARE_MS } from '../src/sim/charger-model.ts';
+import { localDateTime } from '../src/records/formatting.ts';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -287,6 +288,26 @@ describe('charger settings and commands', () => {
 function localIso(y: number, mo: number, d: number, h: number, mi: number): string {
   return new Date(y, mo - 1, d, h, mi).toISOString();
 }
+
+test('an offline charger says since when, and stops saying so once back online', async () => {
+  const svc = new TestService();
+  try {
+    const token = await svc.signIn(OWNER);
+    await svc.bind(token, SN);
+    assert.equal((await svc.device(token, SN)).last_seen, undefined);
+    const wentOffline = svc.clock.now();
+    await svc.sim(SN, 'offline');
+    svc.clock.advance(90 * MIN);
+    await svc.sim(SN, 'offline');
+    const offline = await svc.device(token, SN);
+    assert.equal(offline.status, 0);
+    assert.equal(offline.last_seen, localDateTime(wentOffline));
+    await svc.sim(SN, 'online');
+    assert.equal((await svc.device(token, SN)).last_seen, undefined);
+  } finally {
+    await svc.close();
+  }
+});
 
 describe('a charge through the API on a fake clock', () => {
   let svc: TestService;

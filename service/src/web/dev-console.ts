@@ -19,7 +19,7 @@ const ACTIONS: Record<string, Action> = {
   },
   unplug: ({ state, settings, now }, finished) => model.unplug(state, settings, now, finished),
   online: ({ state, settings, now }, finished) => model.goOnline(state, settings, now, finished),
-  offline: ({ state }) => model.goOffline(state),
+  offline: ({ state, now }) => model.goOffline(state, now),
   fault: ({ state, settings, now }, finished) => model.injectFault(state, settings, now, finished),
   clear: ({ state }) => model.clearFault(state),
   pause: ({ state }) => {
