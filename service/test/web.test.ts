@@ -108,7 +108,14 @@ describe('web app, storage and dev console', () => {
       'QV2024000004',
       'QV2024000005',
     ]);
-    assert.deepEqual(Object.keys(list[0]).slice(0, 4), ['sn', 'owner', 'status', 'car_status']);
+    assert.deepEqual(Object.keys(list[0]).slice(0, 5), [
+      'sn',
+      'owner',
+      'status',
+      'car_status',
+      'status_label',
+    ]);
+    assert.equal(list[0].status_label, '2 设备空闲 / idle');
     const added = await svc.app.inject({
       method: 'POST',
       url: '/sim/chargers',

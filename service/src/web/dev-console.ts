@@ -4,6 +4,7 @@ import * as model from '../sim/charger-model.ts';
 import type { Observed } from '../sim/simulator.ts';
 import { fieldsOf, text } from '../api/fields.ts';
 import { DEV_CONSOLE_PAGE } from './dev-console-page.ts';
+import { statusLabel } from '../sim/status-names.ts';
 
 type Action = (
   o: Observed,
@@ -41,11 +42,14 @@ export function devConsoleRoutes(app: FastifyInstance, services: Services): void
 
   const describe = (o: Observed) => {
     const { row, state, settings, now } = o;
+    const status = model.statusOf(state, settings, now);
+    const carStatus = model.carStatusOf(state);
     return {
       sn: row.sn,
       owner: row.owner_id === null ? null : (users.find(row.owner_id)?.mobile ?? null),
-      status: model.statusOf(state, settings, now),
-      car_status: model.carStatusOf(state),
+      status,
+      car_status: carStatus,
+      status_label: statusLabel(status, carStatus),
       online: state.online,
       plugged: state.plugged,
       fault: state.fault,
