@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { openApp, startSystem, type RunningSystem } from './harness';
-import { qrPicture, qrVideo } from './qr-fixtures';
+import { codePicture, qrVideo } from './qr-fixtures';
 
 let system: RunningSystem;
 /** Its fake camera films Chromium's test pattern: no code in view. */
@@ -68,17 +68,24 @@ test('a typed serial number binds the charger and lands on the tabs', async () =
   await context.close();
 });
 
-test('a photo of the QR code binds the charger it names', async () => {
-  const picture = await qrPicture('QV2024000003');
-  const { page, context, errors, token } = await openScan('13800000012');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('scan-picture').click();
-  await (await chooser).setFiles(picture);
-  await page.waitForURL(`${system.url}/device`);
-  assert.deepEqual(await boundSns(token), ['QV2024000003']);
-  assert.deepEqual(errors, []);
-  await context.close();
-});
+// A phone reads any type of code from a photo; so does the browser.
+const photos = [
+  { code: 'the QR code', format: 'QRCode', sn: 'QV2024000003', mobile: '13800000012' },
+  { code: 'a Code 128 label', format: 'Code128', sn: 'QV2024000005', mobile: '13800000014' },
+] as const;
+for (const { code, format, sn, mobile } of photos) {
+  test(`a photo of ${code} binds the charger it names`, async () => {
+    const picture = await codePicture(sn, format);
+    const { page, context, errors, token } = await openScan(mobile);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('scan-picture').click();
+    await (await chooser).setFiles(picture);
+    await page.waitForURL(`${system.url}/device`);
+    assert.deepEqual(await boundSns(token), [sn]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
 
 test('the camera reads the code offline and binds the charger once', async () => {
   const token = await system.signIn('13800000013');
