@@ -20,3 +20,12 @@ jest.mock('expo-constants', () => {
   };
   return { __esModule: true, default: { ...actual, expoConfig: { ...actual.expoConfig, extra } } };
 });
+
+// react-native-render-html times its own re-renders with performance.now(), which the fake
+// clock starts at 0, so its first render under a test always reads as a rapid update.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('component in short periods of time'))
+    return;
+  warn(...args);
+};
