@@ -8,6 +8,7 @@ const extra = {
   pushAppKey: process.env.EXPO_PUBLIC_PUSH_APP_KEY ?? '',
   shopUrl: process.env.EXPO_PUBLIC_SHOP_URL ?? '',
   mallLinkPrefix: process.env.EXPO_PUBLIC_MALL_LINK_PREFIX ?? '',
+  bleSimulator: process.env.EXPO_PUBLIC_BLE_SIMULATOR ?? '',
 };
 
 const config: ExpoConfig = {
@@ -18,7 +19,13 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/ic_launcher.png',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.quorvane.charger', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.quorvane.charger',
+    supportsTablet: false,
+    // react-native-ble-manager's Android permissions come with its own manifest (the legacy ones
+    // capped at Android 11); iOS needs only the reason shown when Bluetooth is first used.
+    infoPlist: { NSBluetoothAlwaysUsageDescription: '连接充电桩需要使用蓝牙' },
+  },
   android: {
     package: 'com.quorvane.charger',
     permissions: [

@@ -7,6 +7,7 @@ interface Extra {
   pushAppKey?: string;
   shopUrl?: string;
   mallLinkPrefix?: string;
+  bleSimulator?: string;
 }
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -31,4 +32,6 @@ export const settings = {
   pushAppKey: extra.pushAppKey ?? '',
   shopUrl: extra.shopUrl ?? '',
   mallLinkPrefix: extra.mallLinkPrefix ?? '',
+  /** The web build talks to the stand-in service's simulated chargers in place of Bluetooth. */
+  bleSimulator: extra.bleSimulator === '1' || extra.bleSimulator === 'true',
 };
