@@ -1,7 +1,7 @@
 /** What the central reports for a peripheral; the app relies on `id` and `name` only. */
 export interface BlePeripheral {
   id: string;
-  name?: string | null;
+  name?: string;
   rssi?: number;
   advertising?: object;
 }
