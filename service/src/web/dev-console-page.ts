@@ -8,6 +8,7 @@ button{margin:1px;background:#21B0E5;color:#fff;border:0;border-radius:4px;paddi
 #error{color:#c00}
 </style></head><body>
 <h1>Quorvane dev console</h1>
+<p><a href="./ble/">Simulated Bluetooth peripherals</a></p>
 <form id="add">New charger SN <input name="sn" placeholder="QV2024000006"> <button>Register</button></form>
 <form id="sms">Last SMS code for <input name="mobile" placeholder="13800000000"> <button>Show</button> <span id="code"></span></form>
 <p id="error"></p>
