@@ -8,4 +8,5 @@ if [ "${1:-}" != "--force" ] && [ -f dist/index.html ] &&
 fi
 echo "Building the web app"
 [ -f scripts/copy-wasm.ts ] && npx tsx scripts/copy-wasm.ts
-CI=1 npx expo export --platform web >/dev/null
+# Browsers have no Bluetooth LE scanning: this build pairs with the service's simulated chargers.
+CI=1 EXPO_PUBLIC_BLE_SIMULATOR="${EXPO_PUBLIC_BLE_SIMULATOR:-1}" npx expo export --platform web >/dev/null
