@@ -24,6 +24,14 @@ export interface Characteristic {
   properties: string[];
 }
 
+/** A characteristic of a peripheral, as one central names it. */
+export interface Target {
+  id: string;
+  central: string;
+  service: string;
+  characteristic: string;
+}
+
 export interface Write {
   central: string;
   service: string;
@@ -181,29 +189,30 @@ export class BleRadio {
     );
   }
 
-  /** Checks that the peripheral offers the characteristic with the property. */
-  private offered(id: string, central: string, service: string, uuid: string, property: string) {
+  /** The characteristic, when the connected peripheral offers it with the property. */
+  private offered({ id, central, service, characteristic }: Target, property: string) {
     const offered = this.characteristics(id, central);
     if (!offered.ok) return offered;
     const found = offered.value.find(
       (c) =>
         c.service === shortUUID(service) &&
-        c.characteristic === shortUUID(uuid) &&
+        c.characteristic === shortUUID(characteristic) &&
         c.properties.includes(property),
     );
-    return found ? done(found) : failed(`Characteristic ${uuid} (${property}) not found`);
+    return found ? done(found) : failed(`Characteristic ${characteristic} (${property}) not found`);
   }
 
-  startNotification(id: string, central: string, service: string, uuid: string): Outcome {
-    const offered = this.offered(id, central, service, uuid, 'Notify');
+  startNotification(target: Target): Outcome {
+    const offered = this.offered(target, 'Notify');
     return offered.ok ? done({}) : offered;
   }
 
-  write(id: string, central: string, service: string, uuid: string, bytes: number[]): Outcome {
-    const offered = this.offered(id, central, service, uuid, 'Write');
+  write(target: Target, bytes: number[]): Outcome {
+    const offered = this.offered(target, 'Write');
     if (!offered.ok) return offered;
+    const { id, central, service, characteristic } = target;
     const kept = this.writes.get(id) ?? [];
-    kept.push({ central, service, characteristic: uuid, bytes });
+    kept.push({ central, service, characteristic, bytes });
     this.writes.set(id, kept.slice(-KEPT_WRITES));
     return done({});
   }

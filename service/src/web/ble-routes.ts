@@ -11,6 +11,7 @@ import {
   type Fault,
   type Outcome,
   type SimulatedPeripheral,
+  type Target,
 } from '../sim/ble-peripherals.ts';
 import { BLE_CONSOLE_PAGE } from './ble-console-page.ts';
 
@@ -35,6 +36,16 @@ function uuid(value: unknown, what: string): string {
   const t = text(value);
   if (!UUID_RULE.test(t)) throw new BadInput(`${what} must be a UUID`);
   return t;
+}
+
+/** The characteristic a central names for a notification or a write. */
+function target(fields: Record<string, unknown>): Target {
+  return {
+    id: text(fields.id),
+    central: central(fields),
+    service: uuid(fields.service, 'service'),
+    characteristic: uuid(fields.characteristic, 'characteristic'),
+  };
 }
 
 function bytes(value: unknown): number[] {
@@ -123,28 +134,12 @@ export function bleRoutes(app: FastifyInstance, services: Services): void {
     }));
   });
 
-  app.post('/sim/ble/notify', async (request) => {
-    const fields = fieldsOf(request.body);
-    return reply(
-      radio.startNotification(
-        text(fields.id),
-        central(fields),
-        uuid(fields.service, 'service'),
-        uuid(fields.characteristic, 'characteristic'),
-      ),
-    );
-  });
+  app.post('/sim/ble/notify', async (request) =>
+    reply(radio.startNotification(target(fieldsOf(request.body)))),
+  );
 
   app.post('/sim/ble/write', async (request) => {
     const fields = fieldsOf(request.body);
-    return reply(
-      radio.write(
-        text(fields.id),
-        central(fields),
-        uuid(fields.service, 'service'),
-        uuid(fields.characteristic, 'characteristic'),
-        bytes(fields.data),
-      ),
-    );
+    return reply(radio.write(target(fields), bytes(fields.data)));
   });
 }
