@@ -103,14 +103,18 @@ export function createBluetoothPairing(onChange: (view: PairingView) => void) {
   }
 
   async function checkPermissions() {
-    toast(PERMISSION_REASON, { duration: 'untilClosed' });
-    // The browser's simulated chargers need no permission of the phone.
-    const granted = ble.asksPermission
-      ? await GlobClass.requestBluetoothPermission().catch(() => false)
-      : true;
-    hideToast();
-    if (granted) void startScan();
+    if (await askPermission()) void startScan();
     else later(REFUSAL_DELAY_MS, () => toast(PERMISSION_REFUSED));
+  }
+
+  /** The question, with its explanation up until the answer. */
+  async function askPermission(): Promise<boolean> {
+    // The browser's simulated chargers need no permission of the phone: nothing to ask.
+    if (!ble.asksPermission) return true;
+    toast(PERMISSION_REASON, { duration: 'untilClosed' });
+    const granted = await GlobClass.requestBluetoothPermission().catch(() => false);
+    hideToast();
+    return granted;
   }
 
   async function startScan() {

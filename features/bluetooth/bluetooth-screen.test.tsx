@@ -144,14 +144,15 @@ describe('opening the screen', () => {
   });
 
   test.each([
-    ['a phone asks the store', true, 1],
-    ['the simulated central needs no question', false, 0],
-  ])('%s for the permission', async (_case, asksPermission, questions) => {
+    ['a phone asks the store, explaining why', true, [PERMISSION_REASON, '开始扫描']],
+    ['the simulated central asks nothing', false, ['开始扫描']],
+  ])('%s', async (_case, asksPermission, shown) => {
     ble.asksPermission = asksPermission;
     const asked = jest.spyOn(GlobClass, 'requestBluetoothPermission').mockResolvedValue(true);
     await open();
     await wait(2000);
-    expect(asked).toHaveBeenCalledTimes(questions);
+    expect(asked).toHaveBeenCalledTimes(asksPermission ? 1 : 0);
+    expect(texts()).toEqual(shown);
     expect(ble.scans).toHaveLength(1);
   });
 
