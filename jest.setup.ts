@@ -11,3 +11,13 @@ jest.mock('@/platform/updates', () => require('@/platform/fakes/updates'));
 jest.mock('@/platform/camera', () => require('@/platform/fakes/camera'));
 jest.mock('@/platform/image-picker', () => require('@/platform/fakes/image-picker'));
 jest.mock('@/platform/ble', () => require('@/platform/fakes/ble'));
+
+// The tests run as a phone build pointed at the stand-in service.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants').default;
+  const extra = {
+    apiRoot: 'http://localhost:8080/api/',
+    storageRoot: 'http://localhost:8080/storage/',
+  };
+  return { __esModule: true, default: { ...actual, expoConfig: { ...actual.expoConfig, extra } } };
+});
