@@ -102,6 +102,13 @@ test('a charger that fails at connect stays unpaired, with no message', async ()
   const { data } = await system.api(`device?sn=${SN}`, { token });
   assert.equal(data.memberDevice.bluetooth, null);
 
+  // Told to behave again, the same row pairs at the next touch.
+  await system.sim(`ble/peripherals/${encodeURIComponent(id)}/fault`, { fault: 'none' });
+  await rowOf(page, id).click();
+  await rowOf(page, id).getByText('已连接', { exact: true }).waitFor();
+  await page.getByTestId('my-device-row').waitFor();
+  assert.equal((await peripheralOf(SN)).writes.length, 2);
+
   assert.deepEqual(errors, []);
   await context.close();
 });
