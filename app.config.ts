@@ -49,6 +49,7 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-image-picker', { photosPermission: '上传头像和故障照片需要访问相册' }],
+    ['./plugins/mall-app-queries', { linkPrefix: extra.mallLinkPrefix }],
   ],
   extra,
 };

@@ -29,6 +29,7 @@ export const settings = {
   apiRoot: resolveRoot(extra.apiRoot, '/api/', pageOrigin()),
   storageRoot: resolveRoot(extra.storageRoot, '/storage/', pageOrigin()),
   pushAppKey: extra.pushAppKey ?? '',
-  shopUrl: extra.shopUrl ?? '',
+  // Without a shop page of its own, the web build sends the browser to the service's demo shop.
+  shopUrl: extra.shopUrl || (pageOrigin() ? `${pageOrigin()}/shop/` : ''),
   mallLinkPrefix: extra.mallLinkPrefix ?? '',
 };
