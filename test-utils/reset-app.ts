@@ -19,6 +19,7 @@ export async function resetApp(stored: Record<string, string> = {}) {
     orders: undefined,
     shareOrderList: undefined,
     sharePointList: undefined,
+    currentAddress: undefined,
     currentTabRoute: undefined,
     JPush: false,
   });
@@ -28,5 +29,7 @@ export async function resetApp(stored: Record<string, string> = {}) {
     if (key === 'UserToken') secureStorage.values.set(key, value);
     else await AsyncStorage.setItem(key, value);
   }
-  [camera, imagePicker, linking, permissions, push, splash, updates].forEach((fake) => fake.reset());
+  [camera, imagePicker, linking, permissions, push, splash, updates].forEach((fake) =>
+    fake.reset(),
+  );
 }
