@@ -60,7 +60,11 @@ export function HelpListView({
       <ScrollView contentContainerStyle={styles.cards}>
         {entries.map((item, index) => (
           <View key={index} style={styles.card} testID="help-card">
-            <Pressable onPress={() => goDetail(item)} accessibilityRole="imagebutton">
+            <Pressable
+              onPress={() => goDetail(item)}
+              accessibilityRole="imagebutton"
+              testID="help-card-picture"
+            >
               <Image source={{ uri: item.img }} style={styles.picture} resizeMode="cover" />
             </Pressable>
             <Text style={styles.title}>{item.title}</Text>
