@@ -23,7 +23,7 @@ export interface FeedbackViewProps {
 /** "故障报修": the five rows in a white card and the submit button. */
 export function FeedbackView({ form, onBack }: FeedbackViewProps) {
   const textRow = ([label, field, placeholder]: TextRow) => (
-    <View key={field} style={styles.row}>
+    <View key={field} style={[styles.row, field === 'desc' && styles.lastRow]}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
         value={form.texts[field]}
@@ -73,6 +73,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5E8EE',
   },
+  lastRow: { borderBottomWidth: 0 },
   pictureRow: { flexDirection: 'column', alignItems: 'stretch', paddingTop: 14 },
   label: { width: 80, fontSize: 15, color: '#1A1A1A' },
   pictureLabel: { fontSize: 15, color: '#1A1A1A' },

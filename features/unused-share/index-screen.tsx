@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { router } from 'expo-router';
 import { CheckBox } from '@/components/check-box';
 import { TitleBar } from '@/components/title-bar';
@@ -7,8 +15,11 @@ import { GlobClass } from '@/core/app-objects';
 import { primaryStyles } from '@/core/glob-class';
 import { isTruthyFlag } from '@/core/records';
 
+const PICTURE_RATIO = 220 / 375;
+
 /** "/unusedShare": the scheme, and the agreement that opens the way to the price screen. */
 export default function Index() {
+  const { width } = useWindowDimensions();
   const [agreed, setAgreed] = useState(() =>
     isTruthyFlag(GlobClass.currentDevice?.memberDevice?.is_share),
   );
@@ -16,7 +27,10 @@ export default function Index() {
     <View style={styles.page}>
       <TitleBar title="闲时共享" />
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={require('@/assets/images/unusedShare.png')} style={styles.picture} />
+        <Image
+          source={require('@/assets/images/unusedShare.png')}
+          style={{ width, height: width * PICTURE_RATIO }}
+        />
         <View style={styles.agreement}>
           <CheckBox
             checked={agreed}
@@ -44,7 +58,6 @@ export default function Index() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
   content: { paddingBottom: 32 },
-  picture: { width: '100%', height: undefined, aspectRatio: 375 / 220 },
   agreement: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -40,9 +40,9 @@ export default function PriceSet() {
           <Text style={styles.caption}>设置充电价格（单位：元/度）</Text>
           <View style={styles.sumRow}>
             {priceInput('elec', form.elecMoney, form.setElecMoney)}
-            <Text style={styles.operator}>+</Text>
+            <View style={styles.operatorGap} />
             {priceInput('service', form.serviceMoney, form.setServiceMoney)}
-            <Text style={styles.operator}>=</Text>
+            <View style={styles.operatorGap} />
             <Text style={styles.price} testID="price-sum">
               {form.price}
             </Text>
@@ -113,6 +113,8 @@ const styles = StyleSheet.create({
   sumRow: { flexDirection: 'row', alignItems: 'center' },
   priceInput: {
     flex: 1,
+    // Without it a browser gives the input its default width and the row runs off the screen.
+    minWidth: 0,
     height: 40,
     fontSize: 18,
     textAlign: 'center',
@@ -122,7 +124,9 @@ const styles = StyleSheet.create({
     padding: 0,
   },
   priceInputEditing: { color: ACCENT, borderBottomColor: ACCENT },
-  operator: { width: 24, textAlign: 'center', fontSize: 18, color: '#6B7280' },
+  operator: { width: 24, textAlign: 'center', fontSize: 16, color: '#6B7280', marginTop: 6 },
+  // Keeps the fields above their labels, which have the signs between them.
+  operatorGap: { width: 24 },
   price: { flex: 1, fontSize: 20, fontWeight: '600', color: ACCENT, textAlign: 'center' },
   label: { flex: 1, textAlign: 'center', fontSize: 12, color: '#8A929E', marginTop: 6 },
   addressHead: { flexDirection: 'row', alignItems: 'center', marginTop: 32 },
@@ -160,6 +164,6 @@ const styles = StyleSheet.create({
     paddingTop: 10,
   },
   detailLabel: { fontSize: 14, color: '#1A1A1A', width: 72 },
-  detailInput: { flex: 1, height: 36, fontSize: 14, color: '#1A1A1A', padding: 0 },
+  detailInput: { flex: 1, minWidth: 0, height: 36, fontSize: 14, color: '#1A1A1A', padding: 0 },
   confirm: { marginTop: 32 },
 });
