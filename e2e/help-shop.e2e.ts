@@ -56,7 +56,7 @@ test('the Help tab lists guide cards and FAQ cards, each opening its article', a
   assert.equal(await page.getByText('使用指南', { exact: true }).count(), 1);
   await page.waitForFunction(() =>
     [...document.querySelectorAll('img')].some(
-      (img) => img.src.endsWith('/faq-offline.svg') && img.naturalWidth > 0,
+      (img) => img.src.endsWith('/faq-offline.png') && img.naturalWidth > 0,
     ),
   );
   await page.getByTestId('title-bar-back').click();

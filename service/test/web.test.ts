@@ -68,8 +68,9 @@ describe('web app, storage and dev console', () => {
     const url = new URL(help[0].img);
     const res = await svc.app.inject({ url: url.pathname });
     assert.equal(res.statusCode, 200);
-    assert.equal(res.headers['content-type'], 'image/svg+xml');
-    assert.match(res.body, /#21B0E5/);
+    // PNG, which phones draw in an image.
+    assert.equal(res.headers['content-type'], 'image/png');
+    assert.ok(res.rawPayload.subarray(1, 4).equals(Buffer.from('PNG')));
     assert.match(String(res.headers['content-security-policy']), /sandbox/);
   });
 
