@@ -1,6 +1,9 @@
-import { Platform, type TextStyle } from 'react-native';
+import { Platform, type ViewStyle } from 'react-native';
 
-// For a field whose row is its frame: the browser's focus ring around the bare input goes.
-// react-native-web takes "none"; React Native's types list only the drawn outline styles.
+/**
+ * Hides the browser's focus ring where the control draws its own state. Chromium's "auto"
+ * outline ignores a zero width; react-native-web takes "none", which React Native's types do
+ * not list.
+ */
 export const noFocusRing =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as ViewStyle) : undefined;

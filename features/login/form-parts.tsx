@@ -32,6 +32,7 @@ export function FieldRow({ children }: { children: ReactNode }) {
   return <View style={styles.fieldRow}>{children}</View>;
 }
 
+/** The row is the field's frame, so the bare input draws no ring of its own. */
 export function Field({ editable = true, style, ...props }: TextInputProps) {
   return (
     <TextInput

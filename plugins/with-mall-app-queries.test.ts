@@ -1,5 +1,5 @@
 // The plugin is plain CommonJS: the app config loads it as it is.
-const { addQueriesScheme, addSchemeQuery, linkScheme } = require('./mall-app-queries');
+const { addQueriesScheme, addSchemeQuery, linkScheme } = require('./with-mall-app-queries');
 
 test.each([
   ['mallapp://virtual?params=', 'mallapp'],

@@ -1,21 +1,29 @@
+// @ts-check
 // Phones answer "can this link be opened?" for another app's scheme only when the app declares
 // it: Android's package visibility <queries>, iOS's LSApplicationQueriesSchemes. The Shop tab asks
 // this for the mall app, whose scheme is taken from the link prefix setting.
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
-/** The URL scheme a link prefix such as "mall://virtual?params=" opens; "" when it names none. */
+/**
+ * The URL scheme a link prefix such as "mall://virtual?params=" opens; "" when it names none.
+ * @param {string} prefix
+ */
 function linkScheme(prefix) {
   return /^([a-z][a-z0-9+.-]*):/i.exec(prefix)?.[1] ?? '';
 }
 
-/** Adds a VIEW intent for `scheme` to the manifest's <queries>, once. */
+/**
+ * Adds a VIEW intent for `scheme` to the manifest's <queries>, once.
+ * @param {any} manifest the parsed AndroidManifest.xml
+ * @param {string} scheme
+ */
 function addSchemeQuery(manifest, scheme) {
   const root = manifest.manifest;
   root.queries ??= [{}];
   const queries = root.queries[0];
   queries.intent ??= [];
-  const declared = queries.intent.some((intent) =>
-    intent.data?.some((data) => data.$['android:scheme'] === scheme),
+  const declared = queries.intent.some((/** @type {any} */ intent) =>
+    intent.data?.some((/** @type {any} */ data) => data.$['android:scheme'] === scheme),
   );
   if (!declared) {
     queries.intent.push({
@@ -26,7 +34,11 @@ function addSchemeQuery(manifest, scheme) {
   return manifest;
 }
 
-/** Adds `scheme` to the schemes the app may query, once. */
+/**
+ * Adds `scheme` to the schemes the app may query, once.
+ * @param {Record<string, any>} plist the parsed Info.plist
+ * @param {string} scheme
+ */
 function addQueriesScheme(plist, scheme) {
   const schemes = Array.isArray(plist.LSApplicationQueriesSchemes)
     ? plist.LSApplicationQueriesSchemes
@@ -35,6 +47,7 @@ function addQueriesScheme(plist, scheme) {
   return plist;
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin<{ linkPrefix?: string }>} */
 function withMallAppQueries(config, { linkPrefix = '' } = {}) {
   const scheme = linkScheme(linkPrefix);
   if (!scheme) return config;
