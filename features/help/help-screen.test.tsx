@@ -72,8 +72,7 @@ async function openHelp(script: Record<string, Scripted> = {}) {
   });
   GlobClass.currentTabRoute = 'Help';
   const view = renderRouter('./app', { initialUrl: '/device' });
-  // Past the HTML renderer's first 60 ms, within which it takes any drawing for a hasty update.
-  await wait(100);
+  await wait();
   return { service, view };
 }
 
