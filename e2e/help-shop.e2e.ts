@@ -80,7 +80,7 @@ test('a fault report with two pictures reaches the service and empties the form'
   await page.getByText('报修提交', { exact: true }).click();
   await page.getByText('提交成功', { exact: true }).waitFor();
 
-  const [report] = await reportsReceived();
+  const report = (await reportsReceived()).find((r: { user: string }) => r.user === '13900000052');
   assert.deepEqual(
     [report.user, report.contact, report.mobile, report.sn, report.desc, report.picture_count],
     ['13900000052', '李四', '13900000052', 'QV2024000003', '屏幕不亮，无法启动', 2],
