@@ -81,6 +81,7 @@ const config: ExpoConfig = {
     ['expo-image-picker', { photosPermission: '上传头像和故障照片需要访问相册' }],
     './plugins/with-legacy-bluetooth',
     ['./plugins/with-jpush', push],
+    ['./plugins/with-mall-app-queries', { linkPrefix: extra.mallLinkPrefix }],
   ],
   extra,
 };

@@ -177,10 +177,17 @@ const operations: [string, (h: HttpClient) => Promise<unknown>, string, string, 
   ['getHelp', (h) => h.getHelp(), 'GET', 'help', {}],
   [
     'postFeedback',
-    (h) => h.postFeedback({ contact: '王', mobile: '138', sn: SN, pics: ['a'], desc: '坏了' }),
+    (h) =>
+      h.postFeedback({
+        contact: '王',
+        mobile: '138',
+        sn: SN,
+        pics: [{ uri: 'a', base64: 'QQ==' }],
+        desc: '坏了',
+      }),
     'POST',
     'member/feedback',
-    { contact: '王', mobile: '138', sn: SN, pics: ['a'], desc: '坏了' },
+    { contact: '王', mobile: '138', sn: SN, pics: [{ uri: 'a', base64: 'QQ==' }], desc: '坏了' },
   ],
 ];
 

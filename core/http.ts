@@ -199,11 +199,12 @@ export class HttpClient {
     return this.request<HelpItem[] | Record<string, HelpItem>>('help');
   }
 
+  /** `pics` are the picker's records of the chosen pictures, sent as they are. */
   postFeedback(report: {
     contact: string;
     mobile: string;
     sn: string;
-    pics: string[];
+    pics: object[];
     desc: string;
   }) {
     return this.request('member/feedback', report, 'post');

@@ -55,7 +55,8 @@ export const settings = {
     channel: extra.pushChannel || 'dev',
     production: extra.pushProduction ?? true,
   },
-  shopUrl: extra.shopUrl ?? '',
+  // Without a shop page of its own, the web build sends the browser to the service's demo shop.
+  shopUrl: extra.shopUrl || (pageOrigin() ? `${pageOrigin()}/shop/` : ''),
   mallLinkPrefix: extra.mallLinkPrefix ?? '',
   /** The web build talks to the stand-in service's simulated chargers in place of Bluetooth. */
   bleSimulator: extra.bleSimulator === '1' || extra.bleSimulator === 'true',

@@ -20,6 +20,7 @@ export async function resetApp(stored: Record<string, string> = {}) {
     orders: undefined,
     shareOrderList: undefined,
     sharePointList: undefined,
+    currentAddress: undefined,
     currentTabRoute: undefined,
     JPush: false,
   });

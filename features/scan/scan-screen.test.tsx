@@ -10,7 +10,7 @@ import { createFakeService, type Scripted } from '@/test-utils/fake-service';
 import { resetApp } from '@/test-utils/reset-app';
 import Index from './scan-screen';
 import { CAMERA_REASON } from './use-camera-permission';
-import { LIBRARY_REASON } from './use-scan-binds';
+import { LIBRARY_REASON } from './library-access';
 
 const SN = 'QV2024000001';
 const bound = { code: 200, message: '绑定成功' };

@@ -10,6 +10,7 @@ import { memberRoutes } from './api/member-routes.ts';
 import { createServices, type ServiceSettings, type Services } from './services.ts';
 import { bleRoutes } from './web/ble-routes.ts';
 import { devConsoleRoutes } from './web/dev-console.ts';
+import { shopPageRoutes } from './web/shop-page.ts';
 import { fileUnder, sendFile } from './web/static-files.ts';
 import { webAppRoutes } from './web/web-app.ts';
 
@@ -76,8 +77,15 @@ export function buildService(options: ServiceOptions = {}): {
       return reply.code(200).send({ code: error.code, message: error.message, data: null });
     const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
+    // A route that takes large uploads may say in its own words what was too large.
+    const config = request.routeOptions?.config as { tooLargeMessage?: string } | undefined;
+    const tooLarge = config?.tooLargeMessage;
     const message =
-      status === 413 ? '上传内容过大' : status < 500 ? '请求格式错误' : '服务器内部错误';
+      status === 413
+        ? (tooLarge ?? '上传内容过大')
+        : status < 500
+          ? '请求格式错误'
+          : '服务器内部错误';
     if (!api)
       return reply.code(status).send({ error: status < 500 ? error.message : 'internal error' });
     // Malformed requests are refusals like any other; only real faults answer HTTP 500.
@@ -128,6 +136,7 @@ export function buildService(options: ServiceOptions = {}): {
     return sendFile(reply, file, 'public, max-age=86400');
   });
 
+  shopPageRoutes(app);
   webAppRoutes(app, path.resolve(options.webDir ?? DEFAULT_WEB_DIR));
   return { app, services };
 }

@@ -1,4 +1,6 @@
+import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Clock } from './clock.ts';
 import { AccountService } from './accounts/account-service.ts';
 import { CaptchaDesk } from './accounts/captcha-desk.ts';
@@ -30,6 +32,14 @@ const SEEDED_PRICES: Record<string, { elec: number; service: number }> = {
   QV2024000001: { elec: 0.6, service: 0.45 },
   QV2024000002: { elec: 0.55, service: 0.5 },
 };
+
+/** The help pictures as PNG, rendered from their drawings for phones, which draw no SVG. */
+const RENDERED_PICTURES = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'assets',
+  'content',
+);
 
 /** The service's parts, wired together over one database and one clock. */
 export interface ServiceSettings {
@@ -63,6 +73,8 @@ export function createServices(dataDir: string, clock: Clock, settings: ServiceS
   for (const sn of SEEDED_CHARGERS)
     chargers.register(sn, newChargerState(clock.now()), clock.now(), SEEDED_PRICES[sn]);
   for (const [name, svg] of Object.entries(PICTURES)) files.write(`content/${name}`, svg);
+  for (const name of fs.readdirSync(RENDERED_PICTURES))
+    files.write(`content/${name}`, fs.readFileSync(path.join(RENDERED_PICTURES, name)));
 
   return {
     db,

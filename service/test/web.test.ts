@@ -71,9 +71,28 @@ describe('web app, storage and dev console', () => {
     const url = new URL(help[0].img);
     const res = await svc.app.inject({ url: url.pathname });
     assert.equal(res.statusCode, 200);
-    assert.equal(res.headers['content-type'], 'image/svg+xml');
-    assert.match(res.body, /#21B0E5/);
+    // PNG, which phones draw in an image.
+    assert.equal(res.headers['content-type'], 'image/png');
+    assert.ok(res.rawPayload.subarray(1, 4).equals(Buffer.from('PNG')));
     assert.match(String(res.headers['content-security-policy']), /sandbox/);
+  });
+
+  test('each help article opens with its picture, served under /storage/', async () => {
+    const help = (await svc.get('help')).body.data;
+    for (const entry of help) {
+      const src = /<img src="([^"]+)"/.exec(entry.content)?.[1];
+      assert.equal(src, entry.img);
+      assert.equal((await svc.app.inject({ url: new URL(src!).pathname })).statusCode, 200);
+    }
+  });
+
+  test('/shop/ is a demo shop page of its own, scripts not allowed', async () => {
+    const res = await page('/shop/');
+    assert.equal(res.statusCode, 200);
+    assert.match(String(res.headers['content-type']), /text\/html/);
+    assert.match(res.body, /Quorvane 官方旗舰店/);
+    assert.match(String(res.headers['content-security-policy']), /default-src 'none'/);
+    assert.equal((await page('/shop')).headers.location, '/shop/');
   });
 
   test('CORS answers the web dev server only', async () => {

@@ -35,7 +35,8 @@ export function contentRoutes(api: FastifyInstance, services: Services): void {
         title: a.title,
         author: a.author,
         time: a.time,
-        content: a.content,
+        // Each article opens with its card's picture.
+        content: `<p><img src="${pictureUrl(request, a.picture)}" alt="${a.title}" /></p>${a.content}`,
       })),
     ),
   );

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { missingBuildPage } from './missing-build.ts';
 import { fileUnder, sendFile } from './static-files.ts';
 
-const RESERVED = /^\/(api|storage|sim)(\/|$)/;
+const RESERVED = /^\/(api|storage|sim|shop)(\/|$)/;
 
 /**
  * Serves the app's web build. Every route of the app is a client-side route, so any path that
