@@ -9,3 +9,4 @@ fi
 echo "Building the web app"
 [ -f scripts/copy-wasm.ts ] && npx tsx scripts/copy-wasm.ts
 CI=1 npx expo export --platform web >/dev/null
+npx tsx scripts/compress-web.ts dist

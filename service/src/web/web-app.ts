@@ -6,24 +6,38 @@ import { fileUnder, sendFile } from './static-files.ts';
 const RESERVED = /^\/(api|storage|sim)(\/|$)/;
 
 /**
+ * Never change under their URL: the bundler's output, and assets whose names carry a hash of
+ * their content (files from public/ may also sit under /assets/, unhashed).
+ */
+const HASHED = /^\/(_expo\/static\/|assets\/.*\.[0-9a-f]{32}(@\d+x)?\.\w+$)/i;
+const FOREVER = 'public, max-age=31536000, immutable';
+/** Everything else, index.html above all, is checked with the service on every use. */
+const REVALIDATE = 'no-cache';
+
+export function cacheControlFor(urlPath: string): string {
+  return HASHED.test(urlPath) ? FOREVER : REVALIDATE;
+}
+
+/**
  * Serves the app's web build. Every route of the app is a client-side route, so a page
  * request for a path that is no file gets index.html and the app's router takes over.
  */
 export function webAppRoutes(app: FastifyInstance, webDir: string): void {
+  const sendIndex = (request: FastifyRequest, reply: FastifyReply) => {
+    const index = fileUnder(webDir, '/index.html');
+    if (index) return sendFile(request, reply, index, REVALIDATE);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', REVALIDATE)
+      .send(missingBuildPage(path.resolve(webDir)));
+  };
+
   app.get('/*', async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = request.url.split('?')[0];
     if (RESERVED.test(urlPath)) return reply.callNotFound();
     const file = fileUnder(webDir, urlPath);
-    if (file) {
-      const hashed = urlPath.startsWith('/_expo/static/');
-      return sendFile(reply, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-    }
+    if (file) return sendFile(request, reply, file, cacheControlFor(urlPath));
     if (!(request.headers.accept ?? '').includes('text/html')) return reply.callNotFound();
-    const index = fileUnder(webDir, '/index.html');
-    if (index) return sendFile(reply, index, 'no-cache');
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('Cache-Control', 'no-cache')
-      .send(missingBuildPage(path.resolve(webDir)));
+    return sendIndex(request, reply);
   });
 }
