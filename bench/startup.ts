@@ -51,7 +51,7 @@ interface Load {
   ms: number;
   requests: number;
   bytes: number;
-  /** Paths asked for more than once in the load. */
+  /** Paths fetched more than once in the load. */
   repeated: string[];
 }
 
@@ -95,10 +95,18 @@ async function coldLoad(browser: Browser, profile: Profile, item: Case): Promise
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const cdp = await context.newCDPSession(page);
+    // What came over the network: the cache's answers carry no bytes.
+    const pathOf = new Map<string, string>();
     const paths: string[] = [];
     let bytes = 0;
-    cdp.on('Network.requestWillBeSent', (event) => paths.push(new URL(event.request.url).pathname));
-    cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+    cdp.on('Network.requestWillBeSent', (event) =>
+      pathOf.set(event.requestId, new URL(event.request.url).pathname),
+    );
+    cdp.on('Network.loadingFinished', (event) => {
+      if (!event.encodedDataLength) return;
+      bytes += event.encodedDataLength;
+      paths.push(pathOf.get(event.requestId) ?? '?');
+    });
     await cdp.send('Network.enable');
     if (profile.downKbit) {
       await cdp.send('Network.emulateNetworkConditions', {
@@ -143,7 +151,7 @@ async function measure(browser: Browser, profile: Profile, cases: Case[]) {
   console.log(`\n${profile.name}, median of ${profile.loads} cold loads`);
   for (const item of cases) {
     const first = loads.get(item)![0];
-    const repeated = first.repeated.length ? `, asked twice: ${first.repeated.join(' ')}` : '';
+    const repeated = first.repeated.length ? `, fetched twice: ${first.repeated.join(' ')}` : '';
     console.log(
       `  ${item.name.padEnd(34)} ${String(ms(item)).padStart(6)} ms` +
         `  (${first.requests} requests, ${Math.round(first.bytes / 1024)} KB until shown${repeated})`,

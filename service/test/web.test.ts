@@ -127,7 +127,7 @@ describe('web app, storage and dev console', () => {
     [`/_expo/static/js/web/${ENTRY}`, 'public, max-age=31536000, immutable'],
     [`/${PICTURE}`, 'public, max-age=31536000, immutable'],
     ['/assets/assets/images/plain.png', 'no-cache'],
-    ['/favicon.ico', 'no-cache'],
+    ['/favicon.ico', 'public, max-age=86400'],
     ['/index.html', 'no-cache'],
   ] as const) {
     test(`${url} is cached with "${cacheControl}"`, async () => {

@@ -11,11 +11,17 @@ const RESERVED = /^\/(api|storage|sim)(\/|$)/;
  */
 const HASHED = /^\/(_expo\/static\/|assets\/.*\.[0-9a-f]{32}(@\d+x)?\.\w+$)/i;
 const FOREVER = 'public, max-age=31536000, immutable';
+/**
+ * Chromium asks for the favicon again at every in-app change of URL; kept for a day, it comes
+ * from the cache then.
+ */
+const FAVICON = 'public, max-age=86400';
 /** Everything else, index.html above all, is checked with the service on every use. */
 const REVALIDATE = 'no-cache';
 
 export function cacheControlFor(urlPath: string): string {
-  return HASHED.test(urlPath) ? FOREVER : REVALIDATE;
+  if (HASHED.test(urlPath)) return FOREVER;
+  return urlPath === '/favicon.ico' ? FAVICON : REVALIDATE;
 }
 
 /**
