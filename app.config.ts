@@ -40,7 +40,9 @@ const config: ExpoConfig = {
   version: '1.0.0',
   scheme: 'quorvane',
   orientation: 'portrait',
-  icon: './assets/images/ic_launcher.png',
+  // The phone builds' icon and splash come from a large drawing of their own; the web
+  // build's favicon and the start-up screen use the launcher picture at its drawn size.
+  icon: './assets/images/app-icon.png',
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.quorvane.charger',
@@ -69,7 +71,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     [
       'expo-splash-screen',
-      { image: './assets/images/ic_launcher.png', imageWidth: 160, backgroundColor: '#ffffff' },
+      { image: './assets/images/app-icon.png', imageWidth: 160, backgroundColor: '#ffffff' },
     ],
     [
       'expo-camera',

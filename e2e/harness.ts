@@ -47,10 +47,13 @@ export interface RunningSystem {
   stop(): Promise<void>;
 }
 
-/** Starts the stand-in service serving the web build; the web build must exist (npm run build:web). */
-export async function startSystem(): Promise<RunningSystem> {
-  if (!existsSync(join(WEB_DIR, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run build:web` first');
+/**
+ * Starts the stand-in service serving a web build, ours from dist/ unless told otherwise; the
+ * build must exist (npm run build:web).
+ */
+export async function startSystem(webDir = WEB_DIR): Promise<RunningSystem> {
+  if (!existsSync(join(webDir, 'index.html'))) {
+    throw new Error(`No web build in ${webDir}: run \`npm run build:web\` first`);
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-e2e-'));
   const port = await freePort();
@@ -62,7 +65,7 @@ export async function startSystem(): Promise<RunningSystem> {
         ...process.env,
         PORT: String(port),
         DATA_DIR: dataDir,
-        WEB_DIR,
+        WEB_DIR: webDir,
         LOG_LEVEL: 'warn',
         CAPTCHA_RESEND_MS: String(SMS_RESEND_MS),
         NODE_ENV: 'development',

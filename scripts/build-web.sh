@@ -11,5 +11,6 @@ build() {
   npx tsx scripts/copy-wasm.ts >/dev/null
   # Browsers have no Bluetooth LE scanning: this build pairs with the service's simulated chargers.
   CI=1 EXPO_PUBLIC_BLE_SIMULATOR="${EXPO_PUBLIC_BLE_SIMULATOR:-1}" npx expo export --platform web >/dev/null
+  npx tsx scripts/compress-web.ts dist
 }
 step "Building the web app" "about 20 s" build

@@ -1,7 +1,10 @@
 // Renders every SVG under assets/source to a PNG of the same name under assets/images, at 3x
-// its drawn size, and the stand-in service's help pictures (service/src/content/pictures.ts) to
-// service/assets/content, in headless Chromium: phones draw no SVG in an image. The PNGs are
+// its drawn size (an SVG's width and height are the size the screens draw it at), and the
+// stand-in service's help pictures (service/src/content/pictures.ts) to service/assets/content,
+// in headless Chromium (phones draw no SVG in an image), then optimises each PNG. The PNGs are
 // committed; run this after changing a drawing (`npx tsx scripts/draw-pictures.ts [name...]`).
+// Needs pngquant and optipng (apt-get install pngquant optipng).
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -10,6 +13,8 @@ import { HELP_PICTURES, PICTURES } from '../service/src/content/pictures';
 
 const ROOT = join(import.meta.dirname, '..');
 const SOURCE = join(ROOT, 'assets', 'source');
+/** Pictures for the phone builds' icon and splash, rendered at their own size in pixels. */
+const NATIVE_SIZE = new Set(['app-icon']);
 
 interface Drawing {
   name: string;
@@ -21,12 +26,15 @@ interface Drawing {
 const appPictures = (): Drawing[] =>
   readdirSync(SOURCE)
     .filter((f) => f.endsWith('.svg'))
-    .map((file) => ({
-      name: basename(file, '.svg'),
-      svg: readFileSync(join(SOURCE, file), 'utf8'),
-      target: join(ROOT, 'assets', 'images'),
-      scale: 3,
-    }));
+    .map((file) => {
+      const name = basename(file, '.svg');
+      return {
+        name,
+        svg: readFileSync(join(SOURCE, file), 'utf8'),
+        target: join(ROOT, 'assets', 'images'),
+        scale: NATIVE_SIZE.has(name) ? 1 : 3,
+      };
+    });
 
 const servicePictures = (): Drawing[] =>
   HELP_PICTURES.map((file) => ({
@@ -35,6 +43,27 @@ const servicePictures = (): Drawing[] =>
     target: join(ROOT, 'service', 'assets', 'content'),
     scale: 1.5,
   }));
+
+/** Lossy palette reduction where it cannot be seen, then the smallest lossless encoding. */
+function optimise(png: string) {
+  try {
+    execFileSync('pngquant', [
+      '--quality=85-100',
+      '--speed=1',
+      '--strip',
+      '--skip-if-larger',
+      '--force',
+      '--output',
+      png,
+      png,
+    ]);
+  } catch (error) {
+    // 98: no smaller; 99: not without visible loss. The picture stays as rendered.
+    const status = (error as { status?: number }).status;
+    if (status !== 98 && status !== 99) throw error;
+  }
+  execFileSync('optipng', ['-quiet', '-o5', '-strip', 'all', png]);
+}
 
 async function main() {
   const only = process.argv.slice(2);
@@ -47,9 +76,9 @@ async function main() {
     await page.setViewportSize({ width, height });
     await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${svg}`);
     mkdirSync(target, { recursive: true });
-    await page
-      .locator('svg')
-      .screenshot({ path: join(target, `${name}.png`), omitBackground: true });
+    const png = join(target, `${name}.png`);
+    await page.locator('svg').screenshot({ path: png, omitBackground: true });
+    optimise(png);
     console.log(`${name}.png ${width * scale}x${height * scale}`);
     await page.close();
   }

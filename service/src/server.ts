@@ -133,7 +133,7 @@ export function buildService(options: ServiceOptions = {}): {
       'Content-Security-Policy',
       "default-src 'none'; style-src 'unsafe-inline'; sandbox",
     );
-    return sendFile(reply, file, 'public, max-age=86400');
+    return sendFile(request, reply, file, 'public, max-age=86400');
   });
 
   shopPageRoutes(app);
