@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import { act } from '@testing-library/react-native';
 import { GlobClass } from '@/core/app-objects';
@@ -197,6 +198,22 @@ describe('success page: every way out replaces the route with the password login
   it('the swipe to the right', async () => {
     const panResponder = jest.spyOn(GlobClass, 'panResponder');
     await openAfterReset();
+    const backAction = panResponder.mock.calls.at(-1)?.[0];
+    expect(backAction).toEqual(expect.any(Function));
+    act(() => backAction!());
+    await settle();
+    expect(screen).toHavePathname('/pwd');
+    panResponder.mockRestore();
+  });
+
+  it('hands its own action to the swipe again when it comes back to the front', async () => {
+    const panResponder = jest.spyOn(GlobClass, 'panResponder');
+    await openAfterReset();
+    act(() => router.push('/login/privacy'));
+    await settle();
+    expect(panResponder.mock.calls.at(-1)?.[0]).toBeUndefined();
+    act(() => router.back());
+    await settle();
     const backAction = panResponder.mock.calls.at(-1)?.[0];
     expect(backAction).toEqual(expect.any(Function));
     act(() => backAction!());
