@@ -30,7 +30,7 @@ export interface GlobDeps {
   push: PushClient;
   os: typeof Platform.OS;
   pushAppKey: string;
-  /** Goes back one route when there is one; the default action of the swipe-back gesture. */
+  /** The default action of the swipe-back gesture: back one route, or to the start route. */
   goBack: () => void;
   now?: () => number;
 }
