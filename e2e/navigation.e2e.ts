@@ -1,26 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium';
-import { openApp, startSystem, type RunningSystem } from './harness';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, startSystem, type RunningSystem } from './harness';
 
 let system: RunningSystem;
 /** With a fake camera that answers yes, so "/scan" stays open. */
 let browser: Browser;
 
 before(async () => {
-  [system, browser] = await Promise.all([
-    startSystem(),
-    chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [
-        ...CHROMIUM_ARGS,
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-      ],
-    }),
-  ]);
+  [system, browser] = await Promise.all([startSystem(), launchBrowser({ camera: true })]);
 });
 
 after(async () => {

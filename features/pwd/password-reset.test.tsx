@@ -181,6 +181,14 @@ describe('reset', () => {
   });
 });
 
+/** Runs the back action that the swipe recogniser was handed last. */
+async function swipeWithTheLastAction(panResponder: jest.SpyInstance) {
+  const backAction = panResponder.mock.calls.at(-1)?.[0];
+  expect(backAction).toEqual(expect.any(Function));
+  act(() => backAction());
+  await settle();
+}
+
 describe('success page: every way out replaces the route with the password login', () => {
   // Opened by itself, so going back would find nothing: only a replace reaches "/pwd".
   const openAfterReset = () => openRoute('/pwd/resetSucceed', {}, { AppVersion: 'login' });
@@ -198,10 +206,7 @@ describe('success page: every way out replaces the route with the password login
   it('the swipe to the right', async () => {
     const panResponder = jest.spyOn(GlobClass, 'panResponder');
     await openAfterReset();
-    const backAction = panResponder.mock.calls.at(-1)?.[0];
-    expect(backAction).toEqual(expect.any(Function));
-    act(() => backAction!());
-    await settle();
+    await swipeWithTheLastAction(panResponder);
     expect(screen).toHavePathname('/pwd');
     panResponder.mockRestore();
   });
@@ -214,10 +219,7 @@ describe('success page: every way out replaces the route with the password login
     expect(panResponder.mock.calls.at(-1)?.[0]).toBeUndefined();
     act(() => router.back());
     await settle();
-    const backAction = panResponder.mock.calls.at(-1)?.[0];
-    expect(backAction).toEqual(expect.any(Function));
-    act(() => backAction!());
-    await settle();
+    await swipeWithTheLastAction(panResponder);
     expect(screen).toHavePathname('/pwd');
     panResponder.mockRestore();
   });

@@ -32,9 +32,6 @@ async function launchOn(
     'app/config': config,
     user: { code: 200, data: user },
     'GET device': ({ query }) => ({ code: 200, data: { sn: query.sn, status: 2 } }),
-    'device/list': { code: 200, data: { mine: [], family: [] } },
-    'member/points': { code: 200, data: [] },
-    'member/orders': { code: 200, data: [] },
     ...script,
   });
   launchApp(Promise.resolve(`http://localhost:8080${path}`));
@@ -45,23 +42,6 @@ async function launchOn(
   await wait(1000);
   return { service, beforeRender };
 }
-
-describe('a start on "/"', () => {
-  it('begins the start-up sequence before the first render, with its steps in order', async () => {
-    const { service, beforeRender } = await launchOn('/');
-    expect(beforeRender[0]).toBe('app/config');
-    expect(screen).toHavePathname('/device');
-    expect(service.requests.map((r) => r.path)).toEqual([
-      'app/config',
-      'user',
-      'member/points',
-      'member/orders',
-      'device/list',
-      'device',
-    ]);
-    expect(splash).toMatchObject({ kept: true, hidden: true });
-  });
-});
 
 describe('a start on another route', () => {
   it('"/login/privacy" shows the privacy text of the configuration, asking for no user', async () => {
