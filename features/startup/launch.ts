@@ -22,7 +22,9 @@ export type LaunchState =
   | { phase: 'none' }
   /** The first route waits for its loads. */
   | { phase: 'loading' }
+  /** Its loads are done: the first route shows. */
   | { phase: 'show' }
+  /** It needs a user and there is none: the login page opened last replaces it. */
   | { phase: 'signIn'; route: LoginRoute };
 
 let state: LaunchState = { phase: 'none' };
