@@ -8,6 +8,7 @@ jest.mock('@/platform/secure-storage', () => require('@/platform/fakes/secure-st
 jest.mock('@/platform/splash', () => require('@/platform/fakes/splash'));
 jest.mock('@/platform/linking', () => require('@/platform/fakes/linking'));
 jest.mock('@/platform/updates', () => require('@/platform/fakes/updates'));
+jest.mock('@/platform/launch', () => require('@/platform/fakes/launch'));
 jest.mock('@/platform/camera', () => require('@/platform/fakes/camera'));
 jest.mock('@/platform/image-picker', () => require('@/platform/fakes/image-picker'));
 jest.mock('@/platform/ble', () => require('@/platform/fakes/ble'));

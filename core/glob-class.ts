@@ -40,7 +40,7 @@ export interface GlobDeps {
   osVersion: number | string;
   /** The application key, channel and production flag of this build. */
   pushOptions: PushOptions;
-  /** Goes back one route when there is one; the default action of the swipe-back gesture. */
+  /** The default action of the swipe-back gesture: back one route, or to the start route. */
   goBack: () => void;
   now?: () => number;
 }

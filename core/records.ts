@@ -144,6 +144,16 @@ export function isSuccess(code: unknown): boolean {
   return code === 200 || code === '200';
 }
 
+/** A charger's record; `getDevice` answers an empty value when there is no such charger. */
+export function isDeviceRecord(data: unknown): data is Device {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    !Array.isArray(data) &&
+    Object.keys(data).length > 0
+  );
+}
+
 export function isTruthyFlag(flag: unknown): boolean {
   if (typeof flag === 'number') return flag !== 0 && !Number.isNaN(flag);
   if (typeof flag === 'string') return flag !== '';

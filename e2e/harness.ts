@@ -127,8 +127,23 @@ export async function startSystem(webDir = WEB_DIR): Promise<RunningSystem> {
   return system;
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+/**
+ * Headless Chromium. With `camera`, a fake camera that is allowed without a question, filming
+ * Chromium's test pattern (`true`) or the video file named.
+ */
+export function launchBrowser({ camera }: { camera?: boolean | string } = {}): Promise<Browser> {
+  const cameraArgs = camera
+    ? [
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        ...(typeof camera === 'string' ? [`--use-file-for-fake-video-capture=${camera}`] : []),
+      ]
+    : [];
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...cameraArgs],
+  });
 }
 
 export interface AppPage {

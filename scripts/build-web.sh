@@ -3,7 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 if [ "${1:-}" != "--force" ] && [ -f dist/index.html ] &&
-  [ -z "$(find app features core components platform assets app.config.ts package-lock.json scripts/build-web.sh -newer dist/index.html -print -quit 2>/dev/null)" ]; then
+  [ -z "$(find index.ts app features core components platform assets app.config.ts package-lock.json scripts/build-web.sh -newer dist/index.html -print -quit 2>/dev/null)" ]; then
   exit 0
 fi
 source scripts/step.sh

@@ -2,8 +2,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GlobClass } from '@/core/app-objects';
 import { ble } from '@/platform/fakes/ble';
+import { resetLaunch } from '@/features/startup/launch';
 import { camera } from '@/platform/fakes/camera';
 import { imagePicker } from '@/platform/fakes/image-picker';
+import { launch } from '@/platform/fakes/launch';
 import { linking } from '@/platform/fakes/linking';
 import { permissions } from '@/platform/fakes/permissions';
 import { push } from '@/platform/fakes/push';
@@ -24,13 +26,14 @@ export async function resetApp(stored: Record<string, string> = {}) {
     currentTabRoute: undefined,
     JPush: false,
   });
+  resetLaunch();
   await AsyncStorage.clear();
   secureStorage.values.clear();
   for (const [key, value] of Object.entries(stored)) {
     if (key === 'UserToken') secureStorage.values.set(key, value);
     else await AsyncStorage.setItem(key, value);
   }
-  [ble, camera, imagePicker, linking, permissions, push, splash, updates].forEach((fake) =>
+  [ble, camera, imagePicker, launch, linking, permissions, push, splash, updates].forEach((fake) =>
     fake.reset(),
   );
 }

@@ -296,12 +296,12 @@ describe('manual entry', () => {
   });
 });
 
-it('the close icon replaces the route with the tabs', async () => {
+it('the close icon lands on the tabs alone, with nothing to go back to', async () => {
   await openScan();
   fireEvent.press(screen.getByTestId('scan-close'));
   await wait(10);
   expect(screen).toHavePathname('/device');
-  expect(testRouter.canGoBack()).toBe(true);
+  expect(testRouter.canGoBack()).toBe(false);
 });
 
 describe('a computer without a camera', () => {
