@@ -1,5 +1,6 @@
 import { SEEDED_CHARGERS } from './services.ts';
 import { DEFAULT_WEB_DIR, requestLogSerializers, startService } from './server.ts';
+import { limitsFromEnv } from './limits/settings.ts';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -17,6 +18,7 @@ const service = await startService({
   dev,
   // Only a dev run may shorten the wait between SMS codes.
   captchaResendMs: dev && env.CAPTCHA_RESEND_MS ? Number(env.CAPTCHA_RESEND_MS) : undefined,
+  limits: limitsFromEnv(env),
   logger: { level: env.LOG_LEVEL ?? 'info', serializers: requestLogSerializers },
 });
 

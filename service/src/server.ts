@@ -7,6 +7,7 @@ import { contentRoutes } from './api/content-routes.ts';
 import { deviceRoutes } from './api/device-routes.ts';
 import { Refusal } from './api/envelope.ts';
 import { memberRoutes } from './api/member-routes.ts';
+import type { RequestLimits } from './limits/settings.ts';
 import { createServices, type Services } from './services.ts';
 import { devConsoleRoutes } from './web/dev-console.ts';
 import { fileUnder, sendFile } from './web/static-files.ts';
@@ -30,6 +31,8 @@ export interface ServiceOptions {
   clock?: Clock;
   /** Milliseconds between two SMS codes for one number. Default 60 s. */
   captchaResendMs?: number;
+  /** What one client, and all together, may ask for; unset ones keep their defaults. */
+  limits?: Partial<RequestLimits>;
   /** The /sim/ console and CORS for the web dev server. Default: on unless NODE_ENV is production. */
   dev?: boolean;
   logger?: FastifyServerOptions['logger'];
@@ -58,6 +61,7 @@ export function buildService(options: ServiceOptions = {}): {
   const dev = options.dev ?? process.env.NODE_ENV !== 'production';
   const services = createServices(path.resolve(options.dataDir ?? 'data'), clock, {
     captchaResendMs: options.captchaResendMs,
+    limits: options.limits,
   });
   const app = Fastify({
     logger: options.logger ?? false,

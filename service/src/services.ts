@@ -16,6 +16,8 @@ import { newChargerState } from './sim/charger-model.ts';
 import { Simulator } from './sim/simulator.ts';
 import { type Db, openDatabase } from './store/database.ts';
 import { FileStore } from './uploads/file-store.ts';
+import { DEFAULT_LIMITS, type RequestLimits } from './limits/settings.ts';
+import { logQuota, smsQuota } from './limits/quotas.ts';
 
 export const SEEDED_CHARGERS = [
   'QV2024000001',
@@ -35,9 +37,11 @@ const SEEDED_PRICES: Record<string, { elec: number; service: number }> = {
 export interface ServiceSettings {
   /** How long a number waits between two SMS codes; shortened only for browser tests. */
   captchaResendMs?: number;
+  limits?: Partial<RequestLimits>;
 }
 
 export function createServices(dataDir: string, clock: Clock, settings: ServiceSettings = {}) {
+  const limits: RequestLimits = { ...DEFAULT_LIMITS, ...settings.limits };
   const db: Db = openDatabase(dataDir);
   const files = new FileStore(path.join(dataDir, 'storage'));
   const outbox = new SmsOutbox();
@@ -47,7 +51,7 @@ export function createServices(dataDir: string, clock: Clock, settings: ServiceS
     db,
     clock,
     users,
-    new CaptchaDesk(db, clock, outbox, settings.captchaResendMs),
+    new CaptchaDesk(db, clock, outbox, smsQuota(clock, limits), settings.captchaResendMs),
     new SignInLimit(db, clock),
     (user) => shares.seedSample(user.id, clock.now()),
   );
@@ -76,6 +80,7 @@ export function createServices(dataDir: string, clock: Clock, settings: ServiceS
     simulator,
     devices,
     reports,
+    logQuota: logQuota(clock, limits),
   };
 }
 

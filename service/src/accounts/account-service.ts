@@ -41,8 +41,8 @@ export class AccountService {
     this.closeAllSessions = db.prepare('DELETE FROM sessions WHERE user_id = ?');
   }
 
-  sendCaptcha(mobile: string): void {
-    this.captchas.send(mobile);
+  sendCaptcha(mobile: string, address: string): void {
+    this.captchas.send(mobile, address);
   }
 
   /** Signs in with an SMS code; the first sign-in of a number opens its account. */

@@ -30,7 +30,7 @@ export function accountRoutes(api: FastifyInstance, services: Services): void {
   );
 
   api.get('/user/captcha', async (request) => {
-    accounts.sendCaptcha(mobile(fieldsOf(request.query).mobile));
+    accounts.sendCaptcha(mobile(fieldsOf(request.query).mobile), request.ip);
     return ok(null, '验证码已发送');
   });
 

@@ -6,7 +6,9 @@ import { badRequest, ok } from './envelope.ts';
 import { fieldsOf, text } from './fields.ts';
 import { bearerToken } from './session.ts';
 
-const MAX_LOG_JSON = 16 * 1024;
+// Diagnostics are a label and a few values: a small bound keeps anonymous senders cheap.
+const LOG_BODY_LIMIT = 16 * 1024;
+const MAX_LOG_JSON = 8 * 1024;
 
 /** Address of one of the service's own pictures, absolute so that phones can load it as it is. */
 function pictureUrl(request: FastifyRequest, name: string): string {
@@ -41,12 +43,13 @@ export function contentRoutes(api: FastifyInstance, services: Services): void {
   );
 
   // Diagnostics may come before sign-in; a signed-in phone's entries are kept with its user.
-  api.post('/app/log', async (request) => {
+  api.post('/app/log', { bodyLimit: LOG_BODY_LIMIT }, async (request) => {
     const b = fieldsOf(request.body);
     const label = text(b.str);
     if (label === '') throw badRequest('日志内容为空');
     const values = b.arr ?? [];
     if (JSON.stringify(values).length > MAX_LOG_JSON) throw badRequest('日志内容过长');
+    services.logQuota.take(request.ip);
     const userId = services.accounts.authenticate(bearerToken(request)) ?? null;
     services.reports.log(userId, label.slice(0, 200), values, services.clock.now());
     return ok(null);
