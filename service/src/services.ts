@@ -2,7 +2,8 @@ import path from 'node:path';
 import type { Clock } from './clock.ts';
 import { AccountService } from './accounts/account-service.ts';
 import { CaptchaDesk } from './accounts/captcha-desk.ts';
-import { SignInLimit } from './accounts/sign-in-limit.ts';
+import { CodeGuessLimit } from './accounts/code-guess-limit.ts';
+import { PasswordGuard } from './accounts/password-guard.ts';
 import { SmsOutbox } from './accounts/sms-outbox.ts';
 import { Users } from './accounts/users.ts';
 import { Chargers } from './chargers/chargers.ts';
@@ -52,7 +53,8 @@ export function createServices(dataDir: string, clock: Clock, settings: ServiceS
     clock,
     users,
     new CaptchaDesk(db, clock, outbox, smsQuota(clock, limits), settings.captchaResendMs),
-    new SignInLimit(db, clock),
+    new CodeGuessLimit(db, clock),
+    new PasswordGuard(db, clock),
     (user) => shares.seedSample(user.id, clock.now()),
   );
   const chargers = new Chargers(db);

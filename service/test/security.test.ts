@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { TestService } from './helpers.ts';
+import { MEMBER, OWNER, TestService } from './helpers.ts';
 
 const MIN = 60_000;
 const DAY = 24 * 60 * MIN;
@@ -126,5 +126,233 @@ describe('diagnostic log', () => {
       assert.equal((await log('10.0.0.9', ['x'.repeat(17 * 1024)])).body.code, 413);
       const stored = svc.services.db.prepare('SELECT count(*) FROM app_logs').pluck().get();
       assert.equal(stored, 122);
+    }));
+});
+
+const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+describe('guessing SMS codes', () => {
+  const checkCode = (svc: TestService, captcha: string) =>
+    svc.get('user/check-captcha', { query: { mobile: OWNER, captcha } });
+  const loginByCode = (svc: TestService, code: string) =>
+    svc.post('user/login', { body: { mobile: OWNER, code } });
+  const newCode = async (svc: TestService) => {
+    svc.clock.advance(MIN);
+    assert.equal((await svc.get('user/captcha', { query: { mobile: OWNER } })).body.code, 200);
+    return svc.lastCode(OWNER);
+  };
+
+  test('wrong codes alternating between the code check and the sign-in void the code after five', () =>
+    withService(async (svc) => {
+      await svc.signIn(OWNER);
+      const code = await newCode(svc);
+      const paths = [checkCode, loginByCode];
+      const messages = [];
+      for (let i = 0; i < 5; i++)
+        messages.push((await paths[i % 2](svc, wrongCode(code))).body.message);
+      assert.deepEqual(messages, [
+        ...Array(4).fill('验证码错误'),
+        '验证码错误次数过多，请重新获取',
+      ]);
+      for (const path of paths)
+        assert.equal((await path(svc, code)).body.message, '请先获取验证码');
+    }));
+
+  test('the code check spends from the same budget as the sign-in: fresh codes buy no fresh guesses', () =>
+    withService(async (svc) => {
+      await svc.signIn(OWNER);
+      for (let round = 0; round < 2; round++) {
+        const code = await newCode(svc);
+        for (let i = 0; i < 5; i++) await checkCode(svc, wrongCode(code));
+      }
+      const code = await newCode(svc);
+      for (const path of [checkCode, loginByCode])
+        assert.deepEqual((await path(svc, code)).body, {
+          code: 429,
+          message: '验证码错误次数过多，请15分钟后再试',
+          data: null,
+        });
+      const reset = await svc.get('user/reset-pwd', {
+        query: { mobile: OWNER, pwd: 'taken-over', repwd: 'taken-over' },
+      });
+      assert.equal(reset.body.message, '请先完成短信验证');
+      svc.clock.advance(15 * MIN);
+      assert.equal(
+        (await loginByCode(svc, await newCode(svc))).body.code,
+        200,
+        'the budget comes back',
+      );
+    }));
+});
+
+async function withPassword(svc: TestService, mobile = OWNER, password = 'right-pw') {
+  const token = await svc.signIn(mobile);
+  const set = await svc.post('user/set-pwd', {
+    token,
+    body: { opwd: '', pwd: password, repwd: password },
+  });
+  assert.equal(set.body.code, 200);
+  return token;
+}
+
+const passwordLogin = (svc: TestService, password: string, mobile = OWNER, address?: string) =>
+  svc.post('user/login', { body: { mobile, password }, address });
+
+describe('guessing passwords', () => {
+  test('300 parallel guesses with the right one at #150: at most 10 are checked, no token', () =>
+    withService(async (svc) => {
+      await withPassword(svc);
+      const guesses = Array.from({ length: 300 }, (_, i) =>
+        i === 149 ? 'right-pw' : `guess-${i}`,
+      );
+      const replies = await Promise.all(guesses.map((g) => passwordLogin(svc, g)));
+      const checked = replies.filter((r) => r.body.message === '密码错误' || r.body.code === 200);
+      assert.ok(checked.length <= 10, `${checked.length} guesses checked`);
+      assert.equal(checked.length, 10);
+      assert.ok(replies.every((r) => r.body.code !== 200 && !r.body.data?.token));
+      assert.ok(replies.slice(10).every((r) => r.body.code === 429));
+    }));
+
+  test('30 parallel guesses of the old password when changing it: at most 10 are checked', () =>
+    withService(async (svc) => {
+      const token = await withPassword(svc);
+      const replies = await Promise.all(
+        Array.from({ length: 30 }, (_, i) =>
+          svc.post('user/set-pwd', {
+            token,
+            body: {
+              opwd: i === 20 ? 'right-pw' : `guess-${i}`,
+              pwd: 'mine-now',
+              repwd: 'mine-now',
+            },
+          }),
+        ),
+      );
+      assert.equal(replies.filter((r) => r.body.message === '原密码错误').length, 10);
+      assert.equal(replies.filter((r) => r.body.code === 200).length, 0);
+      assert.match(
+        replies[29].body.message,
+        /^(原密码错误次数过多，请1分钟后再试|尝试过于频繁，请稍后再试)$/,
+      );
+      assert.equal((await passwordLogin(svc, 'mine-now')).body.code, 429, 'the number is locked');
+    }));
+
+  test('the lock lasts a minute and doubles with each wrong password after it, up to 15 minutes', () =>
+    withService(async (svc) => {
+      await withPassword(svc);
+      for (let i = 0; i < 10; i++) await passwordLogin(svc, 'wrong-pw');
+      const locks: number[] = [];
+      for (let round = 0; round < 6; round++) {
+        let waited = 0;
+        while ((await passwordLogin(svc, 'wrong-pw')).body.code === 429) {
+          svc.clock.advance(MIN);
+          waited++;
+        }
+        locks.push(waited);
+      }
+      assert.deepEqual(locks, [1, 2, 4, 8, 15, 15]);
+      svc.clock.advance(15 * MIN);
+      assert.equal((await passwordLogin(svc, 'right-pw')).body.code, 200);
+      assert.equal((await passwordLogin(svc, 'wrong-pw')).body.message, '密码错误', 'forgiven');
+    }));
+
+  test('the lock does not block the SMS sign-in, and the owner lifts it by resetting the password', () =>
+    withService(async (svc) => {
+      await withPassword(svc);
+      for (let i = 0; i < 10; i++) await passwordLogin(svc, 'wrong-pw', OWNER, '10.6.6.6');
+      assert.equal((await passwordLogin(svc, 'right-pw')).body.code, 429);
+      svc.clock.advance(MIN);
+      await svc.get('user/captcha', { query: { mobile: OWNER } });
+      const signIn = await svc.post('user/login', {
+        body: { mobile: OWNER, code: svc.lastCode(OWNER) },
+      });
+      assert.equal(signIn.body.code, 200);
+      for (let i = 0; i < 3; i++) await passwordLogin(svc, 'wrong-pw', OWNER, '10.6.6.6');
+      assert.equal((await passwordLogin(svc, 'right-pw')).body.code, 429);
+      svc.clock.advance(MIN);
+      await svc.get('user/captcha', { query: { mobile: OWNER } });
+      await svc.get('user/check-captcha', {
+        query: { mobile: OWNER, captcha: svc.lastCode(OWNER) },
+      });
+      const reset = await svc.get('user/reset-pwd', {
+        query: { mobile: OWNER, pwd: 'new-pw-1', repwd: 'new-pw-1' },
+      });
+      assert.equal(reset.body.code, 200);
+      assert.equal((await passwordLogin(svc, 'new-pw-1')).body.code, 200);
+    }));
+
+  test('one address spraying a password over many numbers is locked after 30', () =>
+    withService(async (svc) => {
+      const replies = [];
+      for (let i = 0; i < 40; i++)
+        replies.push(await passwordLogin(svc, '123456', numberOf(i), '10.6.6.6'));
+      assert.equal(replies.filter((r) => r.body.message === '该手机号未注册').length, 30);
+      assert.equal(replies[30].body.message, '登录失败次数过多，请1分钟后再试');
+      assert.equal(
+        (await passwordLogin(svc, '123456', numberOf(99), '10.7.7.7')).body.message,
+        '该手机号未注册',
+        'other addresses are not held up',
+      );
+    }));
+});
+
+describe('changing and resetting a password', () => {
+  test('two parallel changes from the same old password: exactly one succeeds', () =>
+    withService(async (svc) => {
+      const token = await withPassword(svc, OWNER, 'old-pw');
+      const change = (pwd: string) =>
+        svc.post('user/set-pwd', { token, body: { opwd: 'old-pw', pwd, repwd: pwd } });
+      const replies = await Promise.all([change('new-pw-a'), change('new-pw-b')]);
+      assert.deepEqual(
+        replies.map((r) => r.body.message).sort(),
+        ['原密码错误', '密码修改成功'].sort(),
+      );
+      const winner = replies[0].body.code === 200 ? 'new-pw-a' : 'new-pw-b';
+      const loser = winner === 'new-pw-a' ? 'new-pw-b' : 'new-pw-a';
+      assert.equal((await passwordLogin(svc, loser)).body.message, '密码错误');
+      assert.equal((await passwordLogin(svc, winner)).body.code, 200);
+      assert.equal((await passwordLogin(svc, 'old-pw')).body.message, '密码错误');
+    }));
+
+  test('a change ends the account other sessions and keeps the one that made it', () =>
+    withService(async (svc) => {
+      const changer = await withPassword(svc, OWNER, 'old-pw');
+      svc.clock.advance(MIN);
+      const other = await svc.signIn(OWNER);
+      const someoneElse = await svc.signIn(MEMBER);
+      const reply = await svc.post('user/set-pwd', {
+        token: changer,
+        body: { opwd: 'old-pw', pwd: 'new-pw', repwd: 'new-pw' },
+      });
+      assert.equal(reply.body.code, 200);
+      assert.equal((await svc.get('user', { token: changer })).body.code, 200);
+      assert.equal((await svc.get('user', { token: other })).body.code, 401);
+      assert.equal((await svc.get('user', { token: someoneElse })).body.code, 200);
+    }));
+
+  test('two parallel first passwords: exactly one is set', () =>
+    withService(async (svc) => {
+      const token = await svc.signIn(OWNER);
+      const set = (pwd: string) =>
+        svc.post('user/set-pwd', { token, body: { opwd: '', pwd, repwd: pwd } });
+      const replies = await Promise.all([set('first-a'), set('first-b')]);
+      assert.deepEqual(replies.map((r) => r.body.code).sort(), [200, 400]);
+    }));
+
+  test('two parallel resets after one checked code: exactly one succeeds', () =>
+    withService(async (svc) => {
+      await svc.signIn(OWNER);
+      svc.clock.advance(MIN);
+      await svc.get('user/captcha', { query: { mobile: OWNER } });
+      await svc.get('user/check-captcha', {
+        query: { mobile: OWNER, captcha: svc.lastCode(OWNER) },
+      });
+      const reset = (pwd: string) =>
+        svc.get('user/reset-pwd', { query: { mobile: OWNER, pwd, repwd: pwd } });
+      const replies = await Promise.all([reset('reset-a'), reset('reset-b')]);
+      assert.deepEqual(
+        replies.map((r) => r.body.message).sort(),
+        ['密码重置成功', '请先完成短信验证'].sort(),
+      );
     }));
 });

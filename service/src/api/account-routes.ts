@@ -53,7 +53,12 @@ export function accountRoutes(api: FastifyInstance, services: Services): void {
   api.post('/user/set-pwd', async (request) => {
     const userId = signedInUser(services, request);
     const b = fieldsOf(request.body);
-    await accounts.changePassword(userId, text(b.opwd), text(b.pwd), text(b.repwd));
+    await accounts.changePassword(
+      userId,
+      bearerToken(request),
+      { oldPassword: text(b.opwd), password: text(b.pwd), repeat: text(b.repwd) },
+      request.ip,
+    );
     return ok(null, '密码修改成功');
   });
 
@@ -64,7 +69,10 @@ export function accountRoutes(api: FastifyInstance, services: Services): void {
     if (b.password !== undefined) {
       const password = text(b.password);
       if (password === '') throw badRequest('密码不能为空');
-      return ok({ token: await accounts.signInWithPassword(number, password) }, '登录成功');
+      return ok(
+        { token: await accounts.signInWithPassword(number, password, request.ip) },
+        '登录成功',
+      );
     }
     const code = text(b.code);
     if (code === '') throw badRequest('请填写验证码');
