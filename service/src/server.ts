@@ -6,6 +6,9 @@ import { accountRoutes } from './api/account-routes.ts';
 import { contentRoutes } from './api/content-routes.ts';
 import { deviceRoutes } from './api/device-routes.ts';
 import { Refusal } from './api/envelope.ts';
+import { answerClientError, answerFailure, answerFrameworkError } from './api/failures.ts';
+import { depthLimitedJson } from './api/json-body.ts';
+import { requireSignIn } from './api/session.ts';
 import { memberRoutes } from './api/member-routes.ts';
 import type { RequestLimits } from './limits/settings.ts';
 import { createServices, type Services } from './services.ts';
@@ -67,21 +70,19 @@ export function buildService(options: ServiceOptions = {}): {
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
   });
+  depthLimitedJson(app);
+  requireSignIn(app, services);
 
   app.addHook('onClose', async () => services.db.close());
-  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
-    const api = request.url.startsWith('/api/');
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof Refusal)
       return reply.code(200).send({ code: error.code, message: error.message, data: null });
     const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
-    const message =
-      status === 413 ? '上传内容过大' : status < 500 ? '请求格式错误' : '服务器内部错误';
-    if (!api)
-      return reply.code(status).send({ error: status < 500 ? error.message : 'internal error' });
-    // Malformed requests are refusals like any other; only real faults answer HTTP 500.
-    return reply.code(status >= 500 ? 500 : 200).send({ code: status, message, data: null });
+    return answerFailure(request, reply, status, error.message);
   });
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api/'))

@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
-import { MEMBER, OWNER, TestService } from './helpers.ts';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { type RunningService, startService } from '../src/server.ts';
+import { MEMBER, OWNER, SN, TestService } from './helpers.ts';
 
 const MIN = 60_000;
 const DAY = 24 * 60 * MIN;
@@ -355,4 +360,129 @@ describe('changing and resetting a password', () => {
         ['密码重置成功', '请先完成短信验证'].sort(),
       );
     }));
+});
+
+/** JSON text nested `depth` arrays deep: too deep for JSON.stringify itself past a few thousand. */
+const nested = (depth: number) => `${'['.repeat(depth)}1${']'.repeat(depth)}`;
+
+async function postText(svc: TestService, url: string, payload: string, token?: string) {
+  const res = await svc.app.inject({
+    method: 'POST',
+    url: `/api/${url}`,
+    headers: {
+      'content-type': 'application/json;charset=UTF-8',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    payload,
+  });
+  return { status: res.statusCode, body: res.json() };
+}
+
+describe('request bodies', () => {
+  test('a body nested 5,000 levels deep is refused with the envelope, not a 5xx', () =>
+    withService(async (svc) => {
+      const token = await svc.signIn(OWNER);
+      const deep = nested(5000);
+      const refused = { status: 200, body: { code: 400, message: '请求内容层级过深', data: null } };
+      assert.deepEqual(await postText(svc, 'app/log', `{"str":"x","arr":${deep}}`), refused);
+      assert.deepEqual(
+        await postText(svc, 'device/bluetooth', `{"sn":"${SN}","device":${deep}}`, token),
+        refused,
+      );
+      assert.deepEqual(await postText(svc, 'user/login', deep), refused);
+      const log = (depth: number) => postText(svc, 'app/log', `{"str":"x","arr":${nested(depth)}}`);
+      assert.equal((await log(31)).body.code, 200, 'a body 32 levels deep is fine');
+      assert.deepEqual((await log(32)).body.message, '请求内容层级过深');
+    }));
+
+  test('prototype keys in a body are still refused', () =>
+    withService(async (svc) => {
+      const res = await svc.app.inject({
+        method: 'POST',
+        url: '/api/app/log',
+        headers: { 'content-type': 'application/json' },
+        payload: '{"str":"x","__proto__":{"polluted":1}}',
+      });
+      assert.deepEqual([res.statusCode, res.json().code], [200, 400]);
+    }));
+
+  test('without a sign-in, a body is refused before it is parsed', () =>
+    withService(async (svc) => {
+      const res = await svc.app.inject({
+        method: 'POST',
+        url: '/api/member/avatar',
+        headers: { 'content-type': 'application/json' },
+        payload: '{"base64": not json at all',
+      });
+      assert.deepEqual(res.json(), { code: 401, message: '请先登录', data: null });
+      assert.equal((await svc.get('nothing-here')).body.code, 404, 'unknown paths stay 404');
+    }));
+});
+
+/** Sends raw bytes over a real connection and collects what comes back within `waitMs`. */
+function exchange(url: string, request: string, waitMs = 2000): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve) => {
+    let answer = '';
+    const socket = net.connect(Number(port), hostname, () => socket.write(request));
+    const done = () => {
+      clearTimeout(timer);
+      socket.destroy();
+      resolve(answer);
+    };
+    const timer = setTimeout(done, waitMs);
+    socket.on('data', (chunk) => {
+      answer += chunk;
+      const head = answer.indexOf('\r\n\r\n');
+      const length = /content-length: (\d+)/i.exec(answer);
+      if (head >= 0 && length && Buffer.byteLength(answer) >= head + 4 + Number(length[1])) done();
+    });
+    socket.on('close', done);
+    socket.on('error', done);
+  });
+}
+
+const bodyOf = (answer: string) => JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));
+
+describe('over a real connection', () => {
+  let running: RunningService;
+  let dataDir: string;
+  before(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-security-'));
+    running = await startService({ port: 0, dataDir, webDir: path.join(dataDir, 'no-web') });
+  });
+  after(async () => {
+    await running.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  test('an unauthenticated 8 MB avatar body is refused before it is read', async () => {
+    const started = performance.now();
+    // The headers announce 8 MB; not one byte of the body is sent.
+    const answer = await exchange(
+      running.url,
+      'POST /api/member/avatar HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+        `Content-Type: application/json\r\nContent-Length: ${8 * 1024 * 1024}\r\n\r\n`,
+    );
+    assert.match(answer, /^HTTP\/1\.1 200 /);
+    assert.deepEqual(bodyOf(answer), { code: 401, message: '请先登录', data: null });
+    assert.ok(performance.now() - started < 1000, 'answered without waiting for the body');
+  });
+
+  test('bad percent-encoding in the path answers the envelope', async () => {
+    const answer = await exchange(
+      running.url,
+      'GET /api/device/%ZZ HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n',
+    );
+    assert.deepEqual(bodyOf(answer), { code: 400, message: '请求格式错误', data: null });
+  });
+
+  test('a URL over the header limit answers the envelope with a numeric code', async () => {
+    const answer = await exchange(
+      running.url,
+      `GET /api/help?q=${'a'.repeat(20_000)} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`,
+    );
+    assert.match(answer, /^HTTP\/1\.1 431 /);
+    assert.deepEqual(bodyOf(answer), { code: 431, message: '请求头过大', data: null });
+  });
 });

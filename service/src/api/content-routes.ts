@@ -4,7 +4,7 @@ import { ABOUT_US, PRIVACY_POLICY, USER_AGREEMENT } from '../content/app-texts.t
 import { HELP_ARTICLES } from '../content/help-articles.ts';
 import { badRequest, ok } from './envelope.ts';
 import { fieldsOf, text } from './fields.ts';
-import { bearerToken } from './session.ts';
+import { bearerToken, publicRoute } from './session.ts';
 
 // Diagnostics are a label and a few values: a small bound keeps anonymous senders cheap.
 const LOG_BODY_LIMIT = 16 * 1024;
@@ -16,7 +16,7 @@ function pictureUrl(request: FastifyRequest, name: string): string {
 }
 
 export function contentRoutes(api: FastifyInstance, services: Services): void {
-  api.get('/app/config', async () =>
+  api.get('/app/config', publicRoute, async () =>
     ok({
       user_privacy_agreement: USER_AGREEMENT,
       user_privacy_policy: PRIVACY_POLICY,
@@ -24,11 +24,11 @@ export function contentRoutes(api: FastifyInstance, services: Services): void {
     }),
   );
 
-  api.get('/boot-pic', async (request) =>
+  api.get('/boot-pic', publicRoute, async (request) =>
     ok([{ id: 1, img: pictureUrl(request, 'boot-1.svg'), duration: 3 }]),
   );
 
-  api.get('/help', async (request) =>
+  api.get('/help', publicRoute, async (request) =>
     ok(
       HELP_ARTICLES.map((a, i) => ({
         id: i + 1,
@@ -43,7 +43,7 @@ export function contentRoutes(api: FastifyInstance, services: Services): void {
   );
 
   // Diagnostics may come before sign-in; a signed-in phone's entries are kept with its user.
-  api.post('/app/log', { bodyLimit: LOG_BODY_LIMIT }, async (request) => {
+  api.post('/app/log', { ...publicRoute, bodyLimit: LOG_BODY_LIMIT }, async (request) => {
     const b = fieldsOf(request.body);
     const label = text(b.str);
     if (label === '') throw badRequest('日志内容为空');
