@@ -19,6 +19,7 @@ const service = await startService({
   // Only a dev run may shorten the wait between SMS codes.
   captchaResendMs: dev && env.CAPTCHA_RESEND_MS ? Number(env.CAPTCHA_RESEND_MS) : undefined,
   limits: limitsFromEnv(env),
+  publicOrigin: env.PUBLIC_ORIGIN || undefined,
   logger: { level: env.LOG_LEVEL ?? 'info', serializers: requestLogSerializers },
 });
 
@@ -33,6 +34,9 @@ console.log(
     dev ? `  dev console ${service.url}/sim/` : '  dev console off (production)',
     ...(dev && !['127.0.0.1', 'localhost', '::1'].includes(host)
       ? ['  warning: the dev console shows SMS codes to anyone on the network']
+      : []),
+    ...(['0.0.0.0', '::'].includes(host) && !env.PUBLIC_ORIGIN
+      ? ['  note: set PUBLIC_ORIGIN to the address phones use, or they cannot load its pictures']
       : []),
     `  chargers   ${SEEDED_CHARGERS.join(', ')}`,
     '',

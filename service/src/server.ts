@@ -13,6 +13,7 @@ import { memberRoutes } from './api/member-routes.ts';
 import type { RequestLimits } from './limits/settings.ts';
 import { createServices, type Services } from './services.ts';
 import { devConsoleRoutes } from './web/dev-console.ts';
+import { guardDevConsole } from './web/dev-console-guard.ts';
 import { fileUnder, sendFile } from './web/static-files.ts';
 import { webAppRoutes } from './web/web-app.ts';
 
@@ -36,6 +37,12 @@ export interface ServiceOptions {
   captchaResendMs?: number;
   /** What one client, and all together, may ask for; unset ones keep their defaults. */
   limits?: Partial<RequestLimits>;
+  /**
+   * The origin phones reach the service at, e.g. http://192.168.1.20:8080: the service's own
+   * picture addresses start with it, and the dev console answers its host name. Default: the
+   * address the service listens on.
+   */
+  publicOrigin?: string;
   /** The /sim/ console and CORS for the web dev server. Default: on unless NODE_ENV is production. */
   dev?: boolean;
   logger?: FastifyServerOptions['logger'];
@@ -56,11 +63,34 @@ export const requestLogSerializers = {
   }),
 };
 
+const DEFAULT_HOST = '127.0.0.1';
+const anyAddress = (host: string) => host === '0.0.0.0' || host === '::';
+/** The host as a URL names it; a wildcard is reached as localhost. */
+const urlHost = (host: string) =>
+  anyAddress(host) ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+
+/** The origin of a URL such as http://192.168.1.20:8080, or an error naming the setting. */
+export function originOf(url: string): string {
+  const parsed = URL.canParse(url) ? new URL(url) : undefined;
+  if (!parsed || !['http:', 'https:'].includes(parsed.protocol) || parsed.pathname !== '/')
+    throw new Error(`the public origin must look like http://host:port, not ${url}`);
+  return parsed.origin;
+}
+
+/** http://host:port of the listening server; empty before it listens (fastify's inject). */
+function listeningOrigin(app: FastifyInstance, host: string): string {
+  const address = app.server.address();
+  return typeof address === 'object' && address ? `http://${urlHost(host)}:${address.port}` : '';
+}
+
 export function buildService(options: ServiceOptions = {}): {
   app: FastifyInstance;
   services: Services;
 } {
   const clock = options.clock ?? systemClock;
+  const host = options.host ?? DEFAULT_HOST;
+  const publicOrigin =
+    options.publicOrigin === undefined ? undefined : originOf(options.publicOrigin);
   const dev = options.dev ?? process.env.NODE_ENV !== 'production';
   const services = createServices(path.resolve(options.dataDir ?? 'data'), clock, {
     captchaResendMs: options.captchaResendMs,
@@ -104,6 +134,13 @@ export function buildService(options: ServiceOptions = {}): {
           .send();
       }
     });
+    guardDevConsole(app, {
+      hostNames: [
+        ...(anyAddress(host) ? [] : [urlHost(host)]),
+        ...(publicOrigin ? [new URL(publicOrigin).hostname] : []),
+      ],
+      origins: publicOrigin ? [publicOrigin] : [],
+    });
     app.register(async (sim) => devConsoleRoutes(sim, services));
   }
 
@@ -112,7 +149,8 @@ export function buildService(options: ServiceOptions = {}): {
       accountRoutes(api, services);
       deviceRoutes(api, services);
       memberRoutes(api, services);
-      contentRoutes(api, services);
+      // Never the request's Host header: a forged one would end up in the content.
+      contentRoutes(api, services, () => publicOrigin ?? listeningOrigin(app, host));
     },
     { prefix: '/api' },
   );
@@ -135,10 +173,7 @@ export function buildService(options: ServiceOptions = {}): {
 /** Starts the service and resolves once it listens. */
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const { app, services } = buildService(options);
-  const host = options.host ?? '127.0.0.1';
+  const host = options.host ?? DEFAULT_HOST;
   await app.listen({ port: options.port ?? 8080, host });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
-  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-  return { url: `http://${shownHost}:${port}`, app, services, close: () => app.close() };
+  return { url: listeningOrigin(app, host), app, services, close: () => app.close() };
 }

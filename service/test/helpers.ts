@@ -98,7 +98,7 @@ export class TestService {
     const res = await this.app.inject({
       method: 'POST',
       url: `/sim/chargers/${sn}/${action}`,
-      payload: body as object | undefined,
+      payload: (body ?? {}) as object,
     });
     if (res.statusCode !== 200) throw new Error(`sim ${action} failed: ${res.body}`);
     return res.json();

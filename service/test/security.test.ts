@@ -4,7 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { type RunningService, startService } from '../src/server.ts';
+import { originOf, type RunningService, startService } from '../src/server.ts';
 import { MEMBER, OWNER, SN, TestService } from './helpers.ts';
 
 const MIN = 60_000;
@@ -484,5 +484,149 @@ describe('over a real connection', () => {
     );
     assert.match(answer, /^HTTP\/1\.1 431 /);
     assert.deepEqual(bodyOf(answer), { code: 431, message: '请求头过大', data: null });
+  });
+
+  test('picture addresses name the service itself, whatever the Host header says', async () => {
+    const answer = await exchange(
+      running.url,
+      'GET /api/help HTTP/1.1\r\nHost: evil.example\r\nConnection: close\r\n\r\n',
+    );
+    const help = bodyOf(answer).data;
+    assert.ok(help.length > 0);
+    for (const entry of help)
+      assert.ok(entry.img.startsWith(`${running.url}/storage/content/`), entry.img);
+  });
+});
+
+describe('dev console', () => {
+  const sim = (
+    svc: TestService,
+    url: string,
+    headers: Record<string, string>,
+    method: 'GET' | 'POST' = 'POST',
+    payload?: string,
+  ) => svc.app.inject({ method, url, headers: { host: '127.0.0.1:8080', ...headers }, payload });
+  const faulted = async (svc: TestService) =>
+    (await svc.app.inject({ url: '/sim/chargers' })).json().find((c: any) => c.sn === SN).fault;
+
+  test('a cross-site simple POST (text/plain from another origin) is refused and changes nothing', () =>
+    withService(async (svc) => {
+      const attack = await sim(
+        svc,
+        `/sim/chargers/${SN}/fault`,
+        { origin: 'https://evil.example', 'content-type': 'text/plain' },
+        'POST',
+        '{}',
+      );
+      assert.equal(attack.statusCode, 403);
+      const noOrigin = await sim(
+        svc,
+        `/sim/chargers/${SN}/fault`,
+        { 'content-type': 'text/plain' },
+        'POST',
+        '{}',
+      );
+      assert.equal(noOrigin.statusCode, 415, 'writes must be JSON');
+      const jsonFromElsewhere = await sim(
+        svc,
+        `/sim/chargers/${SN}/fault`,
+        { origin: 'https://evil.example', 'content-type': 'application/json' },
+        'POST',
+        '{}',
+      );
+      assert.equal(jsonFromElsewhere.statusCode, 403);
+      assert.equal(await faulted(svc), false);
+    }));
+
+  test('a foreign Host (DNS rebinding) cannot read the SMS codes', () =>
+    withService(async (svc) => {
+      await svc.get('user/captcha', { query: { mobile: OWNER } });
+      const rebound = await sim(
+        svc,
+        `/sim/sms?mobile=${OWNER}`,
+        { host: 'evil.example:8080' },
+        'GET',
+      );
+      assert.equal(rebound.statusCode, 403);
+      assert.ok(!rebound.body.includes(svc.lastCode(OWNER)));
+      const sameOrigin = await sim(
+        svc,
+        `/sim/sms?mobile=${OWNER}`,
+        { host: 'evil.example:8080', origin: 'http://evil.example:8080' },
+        'GET',
+      );
+      assert.equal(sameOrigin.statusCode, 403);
+    }));
+
+  test('its own page and local tools keep working', () =>
+    withService(async (svc) => {
+      const fromPage = await sim(
+        svc,
+        `/sim/chargers/${SN}/fault`,
+        { origin: 'http://127.0.0.1:8080', 'content-type': 'application/json' },
+        'POST',
+        '{}',
+      );
+      assert.equal(fromPage.statusCode, 200);
+      assert.equal(fromPage.json().fault, true);
+      // The browser tests' harness: Node's fetch, no Origin, JSON.
+      const fromTool = await sim(
+        svc,
+        `/sim/chargers/${SN}/clear`,
+        { 'content-type': 'application/json;charset=UTF-8' },
+        'POST',
+        '{}',
+      );
+      assert.equal(fromTool.json().fault, false);
+      for (const host of ['localhost:8080', '[::1]:8080', '127.0.0.1'])
+        assert.equal((await sim(svc, '/sim/chargers', { host }, 'GET')).statusCode, 200, host);
+    }));
+
+  test('the configured public origin may use it too', () =>
+    withService(
+      async (svc) => {
+        const res = await sim(
+          svc,
+          `/sim/chargers/${SN}/plug`,
+          {
+            host: '192.168.1.20:8080',
+            origin: 'http://192.168.1.20:8080',
+            'content-type': 'application/json',
+          },
+          'POST',
+          '{}',
+        );
+        assert.equal(res.statusCode, 200);
+      },
+      new TestService(undefined, { publicOrigin: 'http://192.168.1.20:8080' }),
+    ));
+});
+
+describe('picture addresses', () => {
+  test('come from the public origin setting, never from the Host header', () =>
+    withService(
+      async (svc) => {
+        const res = await svc.app.inject({ url: '/api/help', headers: { host: 'evil.example' } });
+        for (const entry of res.json().data)
+          assert.match(entry.img, /^http:\/\/192\.168\.1\.20:8080\/storage\/content\/.+\.svg$/);
+        const boot = await svc.app.inject({
+          url: '/api/boot-pic',
+          headers: { host: 'evil.example' },
+        });
+        assert.match(boot.json().data[0].img, /^http:\/\/192\.168\.1\.20:8080\//);
+      },
+      new TestService(undefined, { publicOrigin: 'http://192.168.1.20:8080/' }),
+    ));
+
+  test('without the setting and before listening they are root-relative', () =>
+    withService(async (svc) => {
+      const res = await svc.app.inject({ url: '/api/help', headers: { host: 'evil.example' } });
+      assert.ok(res.json().data.every((e: any) => e.img.startsWith('/storage/content/')));
+    }));
+
+  test('a public origin that is no origin stops the start', () => {
+    assert.equal(originOf('http://192.168.1.20:8080/'), 'http://192.168.1.20:8080');
+    for (const bad of ['192.168.1.20:8080', 'ftp://x', 'http://x/api/'])
+      assert.throws(() => originOf(bad), /public origin/, bad);
   });
 });

@@ -65,7 +65,7 @@ describe('web app, storage and dev console', () => {
 
   test('service pictures are served under /storage/ with the address the help entries name', async () => {
     const help = (await svc.get('help')).body.data;
-    const url = new URL(help[0].img);
+    const url = new URL(help[0].img, 'http://localhost');
     const res = await svc.app.inject({ url: url.pathname });
     assert.equal(res.statusCode, 200);
     assert.equal(res.headers['content-type'], 'image/svg+xml');
@@ -146,6 +146,7 @@ describe('web app, storage and dev console', () => {
       const res = await svc.app.inject({
         method: 'POST',
         url: `/sim/chargers/QV2024000003/${action}`,
+        payload: {},
       });
       assert.equal(res.statusCode, 200);
       const state = res.json();
@@ -155,12 +156,18 @@ describe('web app, storage and dev console', () => {
 
   test('dev console refusals', async () => {
     assert.equal(
-      (await svc.app.inject({ method: 'POST', url: '/sim/chargers/QV2024000003/explode' }))
-        .statusCode,
+      (
+        await svc.app.inject({
+          method: 'POST',
+          url: '/sim/chargers/QV2024000003/explode',
+          payload: {},
+        })
+      ).statusCode,
       400,
     );
     assert.equal(
-      (await svc.app.inject({ method: 'POST', url: '/sim/chargers/NOPE/plug' })).statusCode,
+      (await svc.app.inject({ method: 'POST', url: '/sim/chargers/NOPE/plug', payload: {} }))
+        .statusCode,
       404,
     );
     assert.match((await page('/sim/')).body, /QV|chargers/);

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.ts';
 import { ABOUT_US, PRIVACY_POLICY, USER_AGREEMENT } from '../content/app-texts.ts';
 import { HELP_ARTICLES } from '../content/help-articles.ts';
@@ -10,12 +10,17 @@ import { bearerToken, publicRoute } from './session.ts';
 const LOG_BODY_LIMIT = 16 * 1024;
 const MAX_LOG_JSON = 8 * 1024;
 
-/** Address of one of the service's own pictures, absolute so that phones can load it as it is. */
-function pictureUrl(request: FastifyRequest, name: string): string {
-  return `${request.protocol}://${request.host}/storage/content/${name}`;
-}
+/**
+ * `origin` gives where phones reach the service, so that the pictures' addresses work as they
+ * are; empty, they are root-relative.
+ */
+export function contentRoutes(
+  api: FastifyInstance,
+  services: Services,
+  origin: () => string,
+): void {
+  const pictureUrl = (name: string) => `${origin()}/storage/content/${name}`;
 
-export function contentRoutes(api: FastifyInstance, services: Services): void {
   api.get('/app/config', publicRoute, async () =>
     ok({
       user_privacy_agreement: USER_AGREEMENT,
@@ -24,16 +29,16 @@ export function contentRoutes(api: FastifyInstance, services: Services): void {
     }),
   );
 
-  api.get('/boot-pic', publicRoute, async (request) =>
-    ok([{ id: 1, img: pictureUrl(request, 'boot-1.svg'), duration: 3 }]),
+  api.get('/boot-pic', publicRoute, async () =>
+    ok([{ id: 1, img: pictureUrl('boot-1.svg'), duration: 3 }]),
   );
 
-  api.get('/help', publicRoute, async (request) =>
+  api.get('/help', publicRoute, async () =>
     ok(
       HELP_ARTICLES.map((a, i) => ({
         id: i + 1,
         type: a.type,
-        img: pictureUrl(request, a.picture),
+        img: pictureUrl(a.picture),
         title: a.title,
         author: a.author,
         time: a.time,

@@ -19,7 +19,9 @@ const STATUS = {0:'offline',1:'fault',2:'idle',3:'charging',4:'complete',5:'rese
 const el = (tag, text) => { const e = document.createElement(tag); if (text !== undefined) e.textContent = text; return e; };
 const showError = (t) => { document.getElementById('error').textContent = t || ''; };
 async function call(method, url, body) {
-  const r = await fetch(url, { method, headers: body ? {'Content-Type':'application/json'} : {}, body: body ? JSON.stringify(body) : undefined });
+  // Writes travel as JSON: the console refuses any other kind, which other sites could send.
+  const post = method === 'POST';
+  const r = await fetch(url, { method, headers: post ? {'Content-Type':'application/json'} : {}, body: post ? JSON.stringify(body || {}) : undefined });
   const data = await r.json();
   if (!r.ok) throw new Error(data.error || r.statusText);
   return data;
