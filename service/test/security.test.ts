@@ -397,24 +397,14 @@ describe('request bodies', () => {
 
   test('prototype keys in a body are still refused', () =>
     withService(async (svc) => {
-      const res = await svc.app.inject({
-        method: 'POST',
-        url: '/api/app/log',
-        headers: { 'content-type': 'application/json' },
-        payload: '{"str":"x","__proto__":{"polluted":1}}',
-      });
-      assert.deepEqual([res.statusCode, res.json().code], [200, 400]);
+      const res = await postText(svc, 'app/log', '{"str":"x","__proto__":{"polluted":1}}');
+      assert.deepEqual([res.status, res.body.code], [200, 400]);
     }));
 
   test('without a sign-in, a body is refused before it is parsed', () =>
     withService(async (svc) => {
-      const res = await svc.app.inject({
-        method: 'POST',
-        url: '/api/member/avatar',
-        headers: { 'content-type': 'application/json' },
-        payload: '{"base64": not json at all',
-      });
-      assert.deepEqual(res.json(), { code: 401, message: '请先登录', data: null });
+      const res = await postText(svc, 'member/avatar', '{"base64": not json at all');
+      assert.deepEqual(res.body, { code: 401, message: '请先登录', data: null });
       assert.equal((await svc.get('nothing-here')).body.code, 404, 'unknown paths stay 404');
     }));
 });
@@ -499,103 +489,65 @@ describe('over a real connection', () => {
 });
 
 describe('dev console', () => {
-  const sim = (
-    svc: TestService,
-    url: string,
-    headers: Record<string, string>,
-    method: 'GET' | 'POST' = 'POST',
-    payload?: string,
-  ) => svc.app.inject({ method, url, headers: { host: '127.0.0.1:8080', ...headers }, payload });
-  const faulted = async (svc: TestService) =>
-    (await svc.app.inject({ url: '/sim/chargers' })).json().find((c: any) => c.sn === SN).fault;
+  const JSON_BODY = { 'content-type': 'application/json' };
+  const write = (headers: Record<string, string>) => ({ method: 'POST' as const, headers });
+  const read = (headers: Record<string, string>) => ({ method: 'GET' as const, headers });
+  // Each request as it arrives at a service listening on 127.0.0.1:8080.
+  const requests: [string, { method: 'GET' | 'POST'; headers: Record<string, string> }, number][] =
+    [
+      [
+        'a cross-site simple POST',
+        write({ origin: 'https://evil.example', 'content-type': 'text/plain' }),
+        403,
+      ],
+      [
+        'a JSON POST from another site',
+        write({ origin: 'https://evil.example', ...JSON_BODY }),
+        403,
+      ],
+      ['a text/plain POST with no Origin', write({ 'content-type': 'text/plain' }), 415],
+      ['a POST with no body type', write({}), 415],
+      ['a rebound DNS name', read({ host: 'evil.example:8080' }), 403],
+      [
+        'a rebound DNS name, same-origin',
+        read({ host: 'evil.example:8080', origin: 'http://evil.example:8080' }),
+        403,
+      ],
+      ['its own page', write({ origin: 'http://127.0.0.1:8080', ...JSON_BODY }), 200],
+      // The browser tests' harness and the benchmark: Node's HTTP client, no Origin, JSON.
+      ['a local tool', write({ 'content-type': 'application/json;charset=UTF-8' }), 200],
+      ['a local tool reading', read({}), 200],
+      ['localhost', read({ host: 'localhost:8080' }), 200],
+      ['IPv6 loopback', read({ host: '[::1]:8080' }), 200],
+    ];
 
-  test('a cross-site simple POST (text/plain from another origin) is refused and changes nothing', () =>
-    withService(async (svc) => {
-      const attack = await sim(
-        svc,
-        `/sim/chargers/${SN}/fault`,
-        { origin: 'https://evil.example', 'content-type': 'text/plain' },
-        'POST',
-        '{}',
-      );
-      assert.equal(attack.statusCode, 403);
-      const noOrigin = await sim(
-        svc,
-        `/sim/chargers/${SN}/fault`,
-        { 'content-type': 'text/plain' },
-        'POST',
-        '{}',
-      );
-      assert.equal(noOrigin.statusCode, 415, 'writes must be JSON');
-      const jsonFromElsewhere = await sim(
-        svc,
-        `/sim/chargers/${SN}/fault`,
-        { origin: 'https://evil.example', 'content-type': 'application/json' },
-        'POST',
-        '{}',
-      );
-      assert.equal(jsonFromElsewhere.statusCode, 403);
-      assert.equal(await faulted(svc), false);
-    }));
-
-  test('a foreign Host (DNS rebinding) cannot read the SMS codes', () =>
-    withService(async (svc) => {
-      await svc.get('user/captcha', { query: { mobile: OWNER } });
-      const rebound = await sim(
-        svc,
-        `/sim/sms?mobile=${OWNER}`,
-        { host: 'evil.example:8080' },
-        'GET',
-      );
-      assert.equal(rebound.statusCode, 403);
-      assert.ok(!rebound.body.includes(svc.lastCode(OWNER)));
-      const sameOrigin = await sim(
-        svc,
-        `/sim/sms?mobile=${OWNER}`,
-        { host: 'evil.example:8080', origin: 'http://evil.example:8080' },
-        'GET',
-      );
-      assert.equal(sameOrigin.statusCode, 403);
-    }));
-
-  test('its own page and local tools keep working', () =>
-    withService(async (svc) => {
-      const fromPage = await sim(
-        svc,
-        `/sim/chargers/${SN}/fault`,
-        { origin: 'http://127.0.0.1:8080', 'content-type': 'application/json' },
-        'POST',
-        '{}',
-      );
-      assert.equal(fromPage.statusCode, 200);
-      assert.equal(fromPage.json().fault, true);
-      // The browser tests' harness: Node's fetch, no Origin, JSON.
-      const fromTool = await sim(
-        svc,
-        `/sim/chargers/${SN}/clear`,
-        { 'content-type': 'application/json;charset=UTF-8' },
-        'POST',
-        '{}',
-      );
-      assert.equal(fromTool.json().fault, false);
-      for (const host of ['localhost:8080', '[::1]:8080', '127.0.0.1'])
-        assert.equal((await sim(svc, '/sim/chargers', { host }, 'GET')).statusCode, 200, host);
-    }));
+  for (const [who, { method, headers }, status] of requests) {
+    test(`${who}: ${status}`, () =>
+      withService(async (svc) => {
+        await svc.get('user/captcha', { query: { mobile: OWNER } });
+        const res = await svc.app.inject({
+          method,
+          url: method === 'POST' ? `/sim/chargers/${SN}/fault` : `/sim/sms?mobile=${OWNER}`,
+          headers: { host: '127.0.0.1:8080', ...headers },
+          payload: method === 'POST' ? '{}' : undefined,
+        });
+        assert.equal(res.statusCode, status);
+        const chargers = (await svc.app.inject({ url: '/sim/chargers' })).json();
+        const fault = chargers.find((c: any) => c.sn === SN).fault;
+        if (method === 'POST') assert.equal(fault, status === 200, 'the charger changed');
+        else assert.equal(res.body.includes(svc.lastCode(OWNER)), status === 200, 'the code shown');
+      }));
+  }
 
   test('the configured public origin may use it too', () =>
     withService(
       async (svc) => {
-        const res = await sim(
-          svc,
-          `/sim/chargers/${SN}/plug`,
-          {
-            host: '192.168.1.20:8080',
-            origin: 'http://192.168.1.20:8080',
-            'content-type': 'application/json',
-          },
-          'POST',
-          '{}',
-        );
+        const res = await svc.app.inject({
+          method: 'POST',
+          url: `/sim/chargers/${SN}/plug`,
+          headers: { host: '192.168.1.20:8080', origin: 'http://192.168.1.20:8080', ...JSON_BODY },
+          payload: '{}',
+        });
         assert.equal(res.statusCode, 200);
       },
       new TestService(undefined, { publicOrigin: 'http://192.168.1.20:8080' }),
