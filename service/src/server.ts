@@ -104,7 +104,6 @@ export function buildService(options: ServiceOptions = {}): {
     clientErrorHandler: answerClientError,
   });
   depthLimitedJson(app);
-  requireSignIn(app, services);
 
   app.addHook('onClose', async () => services.db.close());
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
@@ -143,6 +142,8 @@ export function buildService(options: ServiceOptions = {}): {
     });
     app.register(async (sim) => devConsoleRoutes(sim, services));
   }
+  // After the CORS headers are set, so that the web dev server reads the refusal too.
+  requireSignIn(app, services);
 
   app.register(
     async (api) => {

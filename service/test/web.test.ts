@@ -90,6 +90,15 @@ describe('web app, storage and dev console', () => {
     );
   });
 
+  test('the web dev server reads refusals too, such as the one asking to sign in', async () => {
+    const res = await svc.app.inject({
+      url: '/api/user',
+      headers: { origin: 'http://localhost:8081', accept: 'application/json' },
+    });
+    assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:8081');
+    assert.deepEqual(res.json(), { code: 401, message: '请先登录', data: null });
+  });
+
   test('the dev console shows the last code, lists chargers and registers new ones', async () => {
     assert.equal((await svc.app.inject({ url: '/sim/sms?mobile=' + OWNER })).statusCode, 404);
     await svc.get('user/captcha', { query: { mobile: OWNER } });

@@ -134,11 +134,8 @@ export class AccountService {
   }
 
   async resetPassword(mobile: string, password: string, repeat: string): Promise<void> {
-    const resetAllowed = () => {
-      const allowed = this.resetAllowedUntil.get(mobile);
-      return allowed !== undefined && this.clock.now() < allowed.allowed_until;
-    };
-    if (!resetAllowed()) throw badRequest('请先完成短信验证');
+    const allowed = this.resetAllowedUntil.get(mobile);
+    if (!allowed || this.clock.now() >= allowed.allowed_until) throw badRequest('请先完成短信验证');
     const user = this.users.findByMobile(mobile);
     if (!user) throw notFound('该手机号未注册');
     const hash = await this.acceptableHash(password, repeat);

@@ -29,17 +29,14 @@ export const notFound = (message: string) => new Refusal(404, message);
 export const conflict = (message: string) => new Refusal(409, message);
 export const tooMany = (message: string) => new Refusal(429, message);
 
+const FAILURE_MESSAGES: Record<number, string> = {
+  408: '请求超时',
+  413: '上传内容过大',
+  431: '请求头过大',
+};
+
 /** The envelope for a request that failed below the routes: too big, malformed, or a fault. */
 export function failureEnvelope(status: number): Envelope<null> {
-  const message =
-    status === 413
-      ? '上传内容过大'
-      : status === 431
-        ? '请求头过大'
-        : status === 408
-          ? '请求超时'
-          : status < 500
-            ? '请求格式错误'
-            : '服务器内部错误';
+  const message = FAILURE_MESSAGES[status] ?? (status < 500 ? '请求格式错误' : '服务器内部错误');
   return { code: status, message, data: null };
 }

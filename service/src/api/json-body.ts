@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { badRequest } from './envelope.ts';
 
-/** Far deeper than any request of the app (three levels at most). */
+/** Far deeper than any request of the app nests (a Bluetooth peripheral record, six levels). */
 export const MAX_JSON_DEPTH = 32;
 
 /** How deeply arrays and objects nest in a parsed JSON value, level by level, without recursion. */

@@ -23,7 +23,7 @@ export const DEFAULT_LIMITS: RequestLimits = {
 };
 
 /** The environment variable that sets each limit. */
-export const LIMIT_VARIABLES: Record<keyof RequestLimits, string> = {
+const LIMIT_VARIABLES: Record<keyof RequestLimits, string> = {
   smsPerAddressPerMinute: 'SMS_PER_ADDRESS_PER_MINUTE',
   smsPerAddressPerDay: 'SMS_PER_ADDRESS_PER_DAY',
   smsPerMinute: 'SMS_PER_MINUTE',
