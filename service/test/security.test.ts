@@ -455,6 +455,7 @@ describe('over a real connection', () => {
         `Content-Type: application/json\r\nContent-Length: ${8 * 1024 * 1024}\r\n\r\n`,
     );
     assert.match(answer, /^HTTP\/1\.1 200 /);
+    assert.match(answer, /\r\nconnection: close\r\n/i, 'and the rest of the body is not received');
     assert.deepEqual(bodyOf(answer), { code: 401, message: '请先登录', data: null });
     assert.ok(performance.now() - started < 1000, 'answered without waiting for the body');
   });

@@ -29,15 +29,25 @@ export function signedInUser(services: Services, request: FastifyRequest): numbe
   return userId;
 }
 
+const hasBody = (request: FastifyRequest) =>
+  Number(request.headers['content-length'] ?? 0) > 0 ||
+  request.headers['transfer-encoding'] !== undefined;
+
 /**
  * Every API route needs a signed-in user unless its config says `public`. The token is checked
- * as the request arrives, so a stranger's body is never read, let alone parsed.
+ * as the request arrives, so a stranger's body is never parsed; the refusal closes the
+ * connection, so the rest of the body is not even received.
  */
 export function requireSignIn(app: FastifyInstance, services: Services): void {
   app.decorateRequest('userId', null);
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request, reply) => {
     const route = request.routeOptions;
     if (!route.url?.startsWith('/api/') || route.config.public) return;
-    request.userId = signedInUser(services, request);
+    try {
+      request.userId = signedInUser(services, request);
+    } catch (refusal) {
+      if (hasBody(request)) reply.header('connection', 'close');
+      throw refusal;
+    }
   });
 }
