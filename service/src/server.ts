@@ -138,7 +138,8 @@ export function buildService(options: ServiceOptions = {}): {
         ...(anyAddress(host) ? [] : [urlHost(host)]),
         ...(publicOrigin ? [new URL(publicOrigin).hostname] : []),
       ],
-      origins: publicOrigin ? [publicOrigin] : [],
+      // The app on the web dev server may use the console as the app served here does.
+      origins: [DEV_WEB_ORIGIN, ...(publicOrigin ? [publicOrigin] : [])],
     });
     app.register(async (sim) => devConsoleRoutes(sim, services));
   }

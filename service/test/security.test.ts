@@ -515,6 +515,7 @@ describe('dev console', () => {
         403,
       ],
       ['its own page', write({ origin: 'http://127.0.0.1:8080', ...JSON_BODY }), 200],
+      ['the web dev server', write({ origin: 'http://localhost:8081', ...JSON_BODY }), 200],
       // The browser tests' harness and the benchmark: Node's HTTP client, no Origin, JSON.
       ['a local tool', write({ 'content-type': 'application/json;charset=UTF-8' }), 200],
       ['a local tool reading', read({}), 200],
