@@ -68,6 +68,9 @@ export async function startSystem(webDir = WEB_DIR): Promise<RunningSystem> {
         WEB_DIR: webDir,
         LOG_LEVEL: 'warn',
         CAPTCHA_RESEND_MS: String(SMS_RESEND_MS),
+        // Every phone of every flow is this one machine's address.
+        SMS_PER_ADDRESS_PER_MINUTE: '1000',
+        LOGS_PER_ADDRESS_PER_MINUTE: '1000',
         NODE_ENV: 'development',
       },
       stdio: ['ignore', 'pipe', 'pipe'],

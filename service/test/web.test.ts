@@ -164,7 +164,7 @@ describe('web app, storage and dev console', () => {
 
   test('service pictures are served under /storage/ with the address the help entries name', async () => {
     const help = (await svc.get('help')).body.data;
-    const url = new URL(help[0].img);
+    const url = new URL(help[0].img, 'http://localhost');
     const res = await svc.app.inject({ url: url.pathname });
     assert.equal(res.statusCode, 200);
     // PNG, which phones draw in an image.
@@ -178,7 +178,10 @@ describe('web app, storage and dev console', () => {
     for (const entry of help) {
       const src = /<img src="([^"]+)"/.exec(entry.content)?.[1];
       assert.equal(src, entry.img);
-      assert.equal((await svc.app.inject({ url: new URL(src!).pathname })).statusCode, 200);
+      assert.equal(
+        (await svc.app.inject({ url: new URL(src!, 'http://localhost').pathname })).statusCode,
+        200,
+      );
     }
   });
 
@@ -206,6 +209,15 @@ describe('web app, storage and dev console', () => {
       (await preflight('https://evil.example')).headers['access-control-allow-origin'],
       undefined,
     );
+  });
+
+  test('the web dev server reads refusals too, such as the one asking to sign in', async () => {
+    const res = await svc.app.inject({
+      url: '/api/user',
+      headers: { origin: 'http://localhost:8081', accept: 'application/json' },
+    });
+    assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:8081');
+    assert.deepEqual(res.json(), { code: 401, message: '请先登录', data: null });
   });
 
   test('the dev console shows the last code, lists chargers and registers new ones', async () => {
@@ -271,6 +283,7 @@ describe('web app, storage and dev console', () => {
       const res = await svc.app.inject({
         method: 'POST',
         url: `/sim/chargers/QV2024000003/${action}`,
+        payload: {},
       });
       assert.equal(res.statusCode, 200);
       const state = res.json();
@@ -280,12 +293,18 @@ describe('web app, storage and dev console', () => {
 
   test('dev console refusals', async () => {
     assert.equal(
-      (await svc.app.inject({ method: 'POST', url: '/sim/chargers/QV2024000003/explode' }))
-        .statusCode,
+      (
+        await svc.app.inject({
+          method: 'POST',
+          url: '/sim/chargers/QV2024000003/explode',
+          payload: {},
+        })
+      ).statusCode,
       400,
     );
     assert.equal(
-      (await svc.app.inject({ method: 'POST', url: '/sim/chargers/NOPE/plug' })).statusCode,
+      (await svc.app.inject({ method: 'POST', url: '/sim/chargers/NOPE/plug', payload: {} }))
+        .statusCode,
       404,
     );
     assert.match((await page('/sim/')).body, /QV|chargers/);

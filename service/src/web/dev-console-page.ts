@@ -58,6 +58,7 @@ const VEHICLE = ['none', 'plugged in', 'charging'];
 const el = (tag, text, cls) => { const e = document.createElement(tag); if (text !== undefined) e.textContent = text; if (cls) e.className = cls; return e; };
 const showError = (t) => { document.getElementById('error').textContent = t || ''; };
 async function call(method, url, body) {
+  // Writes travel as JSON: the console refuses any other kind, which other sites could send.
   const init = method === 'GET' ? {} : { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body || {}) };
   const r = await fetch(url, init);
   const data = await r.json();
