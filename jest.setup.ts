@@ -10,3 +10,5 @@ jest.mock('@/platform/linking', () => require('@/platform/fakes/linking'));
 jest.mock('@/platform/updates', () => require('@/platform/fakes/updates'));
 jest.mock('@/platform/camera', () => require('@/platform/fakes/camera'));
 jest.mock('@/platform/image-picker', () => require('@/platform/fakes/image-picker'));
+jest.mock('@/platform/date-picker', () => require('@/platform/fakes/date-picker'));
+require('react-native-gesture-handler/jestSetup');

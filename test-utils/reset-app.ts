@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GlobClass } from '@/core/app-objects';
 import { camera } from '@/platform/fakes/camera';
+import { datePicker } from '@/platform/fakes/date-picker';
 import { imagePicker } from '@/platform/fakes/image-picker';
 import { linking } from '@/platform/fakes/linking';
 import { permissions } from '@/platform/fakes/permissions';
@@ -28,5 +29,7 @@ export async function resetApp(stored: Record<string, string> = {}) {
     if (key === 'UserToken') secureStorage.values.set(key, value);
     else await AsyncStorage.setItem(key, value);
   }
-  [camera, imagePicker, linking, permissions, push, splash, updates].forEach((fake) => fake.reset());
+  [camera, datePicker, imagePicker, linking, permissions, push, splash, updates].forEach((fake) =>
+    fake.reset(),
+  );
 }
