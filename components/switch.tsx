@@ -50,7 +50,7 @@ export function Switch({ value, onValueChange, testID }: SwitchProps) {
       onPress={toggleSwitch}
       style={styles.pill}
       accessibilityRole="switch"
-      accessibilityState={{ checked: toggleOn }}
+      aria-checked={toggleOn}
       testID={testID}
     >
       <Animated.View style={[styles.cover, { transform: [{ scale: cover }] }]} />
@@ -67,7 +67,15 @@ const styles = StyleSheet.create({
     backgroundColor: '#34C759',
     overflow: 'hidden',
   },
-  cover: { ...StyleSheet.absoluteFillObject, borderRadius: HEIGHT / 2, backgroundColor: '#E7E8EA' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: HEIGHT / 2,
+    backgroundColor: '#E7E8EA',
+  },
   knob: {
     position: 'absolute',
     top: INSET,

@@ -23,7 +23,7 @@ export default function Reservation() {
               onPress={() => reservation.selectType(entry.type)}
               style={[styles.tab, selected && styles.tabSelected]}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`schedule-${entry.type}`}
             >
               <Text style={[styles.tabText, selected && styles.tabTextSelected]}>
@@ -53,7 +53,7 @@ export default function Reservation() {
         disabled={busy}
         style={[primaryStyles.button, styles.submit]}
         accessibilityRole="button"
-        accessibilityState={{ busy }}
+        aria-busy={busy}
         testID="reservation-submit"
       >
         {busy ? (

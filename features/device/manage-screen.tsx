@@ -89,7 +89,7 @@ function Card({ title, picture, testID, toggle, opens }: CardProps) {
             hitSlop={10}
             accessibilityRole="switch"
             accessibilityLabel={title}
-            accessibilityState={{ checked: toggle.on }}
+            aria-checked={toggle.on}
             testID={`${testID}-toggle`}
           >
             <Image
