@@ -69,9 +69,17 @@ test('Enter confirms, "取消" cancels', () => {
   expect(onCancel).toHaveBeenCalledTimes(1);
 });
 
+test('a date and time picker preset before its minimum opens at the minimum', () => {
+  const { onConfirm, field } = open('datetime', at('2026-05-02 01:00:30'));
+  expect(field.props.value).toBe('2026-05-02T01:00');
+  fireEvent(field, 'keyDown', { key: 'Enter' });
+  expect(onConfirm).toHaveBeenCalledWith(at('2026-05-02 01:00'));
+});
+
 test('a date and time before the minimum cannot be confirmed', () => {
   const { onConfirm, field } = open('datetime', at('2026-05-02 01:00'));
   expect(field.props.min).toBe('2026-05-02T01:00');
+  fireEvent(field, 'change', { target: { value: '2026-05-02T00:59' } });
   fireEvent(field, 'keyDown', { key: 'Enter' });
   fireEvent.press(screen.getByText('确定'));
   expect(onConfirm).not.toHaveBeenCalled();

@@ -22,7 +22,13 @@ export function WebDateTimePicker(props: DateTimePickerProps) {
 
 function PickerSheet({ mode, date, minimumDate, onConfirm, onCancel }: DateTimePickerProps) {
   const [openedOn] = useState(() => date ?? new Date());
-  const [text, setText] = useState(() => inputText(mode, openedOn));
+  // A date and time earlier than the minimum opens at the minimum, as a phone's picker does.
+  const [text, setText] = useState(() =>
+    inputText(
+      mode,
+      mode === 'datetime' && minimumDate && openedOn < minimumDate ? minimumDate : openedOn,
+    ),
+  );
   const picked = pickedMoment(mode, text, openedOn);
   // A time-only field takes any time of day, as a phone's time picker does.
   const tooEarly = mode === 'datetime' && !!picked && beforeMinimum(picked, minimumDate);
@@ -81,7 +87,8 @@ const fieldStyle = {
   border: '1px solid',
   borderRadius: 10,
   fontSize: 20,
-  fontFamily: 'inherit',
+  // The font of the app's texts (react-native-web's), which a form field does not inherit.
+  fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
   color: '#1A1A1A',
   background: '#F7F8FA',
   // The accent border already marks the one field; Chromium's ring would draw a second one.

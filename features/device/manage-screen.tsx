@@ -15,6 +15,8 @@ import { useManageToggles } from './use-manage-toggles';
 interface CardProps {
   title: string;
   picture: ImageSourcePropType;
+  /** The Bluetooth mark is the Home tab's bare glyph: here it gets the cards' round ground. */
+  framed?: boolean;
   testID: string;
   /** The card's toggle picture, when it switches a setting. */
   toggle?: { on: boolean; onPress: () => void };
@@ -77,12 +79,18 @@ export default function Manage() {
   );
 }
 
-function Card({ title, picture, testID, toggle, opens }: CardProps) {
+function Card({ title, picture, framed, testID, toggle, opens }: CardProps) {
   const name = <Text style={styles.title}>{title}</Text>;
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.top}>
-        <Image source={picture} style={styles.picture} />
+        {framed ? (
+          <View style={[styles.picture, styles.frame]}>
+            <Image source={picture} style={styles.framedPicture} />
+          </View>
+        ) : (
+          <Image source={picture} style={styles.picture} />
+        )}
         {toggle && (
           <Pressable
             onPress={toggle.onPress}
@@ -136,6 +144,13 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   picture: { width: 40, height: 40 },
+  frame: {
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(33, 176, 229, 0.12)',
+  },
+  framedPicture: { width: 22, height: 22 },
   toggle: { width: 40, height: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18, minHeight: 24 },
   title: { flex: 1, fontSize: 16, fontWeight: '600', color: '#1A1A1A' },
