@@ -7,21 +7,9 @@ import type { DateTimePickerProps } from './date-picker';
 // phone's zone by its right name keeps the picked times local without that.
 const PHONE_TIME_ZONE: string | undefined = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
-export function DateTimePicker({
-  isVisible,
-  mode,
-  date,
-  minimumDate,
-  onConfirm,
-  onCancel,
-}: DateTimePickerProps) {
+export function DateTimePicker(props: DateTimePickerProps) {
   return createElement(DateTimePickerModal, {
-    isVisible,
-    mode,
-    date,
-    minimumDate,
-    onConfirm,
-    onCancel,
+    ...props,
     locale: 'zh-Hans',
     is24Hour: true,
     timeZoneName: PHONE_TIME_ZONE,
