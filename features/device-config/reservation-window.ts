@@ -1,9 +1,9 @@
 // The reservation window as the screen builds it from the picked moments. Every function takes
 // the current time as an argument, so the arithmetic is tested with a fixed clock.
 import dayjs, { type Dayjs } from 'dayjs';
+import type { DatePickerMode } from '@/platform/date-picker';
 
 export type ScheduleType = 'today' | 'everyDay' | 'custom';
-export type PickerMode = 'time' | 'datetime';
 
 export const SCHEDULE_TYPES: { type: ScheduleType; label: string; number: 1 | 2 | 3 }[] = [
   { type: 'today', label: '当天', number: 1 },
@@ -38,12 +38,12 @@ export function typeOfSchedule(scheduleType: unknown): ScheduleType | undefined 
   return SCHEDULE_TYPES.find((entry) => String(entry.number) === String(scheduleType))?.type;
 }
 
-export function pickerModeOf(type: ScheduleType): PickerMode {
+export function pickerModeOf(type: ScheduleType): DatePickerMode {
   return type === 'custom' ? 'datetime' : 'time';
 }
 
 /** A chosen value as a moment: texts are local time. */
-export function momentOf(chosen: Chosen): Dayjs {
+function momentOf(chosen: Chosen): Dayjs {
   return dayjs(chosen);
 }
 
