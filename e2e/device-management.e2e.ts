@@ -104,6 +104,12 @@ test('an every-day window 22:00 to 06:00 shows on the Home tab after the next re
   await page.waitForURL(`${system.url}/deviceConfig/reservation`);
   await page.getByText('每天', { exact: true }).click();
 
+  // Escape closes the picker and changes nothing
+  await page.getByTestId('reservation-start').click();
+  await page.getByTestId('date-picker-input').press('Escape');
+  await page.getByTestId('date-picker').waitFor({ state: 'hidden' });
+  assert.equal(await page.getByTestId('reservation-start-value').innerText(), '');
+
   await page.getByTestId('reservation-start').click();
   await page.getByTestId('date-picker-input').fill('22:00');
   await page.getByTestId('date-picker-confirm').click();

@@ -61,12 +61,13 @@ test('the field opens on the preset and "确定" reports what was typed', () => 
   expect(onConfirm).toHaveBeenCalledWith(at('2026-05-01 06:00'));
 });
 
-test('Enter confirms, "取消" cancels', () => {
+test('Enter confirms; "取消" and Escape cancel', () => {
   const { onConfirm, onCancel, field } = open('datetime');
   fireEvent(field, 'keyDown', { key: 'Enter' });
   expect(onConfirm).toHaveBeenCalledWith(at('2026-05-01 23:59'));
   fireEvent.press(screen.getByText('取消'));
-  expect(onCancel).toHaveBeenCalledTimes(1);
+  fireEvent(field, 'keyDown', { key: 'Escape' });
+  expect(onCancel).toHaveBeenCalledTimes(2);
 });
 
 test('a date and time picker preset before its minimum opens at the minimum', () => {

@@ -46,6 +46,7 @@ function PickerSheet({ mode, date, minimumDate, onConfirm, onCancel }: DateTimeP
     onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),
     onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
       if (event.key === 'Enter') confirm();
+      if (event.key === 'Escape') onCancel();
     },
     style: { ...fieldStyle, borderColor: tooEarly ? '#FF0000' : ACCENT },
   });
