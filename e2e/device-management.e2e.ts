@@ -132,9 +132,10 @@ test('an every-day window 22:00 to 06:00 shows on the Home tab after the next re
 });
 
 test('a family account is added, listed, and removed with a mouse swipe', async () => {
-  const { page, context, errors } = await openApp(browser, system, '/', { UserToken: ownerToken });
-  await page.waitForURL(`${system.url}/device`);
-  await page.goto(`${system.url}/intimacy`);
+  const { page, context, errors } = await openHome(ownerToken);
+  await page.getByTestId('device-kanban').click();
+  await page.getByTestId('card-intimacy-open').click();
+  await page.waitForURL(`${system.url}/intimacy`);
   await page.getByText('添加账号', { exact: true }).click();
   await page.getByText('确认', { exact: true }).click();
   await page.getByText('请输入手机号').waitFor();
