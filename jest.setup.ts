@@ -15,3 +15,22 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
   require('@/test-utils/swipeable-stand-in'),
 );
+
+// The tests run as a phone build pointed at the stand-in service.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants').default;
+  const extra = {
+    apiRoot: 'http://localhost:8080/api/',
+    storageRoot: 'http://localhost:8080/storage/',
+  };
+  return { __esModule: true, default: { ...actual, expoConfig: { ...actual.expoConfig, extra } } };
+});
+
+// react-native-render-html times its own re-renders with performance.now(), which the fake
+// clock starts at 0, so its first render under a test always reads as a rapid update.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('component in short periods of time'))
+    return;
+  warn(...args);
+};
