@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FadeConfirm } from '@/components/fade-confirm';
+import { noFocusRing } from '@/components/no-focus-ring';
 import { TitleBar } from '@/components/title-bar';
 import { ACCENT, primaryStyles } from '@/core/glob-class';
 import { managePictures } from '@/features/device/manage-pictures';
@@ -47,7 +48,7 @@ export default function Index() {
           keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"
-          style={styles.field}
+          style={[styles.field, noFocusRing]}
           testID="family-mobile"
         />
       </FadeConfirm>
@@ -79,8 +80,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     fontSize: 16,
     color: '#1A1A1A',
-    // The accent border marks the field; a browser's focus ring would draw a second one.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
 });
