@@ -286,7 +286,13 @@ export class HttpClient {
     return this.request('device/charging-strategy', { sn, strategy, value: sent }, 'post');
   }
 
-  reservation(sn: string, scheduleType: number, scheduleStart: string, scheduleEnd: string) {
+  /** A start or end given as a moment travels as ISO text in UTC, a text as it is. */
+  reservation(
+    sn: string,
+    scheduleType: number,
+    scheduleStart: string | Date,
+    scheduleEnd: string | Date,
+  ) {
     return this.request('device/reservation', {
       sn,
       schedule_type: scheduleType,

@@ -6,18 +6,18 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 export interface ToastOptions {
   /** "top" (default) or the middle of the screen. */
   position?: 'top' | 'center';
-  /** Pixels from the top of the screen for a toast at the top; 60 unless given. */
-  offset?: number;
   /** Milliseconds on screen, or "untilClosed" to keep it up until `hideToast`. */
   duration?: number | 'untilClosed';
   image?: ImageSourcePropType;
+  /** Distance from the top of the screen of a toast at the top (default 60). */
+  topOffset?: number;
 }
 
 export const DEFAULT_TOAST_MS = 2000;
 
 export function showToast(
   text: string,
-  { position = 'top', offset = 60, duration = DEFAULT_TOAST_MS, image }: ToastOptions = {},
+  { position = 'top', duration = DEFAULT_TOAST_MS, image, topOffset = 60 }: ToastOptions = {},
 ) {
   Toast.show({
     type: image ? 'picture' : 'plain',
@@ -25,7 +25,7 @@ export function showToast(
     props: { image },
     position: 'top',
     topOffset:
-      position === 'center' ? Math.round(Dimensions.get('window').height / 2 - 40) : offset,
+      position === 'center' ? Math.round(Dimensions.get('window').height / 2 - 40) : topOffset,
     autoHide: duration !== 'untilClosed',
     visibilityTime: duration === 'untilClosed' ? undefined : duration,
   });

@@ -4,6 +4,7 @@ import { GlobClass } from '@/core/app-objects';
 import { ble } from '@/platform/fakes/ble';
 import { resetLaunch } from '@/features/startup/launch';
 import { camera } from '@/platform/fakes/camera';
+import { datePicker } from '@/platform/fakes/date-picker';
 import { imagePicker } from '@/platform/fakes/image-picker';
 import { launch } from '@/platform/fakes/launch';
 import { linking } from '@/platform/fakes/linking';
@@ -33,7 +34,16 @@ export async function resetApp(stored: Record<string, string> = {}) {
     if (key === 'UserToken') secureStorage.values.set(key, value);
     else await AsyncStorage.setItem(key, value);
   }
-  [ble, camera, imagePicker, launch, linking, permissions, push, splash, updates].forEach((fake) =>
-    fake.reset(),
-  );
+  [
+    ble,
+    camera,
+    datePicker,
+    imagePicker,
+    launch,
+    linking,
+    permissions,
+    push,
+    splash,
+    updates,
+  ].forEach((fake) => fake.reset());
 }

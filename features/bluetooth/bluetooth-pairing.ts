@@ -58,7 +58,7 @@ export function createBluetoothPairing(onChange: (view: PairingView) => void) {
     if (next !== view.peripherals) change({ peripherals: next });
   };
   const toast = (text: string, options: ToastOptions = {}) => {
-    if (open) showToast(text, { offset: TOAST_OFFSET, ...options });
+    if (open) showToast(text, { topOffset: TOAST_OFFSET, ...options });
   };
   const log = (label: string, values: unknown[]) =>
     void Http.postLog(label, values).catch(() => undefined);

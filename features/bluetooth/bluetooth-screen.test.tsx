@@ -106,7 +106,7 @@ describe('opening the screen', () => {
     await wait(60);
     expect(ble.scans).toEqual([{ serviceUUIDs: [], seconds: 5, allowDuplicates: true }]);
     expect(texts()).toEqual([PERMISSION_REASON, '开始扫描']);
-    expect(toasts.every(({ options }) => options?.offset === 50)).toBe(true);
+    expect(toasts.every(({ options }) => options?.topOffset === 50)).toBe(true);
     expect(logsLabelled(service, 'ble state')).toEqual([{ str: 'ble state', arr: ['on'] }]);
   });
 
@@ -120,7 +120,7 @@ describe('opening the screen', () => {
     await wait(2000);
     expect(toasts[0]).toEqual({
       text: PERMISSION_REASON,
-      options: { offset: 50, duration: 'untilClosed' },
+      options: { topOffset: 50, duration: 'untilClosed' },
     });
     expect(screen.getByText(PERMISSION_REASON)).toBeTruthy();
     await wait(10000);
