@@ -10,3 +10,4 @@ jest.mock('@/platform/linking', () => require('@/platform/fakes/linking'));
 jest.mock('@/platform/updates', () => require('@/platform/fakes/updates'));
 jest.mock('@/platform/camera', () => require('@/platform/fakes/camera'));
 jest.mock('@/platform/image-picker', () => require('@/platform/fakes/image-picker'));
+jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
