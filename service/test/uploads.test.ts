@@ -82,7 +82,7 @@ describe('uploads over the API', () => {
     }
   });
 
-  test('bodies: pictures up to about 8 MiB, 64 KiB elsewhere', async () => {
+  test('bodies: pictures up to about 8 MiB, 64 KiB elsewhere; the avatar says why it refuses', async () => {
     const svc = new TestService();
     try {
       const token = await svc.signIn(OWNER);
@@ -97,10 +97,18 @@ describe('uploads over the API', () => {
         200,
       );
       const tooBig = Buffer.alloc(7 * 1024 * 1024).toString('base64');
-      assert.equal(
-        (await svc.post('member/avatar', { token, body: { base64: tooBig } })).body.code,
-        413,
+      const refused = await svc.post('member/avatar', { token, body: { base64: tooBig } });
+      assert.deepEqual(
+        [refused.status, refused.body.code, refused.body.message],
+        [200, 413, '图片不能超过5MB'],
       );
+      const text = Buffer.from('not a picture at all').toString('base64');
+      assert.equal(
+        (await svc.post('member/avatar', { token, body: { base64: text } })).body.message,
+        '仅支持PNG、JPEG、WebP或GIF格式的图片',
+      );
+      const feedback = await svc.post('member/feedback', { token, body: { pics: [tooBig] } });
+      assert.deepEqual([feedback.body.code, feedback.body.message], [413, '上传内容过大']);
     } finally {
       await svc.close();
     }

@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Services } from '../services.ts';
 import { badRequest, conflict, notFound, ok } from './envelope.ts';
 import { fieldsOf, integer, MOBILE_RULE, text } from './fields.ts';
 import { signedInUser } from './session.ts';
 import { FAMILY_LIMIT } from '../chargers/family.ts';
-import { decodePicture } from '../uploads/pictures.ts';
+import { decodePicture, PICTURE_TOO_LARGE } from '../uploads/pictures.ts';
 
 export const PICTURE_BODY_LIMIT = 8 * 1024 * 1024;
 const MAX_FEEDBACK_PICTURES = 5;
@@ -17,6 +17,16 @@ function monthRange(time: string): { from: number; to: number } | null {
   if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) throw badRequest('时间格式错误');
   const [y, mo] = [Number(m[1]), Number(m[2])];
   return { from: new Date(y, mo - 1, 1).getTime(), to: new Date(y, mo, 1).getTime() };
+}
+
+/** A photo too large to read at all is refused like one decoded too large, in the app's words. */
+function avatarErrors(
+  error: Error & { code?: string },
+  _request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  if (error.code !== 'FST_ERR_CTP_BODY_TOO_LARGE') throw error;
+  return reply.code(200).send({ code: 413, message: PICTURE_TOO_LARGE, data: null });
 }
 
 export function memberRoutes(api: FastifyInstance, services: Services): void {
@@ -60,15 +70,19 @@ export function memberRoutes(api: FastifyInstance, services: Services): void {
   api.get('/member/points', async (request) => ok(shares.points(user(request))));
   api.get('/member/carbon', async (request) => ok(ledger.carbonEntries(user(request))));
 
-  api.post('/member/avatar', { bodyLimit: PICTURE_BODY_LIMIT }, async (request) => {
-    const userId = user(request);
-    const picture = decodePicture(fieldsOf(request.body).base64);
-    const previous = users.find(userId)!.avatar;
-    const path = files.save('avatars', picture);
-    users.setAvatar(userId, path);
-    files.remove(previous);
-    return ok({ avatar: path }, '头像已更新');
-  });
+  api.post(
+    '/member/avatar',
+    { bodyLimit: PICTURE_BODY_LIMIT, errorHandler: avatarErrors },
+    async (request) => {
+      const userId = user(request);
+      const picture = decodePicture(fieldsOf(request.body).base64);
+      const previous = users.find(userId)!.avatar;
+      const path = files.save('avatars', picture);
+      users.setAvatar(userId, path);
+      files.remove(previous);
+      return ok({ avatar: path }, '头像已更新');
+    },
+  );
 
   api.post('/member/feedback', { bodyLimit: PICTURE_BODY_LIMIT }, async (request) => {
     const userId = user(request);

@@ -1,6 +1,7 @@
 import { badRequest } from '../api/envelope.ts';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+export const PICTURE_TOO_LARGE = '图片不能超过5MB';
 
 const SIGNATURES: { ext: string; test: (b: Buffer) => boolean }[] = [
   {
@@ -31,7 +32,7 @@ export function decodePicture(base64: unknown): Picture {
   if (typeof base64 !== 'string' || base64 === '') throw badRequest('请选择图片');
   const body = base64.replace(/^data:[\w/+.-]+;base64,/, '').replace(/\s/g, '');
   if (!/^[A-Za-z0-9+/_-]*={0,2}$/.test(body)) throw badRequest('图片数据无效');
-  if ((body.length * 3) / 4 > MAX_PICTURE_BYTES + 3) throw badRequest('图片不能超过5MB');
+  if ((body.length * 3) / 4 > MAX_PICTURE_BYTES + 3) throw badRequest(PICTURE_TOO_LARGE);
   const bytes = Buffer.from(body, 'base64');
   const kind = SIGNATURES.find((s) => s.test(bytes));
   if (!kind) throw badRequest('仅支持PNG、JPEG、WebP或GIF格式的图片');
