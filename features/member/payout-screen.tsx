@@ -54,8 +54,12 @@ export default function Payout() {
         </Text>
       </View>
       <View style={styles.methods}>
-        {METHODS.map((method) => (
-          <View key={method.id} style={styles.method} testID={`payout-${method.id}`}>
+        {METHODS.map((method, index) => (
+          <View
+            key={method.id}
+            style={[styles.method, index === METHODS.length - 1 && styles.lastMethod]}
+            testID={`payout-${method.id}`}
+          >
             <Image source={method.icon} style={styles.icon} />
             <Pressable style={styles.methodText} onPress={notOpen} accessibilityRole="button">
               <Text style={styles.methodTitle}>{`提现至${method.name}`}</Text>
@@ -96,6 +100,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#EEF0F3',
   },
+  lastMethod: { borderBottomWidth: 0 },
   icon: { width: 36, height: 36 },
   methodText: { flex: 1, marginLeft: 12 },
   methodTitle: { fontSize: 15, fontWeight: '600', color: '#1A1A1A' },

@@ -13,15 +13,15 @@ export default function PayoutStatus() {
       </View>
       <View style={styles.rows}>
         <Row label="到账账户" value="微信([舟0亢] )" />
-        <Row label="到账金额" value="￥ 999,99.00" />
+        <Row label="到账金额" value="￥ 999,99.00" last />
       </View>
     </MemberPage>
   );
 }
 
-function Row({ label, value }: { label: string; value: string }) {
+function Row({ label, value, last }: { label: string; value: string; last?: boolean }) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, last && styles.lastRow]}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value}>{value}</Text>
     </View>
@@ -42,6 +42,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#EEF0F3',
   },
+  lastRow: { borderBottomWidth: 0 },
   label: { fontSize: 14, color: '#5B6270' },
   value: { fontSize: 14, color: '#1A1A1A' },
 });
