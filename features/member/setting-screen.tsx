@@ -20,12 +20,19 @@ const ROWS: Row[] = [
   { title: '关于我们', route: '/login/about' },
 ];
 
+const CANCELLATION_TEXT = '确认注销？注销后将会删除数据，无法恢复';
+
 /** "/member/setting": account rows, the app version, sign-out and cancellation. */
 export default function Setting() {
   const [version] = useState(() => `Ver ${Constants.expoConfig?.version ?? ''}`);
   const [mobile] = useState(() => GlobClass.user?.username ?? '');
   const { dialog, open, close, logout, logoff, checkUpdate, appUpgrade } = useAccountActions();
 
+  const confirmations = [
+    { name: 'cancellation', title: '注销', body: CANCELLATION_TEXT, onConfirm: logoff },
+    { name: 'update', title: '更新', body: '确认下载更新?', onConfirm: appUpgrade },
+    { name: 'logout', title: '退出登录', body: '是否退出登录？', onConfirm: logout },
+  ] as const;
   const run = (row: Row) => ('route' in row ? router.push(row.route) : open(row.dialog));
 
   return (
@@ -74,33 +81,18 @@ export default function Setting() {
           </FieldRow>
         </View>
       </FadeConfirm>
-      <FadeConfirm
-        show={dialog === 'cancellation'}
-        title="注销"
-        type="confirm"
-        success={logoff}
-        fail={close}
-      >
-        确认注销？注销后将会删除数据，无法恢复
-      </FadeConfirm>
-      <FadeConfirm
-        show={dialog === 'update'}
-        title="更新"
-        type="confirm"
-        success={appUpgrade}
-        fail={close}
-      >
-        确认下载更新?
-      </FadeConfirm>
-      <FadeConfirm
-        show={dialog === 'logout'}
-        title="退出登录"
-        type="confirm"
-        success={logout}
-        fail={close}
-      >
-        是否退出登录？
-      </FadeConfirm>
+      {confirmations.map(({ name, title, body, onConfirm }) => (
+        <FadeConfirm
+          key={name}
+          show={dialog === name}
+          title={title}
+          type="confirm"
+          success={onConfirm}
+          fail={close}
+        >
+          {body}
+        </FadeConfirm>
+      ))}
     </MemberPage>
   );
 }
