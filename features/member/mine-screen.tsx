@@ -15,6 +15,7 @@ import type { OrderItem } from '@/core/records';
 import { useTabFocusEffect } from '@/features/shell/shell-focus';
 import { EmptyState } from './empty-state';
 import { maskedMobile, shown } from './member-view';
+import { SectionHead } from './section-head';
 import { useMineRefresh } from './use-mine-refresh';
 
 const open = (route: Href) => () => router.push(route);
@@ -81,12 +82,7 @@ export default function Mine() {
       </View>
 
       <View style={styles.section}>
-        <View style={styles.sectionHead}>
-          <Text style={styles.sectionTitle}>充电记录</Text>
-          <Pressable onPress={open('/member/myRecords')} hitSlop={10} accessibilityRole="link">
-            <Text style={styles.more}>全部充电记录 &gt;</Text>
-          </Pressable>
-        </View>
+        <SectionHead title="充电记录" link="全部充电记录 >" route="/member/myRecords" />
         {records.length === 0 ? (
           <EmptyState text="暂无充电记录" />
         ) : (
@@ -180,14 +176,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  sectionHead: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingBottom: 8,
-  },
-  sectionTitle: { fontSize: 16, fontWeight: '700', color: '#1A1A1A' },
-  more: { fontSize: 13, color: ACCENT },
   record: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,12 @@
-import { router, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ACCENT } from '@/core/glob-class';
 import { EmptyState } from './empty-state';
 import { MemberPage } from './member-page';
 import { shown } from './member-view';
+import { SectionHead } from './section-head';
 import { ShareOrderTable, SharePointTable } from './share-tables';
 import { useShareOverview } from './use-share-overview';
 
@@ -46,17 +47,7 @@ interface SectionProps {
 function Section({ title, more, testID, children }: SectionProps) {
   return (
     <View style={styles.section}>
-      <View style={styles.sectionHead}>
-        <Text style={styles.sectionTitle}>{title}</Text>
-        <Pressable
-          onPress={() => router.push(more)}
-          hitSlop={10}
-          accessibilityRole="link"
-          testID={testID}
-        >
-          <Text style={styles.more}>查看更多 &gt;</Text>
-        </Pressable>
-      </View>
+      <SectionHead title={title} link="查看更多 >" route={more} testID={testID} />
       {children}
     </View>
   );
@@ -75,12 +66,4 @@ const styles = StyleSheet.create({
   },
   earned: { marginTop: 4, fontSize: 18, fontWeight: '600', color: '#FFFFFF' },
   section: { marginTop: 18 },
-  sectionHead: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 10,
-  },
-  sectionTitle: { fontSize: 16, fontWeight: '700', color: '#1A1A1A' },
-  more: { fontSize: 13, color: ACCENT },
 });
