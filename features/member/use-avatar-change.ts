@@ -5,6 +5,7 @@ import { ignoreNoReply } from '@/features/login/service-call';
 import { loadImagePicker } from '@/features/scan/scan-modules';
 import { LIBRARY_REASON } from '@/features/scan/use-scan-binds';
 import { systemAlert } from '@/platform/alert';
+import type { ImagePicker } from '@/platform/image-picker';
 import { hideToast, showToast } from '@/platform/toast';
 
 export interface PickedAvatar {
@@ -23,11 +24,15 @@ export function useAvatarChange() {
 
   async function pick() {
     showToast(LIBRARY_REASON, { duration: 'untilClosed' });
-    const { imagePicker } = await loadImagePicker();
-    const granted = await imagePicker
-      .requestLibraryPermission()
-      .catch(() => false)
-      .finally(hideToast);
+    let imagePicker: ImagePicker;
+    let granted: boolean;
+    try {
+      ({ imagePicker } = await loadImagePicker());
+      granted = await imagePicker.requestLibraryPermission().catch(() => false);
+    } finally {
+      // Also when the picker could not be loaded: the explanation must not stay up.
+      hideToast();
+    }
     if (!granted) return goBack();
     const [picture] = await imagePicker.pickPictures({
       limit: 1,
