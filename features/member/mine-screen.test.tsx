@@ -47,6 +47,30 @@ it('asks for the user, then for the records, never both at once', async () => {
   expect(screen.queryByText('暂无充电记录')).toBeNull();
 });
 
+it('a focus during a refresh gets one more refresh after it, one request at a time', async () => {
+  let inFlight = 0;
+  let most = 0;
+  const counted = (reply: object) => async () => {
+    most = Math.max(most, ++inFlight);
+    await new Promise((done) => setTimeout(done, 300));
+    inFlight -= 1;
+    return reply;
+  };
+  const { service } = await openMine({
+    user: counted({ code: 200, data: MEMBER }),
+    'order/list': counted({ code: 200, data: orders(1) }),
+  });
+  for (let i = 0; i < 2; i++) {
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    await settle();
+    fireEvent.press(screen.getByTestId('tab-My'));
+    await settle();
+  }
+  await settle(2000);
+  expect(paths(service)).toEqual(['user', 'order/list', 'user', 'order/list']);
+  expect(most).toBe(1);
+});
+
 it('shows the tiles as the record holds them: "¥ " before the earnings, the carbon bare', async () => {
   await openMine();
   expect(textsOf('tile-share-value')).toEqual(['¥ 12.5']);
