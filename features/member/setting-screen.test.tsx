@@ -86,24 +86,38 @@ it.each([
   expect(visibleDialog()).toEqual([]);
 });
 
-describe.each([
-  ['注销账户', '确认注销？注销后将会删除数据，无法恢复'],
-  ['logout-button', '是否退出登录？'],
-])('the dialog of %s', (opener, body) => {
-  const open = () => press(opener === 'logout-button' ? opener : `setting-${opener}`);
+const CANCEL = ['取消', () => press('fade-confirm-cancel')] as const;
+const CLOSE_MARK = ['the close mark', () => press('fade-confirm-close')] as const;
+const BACK_KEY = [
+  'the back key',
+  () => act(() => visibleDialog()[0].props.onRequestClose()),
+] as const;
 
-  it.each([
-    ['取消', () => press('fade-confirm-cancel')],
-    ['the close mark', () => press('fade-confirm-close')],
-    ['the back key', () => act(() => visibleDialog()[0].props.onRequestClose())],
-  ])('closes on %s without any effect', async (_way, close) => {
+describe.each([
+  [
+    'cancellation',
+    'setting-注销账户',
+    '确认注销？注销后将会删除数据，无法恢复',
+    [CANCEL, CLOSE_MARK, BACK_KEY],
+  ],
+  ['logout', 'logout-button', '是否退出登录？', [CANCEL, CLOSE_MARK, BACK_KEY]],
+  ['update', 'update-button', '确认下载更新?', [CANCEL, CLOSE_MARK, BACK_KEY]],
+  ['mobile number', 'setting-手机号', '请输入手机号', [CLOSE_MARK, BACK_KEY]],
+] as const)('the %s dialog', (_dialog, opener, content, ways) => {
+  it.each(ways)('closes on %s without any effect', async (_way, close) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     const { service } = await openMember('/member/setting');
-    await open();
-    expect(screen.getByText(body)).toBeTruthy();
+    updates.available = true;
+    await press(opener);
+    expect(
+      within(visibleDialog()[0]).queryByText(content) ??
+        within(visibleDialog()[0]).queryByPlaceholderText(content),
+    ).toBeTruthy();
     await close();
     await settle();
     expect(visibleDialog()).toEqual([]);
     expect(service.requests).toEqual([]);
+    expect(updates.restarted).toBe(false);
     expect(GlobClass.user).toBe(MEMBER);
     expect(secureStorage.values.get('UserToken')).toBe('token-1');
     expect(screen).toHavePathname('/member/setting');
