@@ -2,12 +2,35 @@ import type { ExpoConfig } from 'expo/config';
 
 // Service addresses and keys come from the build environment; none is written into the app.
 // On web, empty roots fall back to the page's own origin (see core/settings.ts).
+const env = process.env;
+const apiRoot = env.EXPO_PUBLIC_API_ROOT ?? '';
+const storageRoot = env.EXPO_PUBLIC_STORAGE_ROOT ?? '';
+
+// A release build is for users' phones, which have no page origin to fall back on.
+if (env.APP_VARIANT === 'release' && !(apiRoot && storageRoot)) {
+  throw new Error(
+    'A release build (APP_VARIANT=release) needs EXPO_PUBLIC_API_ROOT and EXPO_PUBLIC_STORAGE_ROOT.',
+  );
+}
+
+const productionFlag = env.EXPO_PUBLIC_PUSH_PRODUCTION ?? '1';
+if (productionFlag !== '1' && productionFlag !== '0') {
+  throw new Error('EXPO_PUBLIC_PUSH_PRODUCTION must be 1 (production) or 0 (development).');
+}
+const push = {
+  appKey: env.EXPO_PUBLIC_PUSH_APP_KEY ?? '',
+  channel: env.EXPO_PUBLIC_PUSH_CHANNEL || 'dev',
+  production: productionFlag === '1',
+};
+
 const extra = {
-  apiRoot: process.env.EXPO_PUBLIC_API_ROOT ?? '',
-  storageRoot: process.env.EXPO_PUBLIC_STORAGE_ROOT ?? '',
-  pushAppKey: process.env.EXPO_PUBLIC_PUSH_APP_KEY ?? '',
-  shopUrl: process.env.EXPO_PUBLIC_SHOP_URL ?? '',
-  mallLinkPrefix: process.env.EXPO_PUBLIC_MALL_LINK_PREFIX ?? '',
+  apiRoot,
+  storageRoot,
+  pushAppKey: push.appKey,
+  pushChannel: push.channel,
+  pushProduction: push.production,
+  shopUrl: env.EXPO_PUBLIC_SHOP_URL ?? '',
+  mallLinkPrefix: env.EXPO_PUBLIC_MALL_LINK_PREFIX ?? '',
 };
 
 const config: ExpoConfig = {
@@ -49,6 +72,8 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-image-picker', { photosPermission: '上传头像和故障照片需要访问相册' }],
+    './plugins/with-legacy-bluetooth',
+    ['./plugins/with-jpush', push],
   ],
   extra,
 };

@@ -11,3 +11,22 @@ jest.mock('@/platform/updates', () => require('@/platform/fakes/updates'));
 jest.mock('@/platform/camera', () => require('@/platform/fakes/camera'));
 jest.mock('@/platform/image-picker', () => require('@/platform/fakes/image-picker'));
 jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
+
+// The tests run as a phone build pointed at the stand-in service.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants').default;
+  const extra = {
+    apiRoot: 'http://localhost:8080/api/',
+    storageRoot: 'http://localhost:8080/storage/',
+  };
+  return { __esModule: true, default: { ...actual, expoConfig: { ...actual.expoConfig, extra } } };
+});
+
+// react-native-render-html times its own re-renders with performance.now(), which the fake
+// clock starts at 0, so its first render under a test always reads as a rapid update.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('component in short periods of time'))
+    return;
+  warn(...args);
+};

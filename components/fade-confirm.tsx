@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ACCENT } from '@/core/glob-class';
+import { noFocusRing } from './no-focus-ring';
 
 export interface FadeConfirmProps {
   /** Visible only while exactly `true`. */
@@ -50,7 +51,7 @@ export function FadeConfirm({
             <Text style={styles.title}>{typeof title === 'string' ? title : '提示'}</Text>
             {close && (
               <Pressable
-                style={styles.closeMark}
+                style={[styles.closeMark, noFocusRing]}
                 onPress={fail}
                 hitSlop={12}
                 accessibilityRole="button"
@@ -65,7 +66,12 @@ export function FadeConfirm({
           <View style={styles.buttons}>
             {withCancel && (
               <Pressable
-                style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.button,
+                  styles.cancel,
+                  noFocusRing,
+                  pressed && styles.pressed,
+                ]}
                 onPress={fail}
                 accessibilityRole="button"
                 testID="fade-confirm-cancel"
@@ -74,7 +80,12 @@ export function FadeConfirm({
               </Pressable>
             )}
             <Pressable
-              style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.button,
+                styles.confirm,
+                noFocusRing,
+                pressed && styles.pressed,
+              ]}
               onPress={success}
               accessibilityRole="button"
               testID="fade-confirm-confirm"
@@ -127,8 +138,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E5E5E5',
   },
-  // The dialog takes focus when it opens; a focus ring on its first button there reads as a fault.
-  button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center', outlineWidth: 0 },
+  // The dialog takes focus when it opens; a focus ring on its first control reads as a fault.
+  button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: '#FFFFFF' },
   confirm: { backgroundColor: ACCENT },
   pressed: { opacity: 0.75 },

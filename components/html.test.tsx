@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 import { linking } from '@/platform/fakes/linking';
-import { Html, isWebAddress, withoutFontSize } from './html';
+import { Html, isWebAddress, originOf, pictureSource, withoutFontSize } from './html';
 
 beforeEach(() => linking.reset());
 
@@ -88,17 +88,105 @@ describe('hostile HTML renders nothing active', () => {
     expect(linking.opened).toEqual(['https://quorvane.example/terms']);
   });
 
-  it('draws web pictures only', () => {
+  // An editor's export: every dropped element on lines of its own, indented, with attributes.
+  const FORMATTED = `<!DOCTYPE html>
+<html>
+  <head>
+    <style type="text/css">
+      p { color: red; }
+    </style>
+    <script src="https://evil.example/a.js"></script>
+  </head>
+  <body>
+    <p>第一条</p>
+    <script type="text/javascript">
+      window.stolen = document.cookie;
+    </script>
+    <noscript>
+      请启用脚本
+    </noscript>
+    <div>
+      <p>第二条</p>
+      <style>
+        .x { display: none }
+      </style>
+      <form action="https://evil.example">
+        <textarea>留言</textarea>
+        <select><option>选项</option></select>
+      </form>
+    </div>
+    <iframe src="https://evil.example">框架</iframe>
+  </body>
+</html>`;
+
+  test.each([
+    ["the issue's fragment", '<p>A</p>\n<script>x()</script>\n<style>p{color:red}</style>', ['A']],
+    ['a formatted document', FORMATTED, ['第一条', '第二条']],
+    [
+      'a comment and CRLF line ends',
+      '<p>A</p>\r\n  <!-- x -->\r\n  <SCRIPT>\r\n x()\r\n </SCRIPT>',
+      ['A'],
+    ],
+  ])('draws only the text of %s', (_case, html, paragraphs) => {
+    draw(html);
+    expect(allText().filter((text) => text.trim())).toEqual(paragraphs);
+  });
+});
+
+describe('pictures', () => {
+  const origin = 'https://ev.example';
+  test.each([
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['data:image/jpeg;base64,/9j/4AAQ', 'data:image/jpeg;base64,/9j/4AAQ'],
+    ['data:image/gif;base64,R0lGOD', 'data:image/gif;base64,R0lGOD'],
+    ['DATA:image/webp;base64,UklGR', 'DATA:image/webp;base64,UklGR'],
+    ['/storage/help/1.png', 'https://ev.example/storage/help/1.png'],
+    ['help/1.png', 'https://ev.example/help/1.png'],
+    ['//cdn.example/b.png', 'https://cdn.example/b.png'],
+    ['data:image/svg+xml;base64,PHN2Zz4=', undefined],
+    ['data:text/html,<script>x()</script>', undefined],
+    ['javascript:alert(1)', undefined],
+    ['java\nscript:alert(1)', undefined],
+    ['file:///sdcard/b.png', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%p loads from %p', (src, loaded) => {
+    expect(pictureSource(src, origin)).toBe(loaded);
+  });
+
+  it('loads no page-relative picture without a service origin', () => {
+    expect(pictureSource('/a.png', '')).toBeUndefined();
+  });
+
+  test.each([
+    ['https://ev.example/api/', 'https://ev.example'],
+    ['http://localhost:8080/api/', 'http://localhost:8080'],
+    ['not a root', ''],
+  ])('the origin of %p is %p', (root, origin) => {
+    expect(originOf(root)).toBe(origin);
+  });
+
+  it('draws web, raster data and service pictures, and no other', async () => {
     // The preset's native image loader does not match this React Native's getSize.
     jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(100, 50));
     draw(
-      '<img src="https://quorvane.example/a.png" width="100" height="50">' +
-        '<img src="data:image/png;base64,AAAA" width="100" height="50">' +
-        '<img src="file:///sdcard/b.png" width="100" height="50">',
+      `<p>图示</p>
+      <img src="https://quorvane.example/a.png" width="100" height="50">
+      <img src="data:image/png;base64,AAAA" width="100" height="50">
+      <img src="/storage/help/2.png" width="100" height="50">
+      <img src="data:image/svg+xml;base64,PHN2Zz4=" width="100" height="50">
+      <img src="file:///sdcard/b.png" width="100" height="50">`,
     );
+    // The renderer sizes each picture once its dimensions arrive.
+    await act(async () => undefined);
     const sources = screen
       .UNSAFE_queryAllByType(Image)
       .map((image) => (image.props.source as { uri?: string }).uri);
-    expect(sources).toEqual(['https://quorvane.example/a.png']);
+    expect(sources).toEqual([
+      'https://quorvane.example/a.png',
+      'data:image/png;base64,AAAA',
+      'http://localhost:8080/storage/help/2.png',
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 // Service HTML (agreements, guide articles) drawn as native text and images. Nothing in it may
-// act by itself: scripts, styles, frames, embedded objects and forms are dropped, inline event
-// handlers are stripped, links open only web addresses, and only web images are loaded.
+// act by itself: scripts, styles, frames, embedded objects and forms are removed with all they
+// hold, inline event handlers are stripped, links open only web addresses, and pictures come
+// only from web addresses, the service's own pages or embedded raster data.
 import { memo, useMemo } from 'react';
 import RenderHTML, {
   defaultSystemFonts,
@@ -8,6 +9,7 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 import type { Element, Node } from 'domhandler';
+import { settings } from '@/core/settings';
 import { linking } from '@/platform/linking';
 
 const HTML_BACKGROUND = '#F0F5FF';
@@ -19,7 +21,7 @@ export interface HtmlProps {
   width: number;
 }
 
-const DROPPED_TAGS = [
+const DROPPED_TAGS = new Set([
   'script',
   'noscript',
   'style',
@@ -37,19 +39,47 @@ const DROPPED_TAGS = [
   'button',
   'select',
   'textarea',
-];
+]);
+
+const WEB_ADDRESS = /^https?:\/\//i;
 
 export function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
+  return typeof url === 'string' && WEB_ADDRESS.test(url.trim());
 }
 
-function isElement(node: Node): node is Element {
-  return 'attribs' in node;
+/** Raster pictures only: an SVG may carry script. */
+const PICTURE_DATA = /^data:image\/(png|jpeg|gif|webp)[;,]/i;
+const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** "https://host" of a service root such as "https://host/api/"; empty when it has none. */
+export function originOf(root: string): string {
+  return /^https?:\/\/[^/?#]+/i.exec(root)?.[0] ?? '';
 }
 
-/** Pictures come only from web addresses; a picture from anywhere else is left out. */
-function ignoreDomNode(node: Node): boolean {
-  return isElement(node) && node.name.toLowerCase() === 'img' && !isWebAddress(node.attribs.src);
+/**
+ * Where a picture is loaded from: a web address or embedded raster data as given, a page-relative
+ * address on the service's origin; nothing for any other scheme (javascript:, file:, SVG data).
+ */
+export function pictureSource(src: unknown, origin: string): string | undefined {
+  if (typeof src !== 'string') return undefined;
+  // Browsers drop tabs and line breaks inside addresses, so "java\nscript:" is still a scheme.
+  const address = src.replace(/[\t\n\r]/g, '').trim();
+  if (!address) return undefined;
+  if (WEB_ADDRESS.test(address) || PICTURE_DATA.test(address)) return address;
+  if (ANY_SCHEME.test(address) || !origin) return undefined;
+  if (address.startsWith('//')) return `${origin.slice(0, origin.indexOf('//'))}${address}`;
+  return address.startsWith('/') ? origin + address : `${origin}/${address}`;
+}
+
+const SERVICE_ORIGIN = originOf(settings.apiRoot);
+
+/** Takes a parsed node out of the tree, with everything inside it. */
+function removeNode(node: Node) {
+  const siblings = node.parent?.children;
+  if (siblings) siblings.splice(siblings.indexOf(node as (typeof siblings)[number]), 1);
+  if (node.prev) node.prev.next = node.next;
+  if (node.next) node.next.prev = node.prev;
+  node.parent = null;
 }
 
 /**
@@ -64,19 +94,32 @@ export function withoutFontSize(style: string): string {
     .join(';');
 }
 
-/** Strips event handlers, and link targets that are not web addresses (javascript:, data:...). */
+/**
+ * Runs as each element closes, its content parsed: the renderer's own ignored tags would still
+ * let the text inside a dropped element through once whitespace comes before it.
+ */
 function onElement(element: Element) {
-  if (element.name.toLowerCase() === 'body' && element.attribs.style) {
+  const name = element.name.toLowerCase();
+  if (DROPPED_TAGS.has(name)) {
+    removeNode(element);
+    return;
+  }
+  if (name === 'body' && element.attribs.style) {
     element.attribs.style = withoutFontSize(element.attribs.style);
   }
-  for (const name of Object.keys(element.attribs)) {
-    const lower = name.toLowerCase();
+  for (const attribute of Object.keys(element.attribs)) {
+    const lower = attribute.toLowerCase();
     if (lower.startsWith('on') || lower === 'srcset' || lower === 'formaction') {
-      delete element.attribs[name];
+      delete element.attribs[attribute];
     }
   }
   if ('href' in element.attribs && !isWebAddress(element.attribs.href)) {
     delete element.attribs.href;
+  }
+  if (name === 'img') {
+    const source = pictureSource(element.attribs.src, SERVICE_ORIGIN);
+    if (source) element.attribs.src = source;
+    else removeNode(element);
   }
 }
 
@@ -114,8 +157,6 @@ function HtmlView({ detailHtml, width }: HtmlProps) {
       enableUserAgentStyles
       enableCSSInlineProcessing
       systemFonts={defaultSystemFonts}
-      ignoredDomTags={DROPPED_TAGS}
-      ignoreDomNode={ignoreDomNode}
       domVisitors={domVisitors}
       renderersProps={renderersProps}
       defaultTextProps={defaultTextProps}

@@ -15,7 +15,8 @@ export const GlobClass = createGlobClass({
   permissions,
   push,
   os: Platform.OS,
-  pushAppKey: settings.pushAppKey,
+  osVersion: Platform.Version,
+  pushOptions: settings.push,
   goBack: () => {
     if (router.canGoBack()) router.back();
   },

@@ -6,8 +6,11 @@ import { bluetoothFrame } from './bluetooth-frame';
 import { createGlobClass } from './glob-class';
 import { swipeBackCallbacks } from './swipe-back';
 
+const PUSH_OPTIONS = { appKey: '0123456789abcdef01234567', channel: 'dev', production: true };
+
 function setup({
   os = 'android' as typeof Platform.OS,
+  osVersion = 34 as number | string,
   stored = {} as Record<string, string>,
   now = 1_700_000_000_000,
 } = {}) {
@@ -22,7 +25,8 @@ function setup({
     permissions,
     push,
     os,
-    pushAppKey: '0123456789abcdef01234567',
+    osVersion,
+    pushOptions: PUSH_OPTIONS,
     goBack,
     now: () => now,
   });
@@ -127,7 +131,8 @@ function baseDeps() {
     permissions,
     push,
     os: 'android' as const,
-    pushAppKey: 'k',
+    osVersion: 34,
+    pushOptions: PUSH_OPTIONS,
     goBack: () => undefined,
   };
 }
@@ -153,19 +158,44 @@ describe('initJPush', () => {
     permissions.granted.add('android.permission.POST_NOTIFICATIONS');
     await glob.initJPush();
     expect(storage.values.get('pushCheck')).toBe('1');
-    expect(push.inits).toEqual([
-      { appKey: '0123456789abcdef01234567', channel: 'dev', production: true },
-    ]);
+    expect(push.inits).toEqual([PUSH_OPTIONS]);
+    expect(push.badges).toEqual([{ badge: 0 }]);
 
     await glob.initJPush();
     expect(push.inits).toHaveLength(1);
     expect(push.listeners).toHaveLength(1);
     expect(permissions.asked).toHaveLength(1);
-    expect(push.badges.length).toBe(2);
+    expect(push.badges).toEqual([{ badge: 0 }, { appBadge: 0 }]);
 
     push.connect('1a0018970a');
     await glob.pushId();
     expect(storage.values.get('pushId')).toBe('1a0018970a');
+    expect(push.badges.at(-1)).toEqual({ badge: 0, appBadge: 0 });
+  });
+
+  it('leaves the badges and the registration ID alone when the connection is lost', async () => {
+    const { glob, storage } = setup({ os: 'ios', stored: { PolicyAgree: '1' } });
+    await glob.initJPush();
+    const badges = push.badges.length;
+    push.registrationId = '1a0018970a';
+    push.disconnect();
+    await glob.pushId();
+    expect(push.badges).toHaveLength(badges);
+    expect(storage.values.has('pushId')).toBe(false);
+  });
+
+  test.each([
+    [29, false],
+    [32, false],
+    [33, true],
+    [34, true],
+  ])('on Android API %p asks for notifications: %p', async (osVersion, asks) => {
+    const { glob, storage } = setup({ osVersion, stored: { PolicyAgree: '1' } });
+    permissions.granted.add('android.permission.POST_NOTIFICATIONS');
+    await glob.initJPush();
+    expect(permissions.asked).toEqual(asks ? [['android.permission.POST_NOTIFICATIONS']] : []);
+    expect(storage.values.get('pushCheck')).toBe('1');
+    expect(push.inits).toEqual([PUSH_OPTIONS]);
   });
 
   it('does not ask for notifications on iOS', async () => {
@@ -177,17 +207,31 @@ describe('initJPush', () => {
 });
 
 describe('permissions', () => {
+  const modern = [
+    'android.permission.BLUETOOTH_SCAN',
+    'android.permission.BLUETOOTH_CONNECT',
+    'android.permission.ACCESS_COARSE_LOCATION',
+  ] as const;
+  const legacy = [
+    'android.permission.ACCESS_COARSE_LOCATION',
+    'android.permission.ACCESS_FINE_LOCATION',
+  ] as const;
+
   test.each([
-    ['android, all granted', 'android', true, true],
-    ['android, one refused', 'android', false, false],
-    ['ios', 'ios', false, true],
-    ['web', 'web', true, false],
-  ] as const)('Bluetooth on %s', async (_case, os, grantAll, expected) => {
-    const { glob } = setup({ os });
-    permissions.granted.add('android.permission.BLUETOOTH_SCAN');
-    permissions.granted.add('android.permission.BLUETOOTH_CONNECT');
-    if (grantAll) permissions.granted.add('android.permission.ACCESS_COARSE_LOCATION');
+    ['Android 14, all granted', 'android', 34, modern, modern, true],
+    ['Android 12, all granted', 'android', 31, modern, modern, true],
+    ['Android 12, location refused', 'android', 31, modern.slice(0, 2), modern, false],
+    ['Android 11, location granted', 'android', 30, legacy, legacy, true],
+    ['Android 11, fine location refused', 'android', 30, legacy.slice(0, 1), legacy, false],
+    ['Android 11, granted Bluetooth counts for nothing', 'android', 30, modern, legacy, false],
+    ['Android 9, version as text', 'android', '28', legacy, legacy, true],
+    ['ios', 'ios', '17.4', [], [], true],
+    ['web', 'web', '', modern, [], false],
+  ] as const)('Bluetooth on %s', async (_case, os, osVersion, granted, asked, expected) => {
+    const { glob } = setup({ os, osVersion });
+    granted.forEach((name) => permissions.granted.add(name));
     expect(await glob.requestBluetoothPermission()).toBe(expected);
+    expect(permissions.asked).toEqual(asked.length ? [asked] : []);
   });
 
   it('does not ask for the phone state again within an hour of a refusal', async () => {

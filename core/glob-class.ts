@@ -6,7 +6,13 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 import type { PermissionName, Permissions } from '@/platform/permissions';
-import type { PushClient } from '@/platform/push';
+import type { PushClient, PushOptions } from '@/platform/push';
+import {
+  apiLevel,
+  bluetoothPermissions,
+  NOTIFICATIONS,
+  notificationsNeedAsking,
+} from './android-permissions';
 import type { KeyValueStorage } from '@/platform/storage';
 import { bluetoothFrame } from './bluetooth-frame';
 import type {
@@ -29,7 +35,10 @@ export interface GlobDeps {
   permissions: Permissions;
   push: PushClient;
   os: typeof Platform.OS;
-  pushAppKey: string;
+  /** `Platform.Version`: the API level on Android. */
+  osVersion: number | string;
+  /** The application key, channel and production flag of this build. */
+  pushOptions: PushOptions;
   /** Goes back one route when there is one; the default action of the swipe-back gesture. */
   goBack: () => void;
   now?: () => number;
@@ -38,11 +47,6 @@ export interface GlobDeps {
 type StoredText = string | undefined;
 
 const ONE_HOUR_S = 3600;
-const BLUETOOTH_PERMISSIONS: PermissionName[] = [
-  'android.permission.BLUETOOTH_SCAN',
-  'android.permission.BLUETOOTH_CONNECT',
-  'android.permission.ACCESS_COARSE_LOCATION',
-];
 const STORAGE_PERMISSIONS: PermissionName[] = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -51,6 +55,7 @@ const STORAGE_PERMISSIONS: PermissionName[] = [
 /** The app's one store: persisted keys, shared in-memory members and a few phone services. */
 export function createGlobClass(deps: GlobDeps) {
   const now = deps.now ?? Date.now;
+  const androidLevel = deps.os === 'android' ? apiLevel(deps.osVersion) : 0;
   const nowSeconds = () => Math.floor(now() / 1000);
   // Each key's operations run in the order they were issued, whatever the storage does.
   const queues = new Map<string, Promise<unknown>>();
@@ -134,8 +139,9 @@ export function createGlobClass(deps: GlobDeps) {
     async requestBluetoothPermission(): Promise<boolean> {
       if (deps.os === 'ios') return true;
       if (deps.os !== 'android') return false;
-      const answers = await deps.permissions.requestAndroid(BLUETOOTH_PERMISSIONS);
-      return BLUETOOTH_PERMISSIONS.every((name) => answers[name]);
+      const names = bluetoothPermissions(androidLevel);
+      const answers = await deps.permissions.requestAndroid(names);
+      return names.every((name) => answers[name]);
     },
 
     async requestStoragePermission(): Promise<boolean> {
@@ -168,30 +174,32 @@ export function createGlobClass(deps: GlobDeps) {
 
     /** Push registration: once per process, and only after the user agreed to the privacy policy. */
     async initJPush(): Promise<void> {
-      const zeroBadges = () => deps.push.setBadge({ badge: 0, appBadge: 0 });
       if (store.JPush) {
-        zeroBadges();
+        deps.push.setBadge({ appBadge: 0 });
         return;
       }
       if ((await store.policyAgree()) !== '1') return;
       if (deps.os === 'android') {
-        const name: PermissionName = 'android.permission.POST_NOTIFICATIONS';
-        const answers = await deps.permissions.requestAndroid([name]);
-        if (!answers[name]) {
+        const granted =
+          !notificationsNeedAsking(androidLevel) ||
+          (await deps.permissions.requestAndroid([NOTIFICATIONS]))[NOTIFICATIONS];
+        if (!granted) {
           await store.pushCheck('0');
           return;
         }
         await store.pushCheck('1');
       }
-      deps.push.init({ appKey: deps.pushAppKey, channel: 'dev', production: true });
-      store.connectListener = () => {
+      deps.push.init(deps.pushOptions);
+      // A lost connection is reported too; it has no registration ID and leaves the badges be.
+      store.connectListener = ({ connectEnable }) => {
+        if (!connectEnable) return;
         deps.push.getRegistrationID(({ registerID }) => {
           if (registerID) void store.pushId(registerID);
         });
-        zeroBadges();
+        deps.push.setBadge({ badge: 0, appBadge: 0 });
       };
       deps.push.addConnectEventListener(store.connectListener);
-      zeroBadges();
+      deps.push.setBadge({ badge: 0 });
       store.JPush = true;
     },
 

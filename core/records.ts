@@ -66,6 +66,8 @@ export interface Device {
   packet?: { content?: { voltage?: Numeric; current?: Numeric } } | null;
   order?: { sec?: Numeric; num?: Numeric } | null;
   memberDevice?: MemberDevice;
+  /** When an offline charger was last online, local "YYYY-MM-DD HH:mm:ss"; not every service sends it. */
+  last_seen?: string;
 }
 
 export interface PriceTemplate {

@@ -41,6 +41,9 @@ export interface RunningSystem {
   sim(path: string, body?: unknown): Promise<any>;
   /** Signs a mobile number up (or in) by SMS code and returns its token. */
   signIn(mobile: string): Promise<string>;
+  /** Freezes the service's process: connections open but nothing answers, as on a lost network. */
+  pause(): void;
+  resume(): void;
   stop(): Promise<void>;
 }
 
@@ -65,6 +68,8 @@ export async function startSystem(): Promise<RunningSystem> {
         NODE_ENV: 'development',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
+      // A process group of its own: tsx runs the service in a child, and pause() stops both.
+      detached: true,
     },
   );
   let output = '';
@@ -72,7 +77,7 @@ export async function startSystem(): Promise<RunningSystem> {
     const timer = setTimeout(() => fail(new Error(`service did not start:\n${output}`)), 30_000);
     const watch = (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes('charging service at')) {
+      if (output.includes(' is running')) {
         clearTimeout(timer);
         ready();
       }
@@ -107,7 +112,10 @@ export async function startSystem(): Promise<RunningSystem> {
       if (!reply.data?.token) throw new Error(`sign-in failed: ${JSON.stringify(reply)}`);
       return reply.data.token as string;
     },
+    pause: () => process.kill(-child.pid!, 'SIGSTOP'),
+    resume: () => process.kill(-child.pid!, 'SIGCONT'),
     async stop() {
+      process.kill(-child.pid!, 'SIGCONT');
       child.kill('SIGTERM');
       await new Promise((done) => child.once('exit', done));
       rmSync(dataDir, { recursive: true, force: true });

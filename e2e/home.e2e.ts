@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, startSystem, type RunningSystem } from './harness';
@@ -58,6 +59,8 @@ test('bind, plug in, start and stop a charge, then set the energy strategy', asy
   const live = (id: string) => page.getByTestId(`live-${id}`).innerText();
   await refreshUntil(page, async () => /^[1-9][\d.]* V$/.test(await live('voltage')), 'a voltage');
   assert.match(await live('current'), /^[1-9][\d.]* A$/);
+  // The README's picture of a charge, kept current by this flow.
+  await page.screenshot({ path: join(__dirname, '..', 'docs', 'home-charging.png') });
   assert.equal(await page.getByText('累计电量').count(), 0);
 
   await page.getByTestId('status-ring').click();
@@ -84,6 +87,42 @@ test('bind, plug in, start and stop a charge, then set the energy strategy', asy
   assert.deepEqual(
     { strategy: stored.data.memberDevice.strategy, unit: Number(stored.data.memberDevice.unit) },
     { strategy: 3, unit: 30 },
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a lost connection shows the band over the last state, and it goes when the service is back', async () => {
+  const token = await system.signIn('13900000022');
+  await system.api('mem/bind', { method: 'POST', token, body: { sn: 'QV2024000002' } });
+  const { page, context, errors } = await openApp(browser, system, '/device', {
+    UserToken: token,
+    DefaultDeviceSN: 'QV2024000002',
+  });
+  await page.clock.install();
+  await page.reload();
+  await page.getByText('设备空闲', { exact: true }).waitFor();
+
+  system.pause();
+  try {
+    // A refresh fails at its 10 s time-out: by 15 s one has, which is no outage yet...
+    for (let period = 0; period < 3; period++) await page.clock.runFor(REFRESH_MS);
+    assert.equal(await page.getByTestId('connection-band').count(), 0);
+    // ...and by 20 s the second one has.
+    await page.clock.runFor(REFRESH_MS);
+    await page.getByTestId('connection-band').waitFor();
+    assert.match(
+      await page.getByTestId('connection-band').innerText(),
+      /^网络连接异常，以下为 \d\d:\d\d:\d\d 的状态$/,
+    );
+    assert.ok(await page.getByText('设备空闲', { exact: true }).isVisible());
+  } finally {
+    system.resume();
+  }
+  await refreshUntil(
+    page,
+    async () => (await page.getByTestId('connection-band').count()) === 0,
+    'the band go',
   );
   assert.deepEqual(errors, []);
   await context.close();

@@ -1,37 +1,40 @@
-// QR codes made on the spot for the scan flows: as a PNG picture, and as a Y4M video that
+// Codes made on the spot for the scan flows: as a PNG picture, and a QR code as a Y4M video that
 // Chromium plays as its fake camera. zxing-wasm (the decoder's own package) draws them offline.
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
+import { prepareZXingModule, writeBarcode, type WriteInputBarcodeFormat } from 'zxing-wasm/writer';
 
 const require = createRequire(__filename);
 let prepared = false;
 
-async function drawQr(text: string, scale: number) {
+async function drawCode(text: string, format: WriteInputBarcodeFormat, scale: number) {
   if (!prepared) {
     const wasm = readFileSync(require.resolve('zxing-wasm/writer/zxing_writer.wasm'));
     const wasmBinary = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength);
     prepareZXingModule({ overrides: { wasmBinary } });
     prepared = true;
   }
-  const drawn = await writeBarcode(text, { format: 'QRCode', scale });
-  if (drawn.error) throw new Error(`QR code for ${text}: ${drawn.error}`);
+  const drawn = await writeBarcode(text, { format, scale });
+  if (drawn.error) throw new Error(`${format} for ${text}: ${drawn.error}`);
   return drawn;
 }
 
-/** A PNG file of the QR code carrying `text`. */
-export async function qrPicture(text: string): Promise<string> {
-  const { image } = await drawQr(text, 8);
-  const file = join(mkdtempSync(join(tmpdir(), 'qr-')), 'qr.png');
+/** A PNG file of a code of `format` (a QR code unless told) carrying `text`. */
+export async function codePicture(
+  text: string,
+  format: WriteInputBarcodeFormat = 'QRCode',
+): Promise<string> {
+  const { image } = await drawCode(text, format, 8);
+  const file = join(mkdtempSync(join(tmpdir(), 'code-')), 'code.png');
   writeFileSync(file, Buffer.from(await image!.arrayBuffer()));
   return file;
 }
 
 /** Dark modules row by row, read from the writer's text drawing (two rows per line). */
 async function qrModules(text: string): Promise<boolean[][]> {
-  const { utf8 } = await drawQr(text, 1);
+  const { utf8 } = await drawCode(text, 'QRCode', 1);
   const rows: boolean[][] = [];
   for (const line of utf8.split('\n').filter((l) => l.length)) {
     const chars = [...line];

@@ -16,6 +16,8 @@ export interface CameraPreviewProps {
 }
 
 export interface CameraService {
+  /** Whether there is a camera at all: a computer's browser may have none. */
+  hasCamera(): Promise<boolean>;
   /** Asks for the camera; true when it was granted. */
   requestPermission(): Promise<boolean>;
   /** Finds codes of any type in a picture file, in the decoder's order; [] when there is none. */

@@ -6,6 +6,9 @@ if [ "${1:-}" != "--force" ] && [ -f dist/index.html ] &&
   [ -z "$(find app features core components platform assets app.config.ts package-lock.json -newer dist/index.html -print -quit 2>/dev/null)" ]; then
   exit 0
 fi
-echo "Building the web app"
-[ -f scripts/copy-wasm.ts ] && npx tsx scripts/copy-wasm.ts
-CI=1 npx expo export --platform web >/dev/null
+source scripts/step.sh
+build() {
+  npx tsx scripts/copy-wasm.ts >/dev/null
+  CI=1 npx expo export --platform web >/dev/null
+}
+step "Building the web app" "about 20 s" build

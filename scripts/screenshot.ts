@@ -1,5 +1,6 @@
 // Takes phone-sized screenshots of app routes against a fresh stand-in service, for a person to
-// look at: `npx tsx scripts/screenshot.ts /device /login` writes e2e/out/<route>.png.
+// look at: `npx tsx scripts/screenshot.ts /device /login` writes e2e/out/<route>.png;
+// `BIND=QV2024000001` binds that charger to the account first.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser, openApp, startSystem } from '../e2e/harness';
@@ -11,10 +12,13 @@ async function main() {
   const [system, browser] = await Promise.all([startSystem(), launchBrowser()]);
   try {
     const token = await system.signIn('13800000009');
+    if (process.env.BIND)
+      await system.api('mem/bind', { method: 'POST', token, body: { sn: process.env.BIND } });
     for (const route of routes.length ? routes : ['/device']) {
       const { page, context, errors } = await openApp(browser, system, route, {
         UserToken: token,
         PolicyAgree: '1',
+        ...(process.env.BIND ? { DefaultDeviceSN: process.env.BIND } : {}),
       });
       await page.waitForTimeout(1500);
       const file = join(outDir, `${route.replace(/\W+/g, '_') || 'root'}.png`);

@@ -6,4 +6,4 @@ cd "$(dirname "$0")/.."
 bash scripts/setup.sh
 bash scripts/build-web.sh
 # Data lives in ./data of the repo unless DATA_DIR says otherwise.
-DATA_DIR=$(realpath -m "${DATA_DIR:-data}") exec npm start --prefix service
+DATA_DIR=$(realpath -m "${DATA_DIR:-data}") exec npm start --silent --prefix service

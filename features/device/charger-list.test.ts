@@ -12,6 +12,14 @@ test('owned chargers come first, then family chargers, each in the service order
   expect(chargerSerials(undefined)).toEqual([]);
 });
 
+test('records without a serial number are left out of the list', () => {
+  const serials = chargerSerials({
+    mine: [{ sn: 'A' }, {}, { sn: '' }, { sn: null as unknown as string }],
+    family: [{ sn: 'C' }],
+  });
+  expect(serials).toEqual(['A', 'C']);
+});
+
 test.each([
   ['nothing stored, three chargers', undefined, ['A', 'B', 'C'], ['', 'C']],
   ['empty text stored', '', ['A', 'B'], ['', 'B']],

@@ -32,6 +32,14 @@ describe('touching the ring', () => {
     expect(service.sent(path).map((r) => r.body)).toEqual([expected]);
   });
 
+  it('takes a status sent as text at its number, which the status table does not know', async () => {
+    const status = '3' as unknown as number;
+    await renderHome({ chargers: { A: charger('A', { status, car_status: 2 }) } });
+    expect(screen.getByText('未知状态')).toBeTruthy();
+    await press('status-ring');
+    expect(screen.getByText('是否停止充电')).toBeTruthy();
+  });
+
   it('a cancelled start sends nothing', async () => {
     const { service } = await renderHome({
       chargers: { A: charger('A', { status: 4, car_status: 1 }) },

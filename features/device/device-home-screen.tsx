@@ -8,6 +8,7 @@ import { useTabFocusEffect } from '@/features/shell/shell-focus';
 import { showToast } from '@/platform/toast';
 import { ActionSheet } from './action-sheet';
 import { CANCEL } from './charger-list';
+import { ConnectionBand } from './connection-band';
 import { isVehicleWaiting } from './device-view';
 import { homeProcess } from './home-process-state';
 import { InfoTiles } from './info-tiles';
@@ -48,7 +49,7 @@ export default function DeviceHomeScreen() {
     },
     [offerStart, initialiseFrom],
   );
-  const { loaded, hasDevice, view, options, refresh } = useDevicePolling(onRecord);
+  const { loaded, hasDevice, view, options, band, refresh } = useDevicePolling(onRecord);
   const sheet = useChargerSheet(refresh);
 
   // Coming back shows the charger's stored strategy again.
@@ -68,7 +69,10 @@ export default function DeviceHomeScreen() {
     page = <NoDeviceView onBack={sheet.addMode ? sheet.leaveAddMode : undefined} />;
   else
     page = (
-      <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingTop: top }]}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={[styles.content, { paddingTop: band === undefined ? top : 0 }]}
+      >
         <View style={styles.header}>
           <View style={styles.side} />
           <Pressable onPress={sheet.openSheet} style={styles.title} testID="switch-device">
@@ -83,6 +87,7 @@ export default function DeviceHomeScreen() {
           charging={view.charging}
           statusText={view.statusText}
           statusPicture={view.statusPicture}
+          detail={view.lastSeen}
           onPress={commands.touchRing}
         />
         {view.charging ? (
@@ -109,6 +114,7 @@ export default function DeviceHomeScreen() {
 
   return (
     <View style={styles.screen}>
+      {band !== undefined && <ConnectionBand text={band} />}
       {page}
       <ActionSheet
         visible={sheet.sheetShown}

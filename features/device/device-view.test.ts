@@ -3,6 +3,7 @@ import {
   cumulativeEnergy,
   deriveView,
   INITIAL_VIEW,
+  isCharging,
   isOwner,
   isVehicleWaiting,
   liveValues,
@@ -11,6 +12,9 @@ import {
   sameView,
   statusLook,
 } from './device-view';
+
+/** A code as a service might send it against the rules: as text. */
+const text = (code: number) => String(code) as unknown as number;
 
 describe('status table', () => {
   test.each([
@@ -40,6 +44,11 @@ describe('status table', () => {
     [10, 0, '未知状态', 'offline'],
     [-1, 1, '未知状态', 'offline'],
     [undefined, undefined, '未知状态', 'offline'],
+    [2, null, '设备空闲', 'idle'],
+    // The table compares exactly: a code sent as text is not one it knows.
+    [text(3), 1, '未知状态', 'offline'],
+    [text(2), 1, '未知状态', 'offline'],
+    [text(0), 0, '未知状态', 'offline'],
   ])('status %p, car_status %p → %s (%s)', (status, carStatus, text, picture) => {
     expect(statusLook(status, carStatus)).toEqual({ text, picture });
   });
@@ -49,7 +58,10 @@ describe('status table', () => {
     [{ status: 2, car_status: '2' }, true],
     [{ status: 2, car_status: 0 }, false],
     [{ status: 2 }, false],
+    [{ status: 2, car_status: null as unknown as number }, false],
     [{ status: 4, car_status: 1 }, false],
+    [{ status: text(2), car_status: 1 }, false],
+    [undefined, false],
   ])('%j has a vehicle waiting to charge: %p', (device, waiting) => {
     expect(isVehicleWaiting(device)).toBe(waiting);
   });
@@ -65,6 +77,13 @@ describe('status table', () => {
     [{ status: 3, car_status: 1 }, 'stop'],
     [{ status: 1, car_status: 1 }, 'none'],
     [{ status: 0 }, 'none'],
+    [{ status: 2, car_status: null as unknown as number }, 'none'],
+    // The ring compares loosely: a code sent as text counts as its number.
+    [{ status: text(3) }, 'stop'],
+    [{ status: text(2), car_status: 1 }, 'start'],
+    [{ status: text(4), car_status: '2' }, 'start'],
+    [{ status: text(1), car_status: 1 }, 'none'],
+    [undefined, 'none'],
   ])('touching the ring of %j offers %s', (device, action) => {
     expect(ringAction(device)).toBe(action);
   });
@@ -154,6 +173,8 @@ describe('reservation text', () => {
     [4, start, end, '设置预约充电时间'],
     [undefined, start, end, '设置预约充电时间'],
     ['daily' as unknown as number, start, end, '设置预约充电时间'],
+    [text(2), start, end, '设置预约充电时间'],
+    [text(3), start, end, '设置预约充电时间'],
     [2, 'not a time', end, '设置预约充电时间'],
   ])('type %p from %p to %p → %s', (type, scheduleStart, scheduleEnd, text) => {
     expect(
@@ -163,6 +184,22 @@ describe('reservation text', () => {
         schedule_end: scheduleEnd,
       }),
     ).toBe(text);
+  });
+});
+
+describe('a missing record', () => {
+  it('reads as an unknown charger that is not charging, and throws nowhere', () => {
+    expect(isCharging(undefined)).toBe(false);
+    expect(liveValues(undefined)).toEqual({ voltage: 0, current: 0, minutes: 0, energy: 0 });
+    expect(reservationText(undefined)).toBe('设置预约充电时间');
+    const last = { ...INITIAL_VIEW, reservation: '每天 22:00 - 06:30' };
+    expect(deriveView(undefined, 5, last)).toEqual({
+      ...INITIAL_VIEW,
+      charging: false,
+      statusText: '未知状态',
+      owner: false,
+      reservation: '每天 22:00 - 06:30',
+    });
   });
 });
 

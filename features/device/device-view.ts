@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 import type { Device, Id, MemberDevice, Numeric } from '@/core/records';
 import { looselyEqual } from '@/core/records';
+import { lastSeenText } from './connection';
 
 export type StatusPicture = 'offline' | 'idle' | 'charging' | 'other';
 
@@ -26,35 +27,40 @@ const IDLE: StatusLook = { text: '设备空闲', picture: 'idle' };
 const CONNECTED: StatusLook = { text: '连接完成', picture: 'idle' };
 const UNKNOWN: StatusLook = { text: '未知状态', picture: 'offline' };
 
-/** A vehicle is plugged in when `car_status` is sent and is not 0. */
-function vehiclePlugged(carStatus: Numeric | undefined): boolean {
+/** A vehicle is plugged in when `car_status` is sent and is not 0; none (null) is no vehicle. */
+function vehiclePlugged(carStatus: Numeric | null | undefined): boolean {
   return carStatus !== undefined && carStatus !== null && !looselyEqual(carStatus, 0);
 }
 
-export function statusLook(status: number | undefined, carStatus?: Numeric): StatusLook {
+/**
+ * The status table compares `status` exactly: codes travel as numbers, and a code sent as
+ * text ("3") is not one the table knows.
+ */
+export function statusLook(status: unknown, carStatus?: Numeric | null): StatusLook {
   if (status === 2) return vehiclePlugged(carStatus) ? CONNECTED : IDLE;
-  return (status !== undefined && STATUS_TABLE[status]) || UNKNOWN;
+  return (typeof status === 'number' && STATUS_TABLE[status]) || UNKNOWN;
 }
 
-export function isCharging(device: Device): boolean {
-  return device.status === 3;
+export function isCharging(device: Device | undefined): boolean {
+  return device?.status === 3;
 }
 
 /** Status 2 with a vehicle plugged in: the moment the Home tab offers to start by itself. */
-export function isVehicleWaiting(device: Device): boolean {
-  return device.status === 2 && vehiclePlugged(device.car_status);
+export function isVehicleWaiting(device: Device | undefined): boolean {
+  return device?.status === 2 && vehiclePlugged(device.car_status);
 }
 
 export type RingAction = 'start' | 'stop' | 'none';
 
-/** What touching the status ring offers. */
+/** What touching the status ring offers; here a code sent as text counts as its number. */
 export function ringAction(device: Device | undefined): RingAction {
   if (!device) return 'none';
+  const statusIs = (code: number) => looselyEqual(device.status, code);
   const readyToStart =
-    (device.status === 2 || device.status === 4) &&
+    (statusIs(2) || statusIs(4)) &&
     (looselyEqual(device.car_status, 1) || looselyEqual(device.car_status, 2));
   if (readyToStart) return 'start';
-  return device.status === 3 ? 'stop' : 'none';
+  return statusIs(3) ? 'stop' : 'none';
 }
 
 /** A number the service sent as a number or a decimal text; 0 when missing or unreadable. */
@@ -71,10 +77,10 @@ export interface LiveValues {
   energy: number;
 }
 
-export function liveValues(device: Device): LiveValues {
-  const content = device.packet?.content;
-  const sec = readNumber(device.order?.sec);
-  const num = readNumber(device.order?.num);
+export function liveValues(device: Device | undefined): LiveValues {
+  const content = device?.packet?.content;
+  const sec = readNumber(device?.order?.sec);
+  const num = readNumber(device?.order?.num);
   return {
     voltage: readNumber(content?.voltage),
     current: readNumber(content?.current),
@@ -107,11 +113,12 @@ function localTime(text: string | null | undefined) {
   return time.isValid() ? time : undefined;
 }
 
-export function reservationText(memberDevice: MemberDevice): string {
-  const type = Number(memberDevice.schedule_type);
-  const form = Number.isInteger(type) ? RESERVATION_FORMS[type] : undefined;
-  const start = localTime(memberDevice.schedule_start);
-  const end = localTime(memberDevice.schedule_end);
+/** `schedule_type` is compared exactly, like the status codes. */
+export function reservationText(memberDevice: MemberDevice | undefined): string {
+  const type = memberDevice?.schedule_type;
+  const form = typeof type === 'number' ? RESERVATION_FORMS[type] : undefined;
+  const start = localTime(memberDevice?.schedule_start);
+  const end = localTime(memberDevice?.schedule_end);
   if (!form || !start || !end) return NO_RESERVATION;
   return `${form.prefix}${start.format(form.format)} - ${end.format(form.format)}`;
 }
@@ -125,6 +132,8 @@ export interface DeviceView extends LiveValues {
   owner: boolean;
   reservation: string;
   cumulative: string;
+  /** Under "设备离线": when the charger was last online, when the record says. */
+  lastSeen: string | undefined;
 }
 
 export const INITIAL_VIEW: DeviceView = {
@@ -135,6 +144,7 @@ export const INITIAL_VIEW: DeviceView = {
   owner: true,
   reservation: NO_RESERVATION,
   cumulative: '0',
+  lastSeen: undefined,
   voltage: 0,
   current: 0,
   minutes: 0,
@@ -147,17 +157,22 @@ const NO_LIVE_VALUES: LiveValues = { voltage: 0, current: 0, minutes: 0, energy:
  * The reservation text keeps its last value when a record comes without `memberDevice`. The
  * live values count only while charging, so an idle charger's meter noise re-renders nothing.
  */
-export function deriveView(device: Device, userId: Id | undefined, last: DeviceView): DeviceView {
-  const look = statusLook(device.status, device.car_status);
+export function deriveView(
+  device: Device | undefined,
+  userId: Id | undefined,
+  last: DeviceView,
+): DeviceView {
+  const look = statusLook(device?.status, device?.car_status);
   const charging = isCharging(device);
   return {
-    sn: device.sn ?? '',
+    sn: device?.sn ?? '',
     charging,
     statusText: look.text,
     statusPicture: look.picture,
-    owner: isOwner(device.memberDevice, userId),
-    reservation: device.memberDevice ? reservationText(device.memberDevice) : last.reservation,
-    cumulative: cumulativeEnergy(device.charge_num),
+    owner: isOwner(device?.memberDevice, userId),
+    reservation: device?.memberDevice ? reservationText(device.memberDevice) : last.reservation,
+    cumulative: cumulativeEnergy(device?.charge_num),
+    lastSeen: device ? lastSeenText(device) : undefined,
     ...(charging ? liveValues(device) : NO_LIVE_VALUES),
   };
 }

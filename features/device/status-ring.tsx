@@ -10,6 +10,8 @@ interface StatusRingProps {
   charging: boolean;
   statusText: string;
   statusPicture: StatusPicture;
+  /** A small line under the status text. */
+  detail?: string;
   onPress: () => void;
 }
 
@@ -18,11 +20,12 @@ export const StatusRing = memo(function StatusRing({
   charging,
   statusText,
   statusPicture,
+  detail,
   onPress,
 }: StatusRingProps) {
   return (
     <View style={styles.row}>
-      <SideBadge source={pictures.bluetooth} />
+      <StatusMark source={pictures.bluetooth} label="蓝牙" />
       <Pressable
         onPress={onPress}
         style={styles.ring}
@@ -40,16 +43,22 @@ export const StatusRing = memo(function StatusRing({
           <Image source={statusPictures[statusPicture]} style={styles.statusPicture} />
           <Image source={pictures.chargingLine} style={styles.line} resizeMode="contain" />
           <Text style={[styles.statusText, charging && styles.chargingText]}>{statusText}</Text>
+          {!!detail && (
+            <Text style={styles.detail} testID="status-detail">
+              {detail}
+            </Text>
+          )}
         </View>
       </Pressable>
-      <SideBadge source={pictures.deviceFlash} />
+      <StatusMark source={pictures.deviceFlash} label="充电桩" />
     </View>
   );
 });
 
-function SideBadge({ source }: { source: number }) {
+/** A mark beside the ring: flat, without a button's lift, since touching it does nothing. */
+function StatusMark({ source, label }: { source: number; label: string }) {
   return (
-    <View style={styles.badge}>
+    <View style={styles.badge} accessible accessibilityRole="image" accessibilityLabel={label}>
       <Image source={source} style={styles.badgeIcon} />
     </View>
   );
@@ -71,20 +80,16 @@ const styles = StyleSheet.create({
   line: { width: 110, height: 10, marginVertical: 10 },
   statusText: { fontSize: 20, fontWeight: '700', color: '#2B3245' },
   chargingText: { color: '#14936A' },
+  detail: { marginTop: 6, fontSize: 13, color: '#5C6478' },
   badge: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: '#EAF6FB',
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: -8,
     marginBottom: 16,
-    shadowColor: '#21B0E5',
-    shadowOpacity: 0.18,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
   },
   badgeIcon: { width: 22, height: 22 },
 });

@@ -5,9 +5,13 @@ import {
   panelValue,
   PANELS,
   previousStrategy,
+  sendsUntilFull,
   strategyTexts,
   storedStrategy,
 } from './strategy';
+
+/** A code as a service might send it against the rules: as text. */
+const text = (code: number) => String(code) as unknown as number;
 
 describe('strategy texts', () => {
   test.each([
@@ -25,6 +29,10 @@ describe('strategy texts', () => {
     [0, 9, {}, '充满停', '默认'],
     [undefined, 9, {}, '充满停', '默认'],
     [7, 9, {}, '充满停', '默认'],
+    [3, 45, undefined, '按电量', '45 kW'],
+    // Codes compare exactly: a code sent as text is not a strategy the tile knows.
+    [text(3), 45, { strategy: text(3), unit: 45 }, '充满停', '默认'],
+    [3, undefined, { strategy: text(3), unit: 45 }, '按电量', '请设置'],
   ])('code %p, candidate %p, charger %j → %s %s', (code, candidate, memberDevice, name, value) => {
     expect(strategyTexts(code, candidate, memberDevice)).toEqual({ name, value });
   });
@@ -39,6 +47,7 @@ describe('arrows', () => {
     [0, 0, 0],
     [undefined, undefined, undefined],
     [9, 9, 9],
+    [text(3), text(3), text(3)],
   ])('from %p: right → %p, left → %p', (code, right, left) => {
     expect(nextStrategy(code)).toBe(right);
     expect(previousStrategy(code)).toBe(left);
@@ -46,11 +55,22 @@ describe('arrows', () => {
 
   test.each([
     [{ strategy: 3 }, 3],
-    [{ strategy: '2' as unknown as number }, 2],
+    [{ strategy: text(2) }, '2'],
     [{ strategy: 0 }, 0],
+    [{ strategy: null as unknown as number }, undefined],
     [{}, undefined],
+    [undefined, undefined],
   ])('the charger %j shows code %p', (memberDevice, code) => {
     expect(storedStrategy(memberDevice)).toBe(code);
+  });
+
+  test.each([
+    [1, true],
+    [text(1), false],
+    [2, false],
+    [undefined, false],
+  ])('showing code %p sets charge until full: %p', (code, sends) => {
+    expect(sendsUntilFull(code)).toBe(sends);
   });
 });
 
@@ -61,6 +81,7 @@ describe('value panels', () => {
     [4, 'amount'],
     [1, undefined],
     [undefined, undefined],
+    [text(3), undefined],
   ])('code %p opens the %s panel', (code, panel) => {
     expect(panelFor(code)).toBe(panel);
   });

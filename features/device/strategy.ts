@@ -1,9 +1,11 @@
 // The charging strategy selector and its three value panels.
 import type { MemberDevice, Numeric } from '@/core/records';
-import { looselyEqual } from '@/core/records';
 
-/** 1 charge until full, 2 by time, 3 by energy, 4 by amount; anything else is left alone. */
-export type StrategyCode = number | undefined;
+/**
+ * 1 charge until full, 2 by time, 3 by energy, 4 by amount; anything else is left alone, and so
+ * is a code sent as text ("3"): codes travel as numbers and are compared exactly.
+ */
+export type StrategyCode = Numeric | undefined;
 
 export interface StrategyTexts {
   name: string;
@@ -27,9 +29,9 @@ export function strategyTexts(
   candidate: Numeric | null | undefined,
   memberDevice: MemberDevice | undefined,
 ): StrategyTexts {
-  const valued = code === undefined ? undefined : VALUED[code];
+  const valued = typeof code === 'number' ? VALUED[code] : undefined;
   if (!valued) return UNTIL_FULL;
-  const value = looselyEqual(memberDevice?.strategy, code) ? memberDevice?.unit : candidate;
+  const value = memberDevice?.strategy === code ? memberDevice?.unit : candidate;
   return {
     name: valued.name,
     value: isEmptyValue(value) ? '请设置' : `${value}${valued.suffix}`,
@@ -44,7 +46,7 @@ export function sendsUntilFull(code: StrategyCode): boolean {
 const CYCLE = [1, 2, 3, 4];
 
 function step(code: StrategyCode, by: 1 | -1): StrategyCode {
-  const at = code === undefined ? -1 : CYCLE.indexOf(code);
+  const at = typeof code === 'number' ? CYCLE.indexOf(code) : -1;
   if (at < 0) return code;
   return CYCLE[(at + by + CYCLE.length) % CYCLE.length];
 }
@@ -52,11 +54,9 @@ function step(code: StrategyCode, by: 1 | -1): StrategyCode {
 export const nextStrategy = (code: StrategyCode) => step(code, 1);
 export const previousStrategy = (code: StrategyCode) => step(code, -1);
 
-/** The shown code as the charger stores it; a text code reads as its number. */
-export function storedStrategy(memberDevice: MemberDevice): StrategyCode {
-  const { strategy } = memberDevice;
-  if (strategy === undefined || strategy === null) return undefined;
-  return Number(strategy);
+/** The shown code exactly as the charger stores it. */
+export function storedStrategy(memberDevice: MemberDevice | undefined): StrategyCode {
+  return memberDevice?.strategy ?? undefined;
 }
 
 export type PanelName = 'time' | 'energy' | 'amount';

@@ -10,6 +10,7 @@ import {
   INITIAL_SHEET_OPTIONS,
   sheetOptions,
 } from './charger-list';
+import { connectionLostText, MISSES_BEFORE_BAND } from './connection';
 import { deriveView, INITIAL_VIEW, sameView, type DeviceView } from './device-view';
 import { homeProcess } from './home-process-state';
 
@@ -48,6 +49,8 @@ interface Shown {
   hasDevice: boolean;
   view: DeviceView;
   options: string[];
+  /** The lost-connection band's text, while refreshes get no reply. */
+  band: string | undefined;
 }
 
 const INITIAL_SHOWN: Shown = {
@@ -55,6 +58,7 @@ const INITIAL_SHOWN: Shown = {
   hasDevice: false,
   view: INITIAL_VIEW,
   options: INITIAL_SHEET_OPTIONS,
+  band: undefined,
 };
 
 /**
@@ -70,6 +74,7 @@ function useShown() {
     const same =
       next.loaded === last.current.loaded &&
       next.hasDevice === last.current.hasDevice &&
+      next.band === last.current.band &&
       sameView(next.view, last.current.view) &&
       sameList(next.options, last.current.options);
     if (same) return;
@@ -88,6 +93,9 @@ export function useDevicePolling(onRecord: (record: Device) => void) {
   const { shown, last, show } = useShown();
   const issued = useRef(0);
   const applied = useRef(0);
+  const misses = useRef(0);
+  /** When the reply on screen arrived. */
+  const answeredAt = useRef<number | undefined>(undefined);
   // Read through a ref so a new callback never restarts the refresh timer.
   const latestOnRecord = useRef(onRecord);
   useEffect(() => {
@@ -104,18 +112,25 @@ export function useDevicePolling(onRecord: (record: Device) => void) {
       data = (await Http.getDevice()).data;
     } catch (error) {
       ignoreNoReply(error);
+      // A lost reply older than the one on screen says nothing about the connection now.
+      if (ticket < applied.current) return;
+      misses.current += 1;
+      if (misses.current >= MISSES_BEFORE_BAND)
+        show({ band: connectionLostText(answeredAt.current) });
       return;
     }
     if (ticket < applied.current) return;
     applied.current = ticket;
+    misses.current = 0;
+    answeredAt.current = Date.now();
     if (hasRecord(data)) {
       GlobClass.currentDevice = data;
       const view = deriveView(data, GlobClass.user?.id, last.current.view);
-      show({ loaded: true, hasDevice: true, view });
+      show({ loaded: true, hasDevice: true, view, band: undefined });
       latestOnRecord.current(data);
     } else {
       GlobClass.currentDevice = undefined;
-      show({ loaded: true, hasDevice: false });
+      show({ loaded: true, hasDevice: false, band: undefined });
     }
   }, [show, showOptions, last]);
 

@@ -54,10 +54,11 @@ export function useStrategyPanels() {
     }
     sendingRef.current = true;
     setSending(true);
+    const shown = homeProcess.shownStrategy;
     try {
       const result = await Http.chargingStrategy(
         GlobClass.currentDevice?.sn ?? '',
-        homeProcess.shownStrategy ?? definition.code,
+        typeof shown === 'number' ? shown : definition.code,
         panelValue(definition, choice, custom),
       );
       if (isSuccess(result.code)) {

@@ -2,24 +2,18 @@
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
   type TextInputProps,
-  type TextStyle,
 } from 'react-native';
+import { noFocusRing } from '@/components/no-focus-ring';
 import { ACCENT, primaryStyles } from '@/core/glob-class';
 
 const FIELD_BACKGROUND = '#F4F6F9';
 const PLACEHOLDER_COLOUR = '#A8AEB8';
-
-// The row is the field's frame, so the browser's focus ring around the bare input goes.
-// react-native-web takes "none"; React Native's types list only the drawn outline styles.
-const noFocusRing =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 /** Red text on a pale red band; nothing at all while there is no error. */
 export function ErrorLine({ text }: { text: string }) {
@@ -38,6 +32,7 @@ export function FieldRow({ children }: { children: ReactNode }) {
   return <View style={styles.fieldRow}>{children}</View>;
 }
 
+/** The row is the field's frame, so the bare input draws no ring of its own. */
 export function Field({ editable = true, style, ...props }: TextInputProps) {
   return (
     <TextInput

@@ -2,6 +2,7 @@ import { router, Stack } from 'expo-router';
 import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { act, fireEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { GlobClass } from '@/core/app-objects';
 import { camera } from '@/platform/fakes/camera';
 import { imagePicker } from '@/platform/fakes/image-picker';
 import * as toast from '@/platform/toast';
@@ -301,4 +302,64 @@ it('the close icon replaces the route with the tabs', async () => {
   await wait(10);
   expect(screen).toHavePathname('/device');
   expect(testRouter.canGoBack()).toBe(true);
+});
+
+describe('a computer without a camera', () => {
+  it('asks nothing, says so in the square, and binds by typed number', async () => {
+    camera.present = false;
+    const service = await openScan();
+    expect(camera.permissionRequests).toBe(0);
+    expect(screen.queryByText(CAMERA_REASON)).toBeNull();
+    expect(screen.getByTestId('scan-no-camera')).toBeTruthy();
+    expect(screen.queryByTestId('camera-preview')).toBeNull();
+    expect(screen.getByTestId('scan-picture')).toBeTruthy();
+    expect(screen).toHavePathname('/scan');
+
+    fireEvent.press(screen.getByTestId('scan-manual'));
+    fireEvent.changeText(screen.getByTestId('manual-sn'), SN);
+    fireEvent.press(screen.getByTestId('manual-agree'));
+    await wait(2000);
+    expect(boundSns(service)).toEqual([SN]);
+    expect(screen).toHavePathname('/device');
+  });
+});
+
+describe('the charger a bind makes current', () => {
+  const picture = { uri: 'file:///photo.jpg', width: 1080, height: 1080 };
+  const bindBy = {
+    camera: async () => {
+      await act(async () => camera.detect({ type: 'qr', data: SN }));
+    },
+    picture: async () => {
+      imagePicker.nextPick = [picture];
+      camera.pictures.set(picture.uri, [{ type: 'qr', data: SN }]);
+      fireEvent.press(screen.getByTestId('scan-picture'));
+      await wait(50);
+    },
+    'typed number': async () => {
+      fireEvent.press(screen.getByTestId('scan-manual'));
+      fireEvent.changeText(screen.getByTestId('manual-sn'), SN);
+      fireEvent.press(screen.getByTestId('manual-agree'));
+      await wait(10);
+    },
+  };
+
+  test.each([
+    ['camera', '', SN],
+    ['picture', '', SN],
+    ['typed number', '', SN],
+    ['camera', 'QV2024000003', 'QV2024000003'],
+    ['typed number', 'QV2024000003', 'QV2024000003'],
+  ] as const)('by %s with "%s" current leaves "%s" current', async (way, before, after) => {
+    await resetApp({ UserToken: 'tok', DefaultDeviceSN: before });
+    await openScan();
+    await bindBy[way]();
+    expect(await GlobClass.defaultDevice()).toBe(after);
+  });
+
+  it('a refused bind changes nothing', async () => {
+    await openScan(refused);
+    await bindBy['typed number']();
+    expect(await GlobClass.defaultDevice()).toBeUndefined();
+  });
 });

@@ -17,7 +17,7 @@ export default function Index() {
   const [flashMode, setFlashMode] = useState<FlashMode>('auto');
 
   let view = null;
-  if (permission === 'granted') {
+  if (permission === 'granted' || permission === 'absent') {
     view = entryShown ? (
       <ManualEntryView
         sn={typedSn}
@@ -28,6 +28,7 @@ export default function Index() {
       />
     ) : (
       <ScanningView
+        cameraAbsent={permission === 'absent'}
         flashMode={flashMode}
         onToggleFlash={() => setFlashMode(flashMode === 'torch' ? 'auto' : 'torch')}
         onCodeScanned={onCodeScanned}
@@ -40,7 +41,7 @@ export default function Index() {
 
   return (
     <View
-      style={[styles.page, permission !== 'granted' && styles.asking]}
+      style={[styles.page, permission === 'asking' && styles.asking]}
       testID="scan-page"
       {...GlobClass.panResponder().panHandlers}
     >

@@ -12,7 +12,11 @@ const CameraPreview = lazy(() =>
 
 export type FlashMode = 'auto' | 'torch';
 
+const NO_CAMERA_TEXT = '未检测到摄像头\n可从相册选取二维码图片\n或手动输入SN号';
+
 export interface ScanningViewProps {
+  /** No camera on this device: the square explains it, the picture and typed ways stay. */
+  cameraAbsent?: boolean;
   flashMode: FlashMode;
   onToggleFlash: () => void;
   onCodeScanned: (code: ScannedCode) => void;
@@ -23,6 +27,7 @@ export interface ScanningViewProps {
 
 /** The camera square with its frame and sweeping line, and the ways to bind without it. */
 export function ScanningView({
+  cameraAbsent,
   flashMode,
   onToggleFlash,
   onCodeScanned,
@@ -48,14 +53,22 @@ export function ScanningView({
 
       <View style={styles.body}>
         <View style={[styles.viewfinder, { width: side, height: side }]}>
-          <Suspense fallback={null}>
-            <CameraPreview
-              torch={torch}
-              onCodeScanned={onCodeScanned}
-              style={StyleSheet.absoluteFill}
-            />
-          </Suspense>
-          <ScanLine side={side} />
+          {cameraAbsent ? (
+            <Text style={styles.absent} testID="scan-no-camera">
+              {NO_CAMERA_TEXT}
+            </Text>
+          ) : (
+            <>
+              <Suspense fallback={null}>
+                <CameraPreview
+                  torch={torch}
+                  onCodeScanned={onCodeScanned}
+                  style={StyleSheet.absoluteFill}
+                />
+              </Suspense>
+              <ScanLine side={side} />
+            </>
+          )}
           <Image
             source={require('@/assets/images/scan-frame.png')}
             style={[styles.frame, { width: side, height: side }]}
@@ -72,23 +85,25 @@ export function ScanningView({
         </Pressable>
 
         <View style={styles.tools}>
-          <Pressable
-            onPress={onToggleFlash}
-            style={[styles.round, torch && styles.roundLit]}
-            accessibilityRole="switch"
-            accessibilityState={{ checked: torch }}
-            accessibilityLabel="手电筒"
-            testID="scan-torch"
-          >
-            <Image
-              source={
-                torch
-                  ? require('@/assets/images/flashlightOn.png')
-                  : require('@/assets/images/flashlight.png')
-              }
-              style={styles.tool}
-            />
-          </Pressable>
+          {!cameraAbsent && (
+            <Pressable
+              onPress={onToggleFlash}
+              style={[styles.round, torch && styles.roundLit]}
+              accessibilityRole="switch"
+              accessibilityState={{ checked: torch }}
+              accessibilityLabel="手电筒"
+              testID="scan-torch"
+            >
+              <Image
+                source={
+                  torch
+                    ? require('@/assets/images/flashlightOn.png')
+                    : require('@/assets/images/flashlight.png')
+                }
+                style={styles.tool}
+              />
+            </Pressable>
+          )}
           <Pressable
             onPress={onPickImage}
             style={styles.round}
@@ -117,7 +132,19 @@ const styles = StyleSheet.create({
   closeIcon: { width: 24, height: 24 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: '22%' },
   frame: { position: 'absolute', top: 0, left: 0 },
-  viewfinder: { borderRadius: 14, overflow: 'hidden', backgroundColor: '#000000' },
+  viewfinder: {
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: '#000000',
+    justifyContent: 'center',
+  },
+  absent: {
+    color: '#C9CED6',
+    fontSize: 14,
+    lineHeight: 22,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+  },
   manual: { marginTop: 48, minWidth: 220 },
   tools: { flexDirection: 'row', marginTop: 40, gap: 56 },
   round: {

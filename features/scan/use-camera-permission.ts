@@ -6,7 +6,19 @@ import { loadCamera } from './scan-modules';
 export const CAMERA_REASON =
   '相机权限申请说明:\n需要使用您的摄像头拍摄权限，以便您可以使用扫一扫二维码添加设备。';
 
-export type CameraPermission = 'asking' | 'granted' | 'refused';
+/** `absent`: there is no camera to ask for (a computer without one), which is no refusal. */
+export type CameraPermission = 'asking' | 'granted' | 'refused' | 'absent';
+
+async function askForCamera(): Promise<Exclude<CameraPermission, 'asking'>> {
+  const { camera } = await loadCamera();
+  if (!(await camera.hasCamera().catch(() => true))) return 'absent';
+  showToast(CAMERA_REASON, { duration: 'untilClosed' });
+  try {
+    return (await camera.requestPermission()) ? 'granted' : 'refused';
+  } finally {
+    hideToast();
+  }
+}
 
 /** Asks for the camera, with its explanation up until the answer, every time the screen shows. */
 export function useCameraPermission(onRefused: () => void): CameraPermission {
@@ -15,15 +27,12 @@ export function useCameraPermission(onRefused: () => void): CameraPermission {
     useCallback(() => {
       let focused = true;
       setAnswer('asking');
-      showToast(CAMERA_REASON, { duration: 'untilClosed' });
-      void loadCamera()
-        .then(({ camera }) => camera.requestPermission())
-        .catch(() => false)
-        .then((granted) => {
-          hideToast();
+      void askForCamera()
+        .catch((): CameraPermission => 'refused')
+        .then((result) => {
           if (!focused) return;
-          setAnswer(granted ? 'granted' : 'refused');
-          if (!granted) onRefused();
+          setAnswer(result);
+          if (result === 'refused') onRefused();
         });
       return () => {
         focused = false;

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { NoReplyError, type ApiResult } from '@/core/api-result';
-import { Http } from '@/core/app-objects';
+import { GlobClass, Http } from '@/core/app-objects';
 import { isSuccess } from '@/core/records';
 import type { ScannedCode } from '@/platform/camera';
 import { hideToast, showToast } from '@/platform/toast';
@@ -24,6 +24,14 @@ async function bind(sn: string): Promise<ApiResult | undefined> {
     if (error instanceof NoReplyError) return undefined;
     throw error;
   }
+}
+
+/**
+ * A first charger becomes the current one before "/scan" closes, so the Home tab's next refresh
+ * shows it instead of the empty page (the charger list would pick it a refresh later anyway).
+ */
+async function makeCurrentIfNone(sn: string) {
+  if (!(await GlobClass.defaultDevice())) await GlobClass.defaultDevice(sn);
 }
 
 function showRefusal(result: ApiResult) {
@@ -66,6 +74,7 @@ export function useScanBinds() {
       scanBusy.current = true;
       const result = await bind(data);
       if (result && isSuccess(result.code)) {
+        await makeCurrentIfNone(data);
         showToast(BOUND_TEXT);
         after(LEAVE_AFTER_BIND_MS, leaveScan);
         return;
@@ -95,6 +104,7 @@ export function useScanBinds() {
       scanBusy.current = true;
       const result = await bind(sn);
       if (result && isSuccess(result.code)) {
+        await makeCurrentIfNone(sn);
         openDeviceTabs();
         return;
       }
@@ -112,6 +122,7 @@ export function useScanBinds() {
       setBinding(true);
       const result = await bind(sn);
       if (result && isSuccess(result.code)) {
+        await makeCurrentIfNone(sn);
         // The busy mark stays until the tabs replace this screen.
         after(LEAVE_AFTER_BIND_MS, openDeviceTabs);
         return;

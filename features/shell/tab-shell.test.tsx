@@ -39,11 +39,11 @@ describe('tab shell', () => {
     expect(screen.getByTestId('tab-My').props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  it('sets up push on first showing, which only resets the badge once registered', async () => {
+  it('sets up push on first showing, which only resets the app badge once registered', async () => {
     GlobClass.JPush = true;
     renderRouter('./app', { initialUrl: '/device' });
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(push.inits).toEqual([]);
-    expect(push.badges).toEqual([{ badge: 0, appBadge: 0 }]);
+    expect(push.badges).toEqual([{ appBadge: 0 }]);
   });
 });

@@ -7,6 +7,7 @@ import type { CameraPreviewProps, CameraService, ScannedCode } from '../camera';
  * `holdAnswers` is set), decodes pictures from `pictures`, and lets a test play the detector.
  */
 class FakeCamera implements CameraService {
+  present = true;
   granted = true;
   holdAnswers = false;
   permissionRequests = 0;
@@ -15,6 +16,10 @@ class FakeCamera implements CameraService {
   /** The preview on screen now, if any. */
   preview: CameraPreviewProps | undefined;
   private heldAnswers: ((granted: boolean) => void)[] = [];
+
+  async hasCamera() {
+    return this.present;
+  }
 
   requestPermission() {
     this.permissionRequests += 1;
@@ -41,6 +46,7 @@ class FakeCamera implements CameraService {
   }
 
   reset() {
+    this.present = true;
     this.granted = true;
     this.holdAnswers = false;
     this.permissionRequests = 0;

@@ -1,16 +1,15 @@
-import type { PushClient } from '../push';
+import type { Badges, PushClient, PushOptions } from '../push';
 
 type ConnectListener = (event: { connectEnable: boolean }) => void;
-type InitOptions = { appKey: string; channel: string; production: boolean };
 
-/** Records what the app asks of the push client; `connect` plays a connection event. */
+/** Records what the app asks of the push client; `connect` and `disconnect` play connection events. */
 class FakePush implements PushClient {
-  inits: InitOptions[] = [];
+  inits: PushOptions[] = [];
   listeners: ConnectListener[] = [];
-  badges: { badge: number; appBadge: number }[] = [];
+  badges: Badges[] = [];
   registrationId = '';
 
-  init(options: InitOptions) {
+  init(options: PushOptions) {
     this.inits.push(options);
   }
 
@@ -22,13 +21,17 @@ class FakePush implements PushClient {
     callback({ registerID: this.registrationId });
   }
 
-  setBadge(badges: { badge: number; appBadge: number }) {
+  setBadge(badges: Badges) {
     this.badges.push(badges);
   }
 
   connect(registrationId: string) {
     this.registrationId = registrationId;
     this.listeners.forEach((listener) => listener({ connectEnable: true }));
+  }
+
+  disconnect() {
+    this.listeners.forEach((listener) => listener({ connectEnable: false }));
   }
 
   reset() {

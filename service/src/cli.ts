@@ -8,6 +8,8 @@ const dev = env.NODE_ENV !== 'production';
 const webDir = path.resolve(env.WEB_DIR ?? DEFAULT_WEB_DIR);
 const dataDir = path.resolve(env.DATA_DIR ?? 'data');
 
+const time = () => new Date().toTimeString().slice(0, 8);
+
 const host = env.HOST ?? '127.0.0.1';
 const service = await startService({
   port: env.PORT ? Number(env.PORT) : 8080,
@@ -17,22 +19,34 @@ const service = await startService({
   dev,
   // Only a dev run may shorten the wait between SMS codes.
   captchaResendMs: dev && env.CAPTCHA_RESEND_MS ? Number(env.CAPTCHA_RESEND_MS) : undefined,
-  logger: { level: env.LOG_LEVEL ?? 'info', serializers: requestLogSerializers },
+  // Quiet by default: warnings and errors only; LOG_LEVEL=info logs every request.
+  logger: { level: env.LOG_LEVEL ?? 'warn', serializers: requestLogSerializers },
+  onChargerChange: (sn, from, to) => console.log(`${time()}  ${sn}  ${from}  →  ${to}`),
 });
 
+// Loopback addresses read better, and open from a terminal, as localhost.
+const loopback = ['127.0.0.1', 'localhost', '::1'].includes(host);
+const url = loopback ? service.url.replace(/\/\/[^:/]+/, '//localhost') : service.url;
 const webBuilt = fs.existsSync(path.join(webDir, 'index.html'));
 console.log(
   [
     '',
-    `Quorvane charging service at ${service.url}/`,
-    `  API        ${service.url}/api/`,
-    `  web app    ${webDir}${webBuilt ? '' : ' (missing: run npx expo export --platform web)'}`,
-    `  data       ${dataDir}`,
-    dev ? `  dev console ${service.url}/sim/` : '  dev console off (production)',
-    ...(dev && !['127.0.0.1', 'localhost', '::1'].includes(host)
+    webBuilt
+      ? `Quorvane is running: open ${url}/ in a browser`
+      : `Quorvane's service is running at ${url}/, but the web app is not built: run npm run build:web`,
+    ...(dev
+      ? [
+          `  dev console  ${url}/sim/  (plug in a vehicle, faults, SMS codes)`,
+          `  SMS codes    ${url}/sim/sms?mobile=13800000000  (no real SMS is sent)`,
+        ]
+      : ['  dev console  off (production)']),
+    `  chargers     ${SEEDED_CHARGERS.join(', ')}  (type one on the scan screen to bind it)`,
+    ...(dev && !loopback
       ? ['  warning: the dev console shows SMS codes to anyone on the network']
       : []),
-    `  chargers   ${SEEDED_CHARGERS.join(', ')}`,
+    '',
+    `  details: API ${url}/api/, web build ${webDir}, data ${dataDir}`,
+    `  log: charger state changes below; LOG_LEVEL=info adds every request`,
     '',
   ].join('\n'),
 );

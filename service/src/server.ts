@@ -7,7 +7,7 @@ import { contentRoutes } from './api/content-routes.ts';
 import { deviceRoutes } from './api/device-routes.ts';
 import { Refusal } from './api/envelope.ts';
 import { memberRoutes } from './api/member-routes.ts';
-import { createServices, type Services } from './services.ts';
+import { createServices, type ServiceSettings, type Services } from './services.ts';
 import { devConsoleRoutes } from './web/dev-console.ts';
 import { fileUnder, sendFile } from './web/static-files.ts';
 import { webAppRoutes } from './web/web-app.ts';
@@ -30,6 +30,8 @@ export interface ServiceOptions {
   clock?: Clock;
   /** Milliseconds between two SMS codes for one number. Default 60 s. */
   captchaResendMs?: number;
+  /** Told of every change of a simulated charger's state. */
+  onChargerChange?: ServiceSettings['onChargerChange'];
   /** The /sim/ console and CORS for the web dev server. Default: on unless NODE_ENV is production. */
   dev?: boolean;
   logger?: FastifyServerOptions['logger'];
@@ -58,6 +60,7 @@ export function buildService(options: ServiceOptions = {}): {
   const dev = options.dev ?? process.env.NODE_ENV !== 'production';
   const services = createServices(path.resolve(options.dataDir ?? 'data'), clock, {
     captchaResendMs: options.captchaResendMs,
+    onChargerChange: options.onChargerChange,
   });
   const app = Fastify({
     logger: options.logger ?? false,

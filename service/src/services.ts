@@ -13,7 +13,7 @@ import { Reports } from './member/reports.ts';
 import { ChargeLedger } from './records/charge-ledger.ts';
 import { ShareLedger } from './records/share-ledger.ts';
 import { newChargerState } from './sim/charger-model.ts';
-import { Simulator } from './sim/simulator.ts';
+import { type ChargerChangeListener, Simulator } from './sim/simulator.ts';
 import { type Db, openDatabase } from './store/database.ts';
 import { FileStore } from './uploads/file-store.ts';
 
@@ -35,6 +35,8 @@ const SEEDED_PRICES: Record<string, { elec: number; service: number }> = {
 export interface ServiceSettings {
   /** How long a number waits between two SMS codes; shortened only for browser tests. */
   captchaResendMs?: number;
+  /** Told of every change of a simulated charger's state; the command line prints them. */
+  onChargerChange?: ChargerChangeListener;
 }
 
 export function createServices(dataDir: string, clock: Clock, settings: ServiceSettings = {}) {
@@ -54,7 +56,7 @@ export function createServices(dataDir: string, clock: Clock, settings: ServiceS
   const chargers = new Chargers(db);
   const family = new Family(db);
   const ledger = new ChargeLedger(db);
-  const simulator = new Simulator(db, clock, chargers, ledger);
+  const simulator = new Simulator(db, clock, chargers, ledger, settings.onChargerChange);
   const devices = new DeviceService(clock, chargers, family, simulator);
   const reports = new Reports(db);
 

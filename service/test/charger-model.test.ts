@@ -81,6 +81,7 @@ describe('charging session', () => {
       assert.ok(Math.abs(charge.kwh - kwh) < 0.001, `charged ${charge.kwh}`);
       assert.ok(Math.abs(charge.endedAt - (T0 + end)) <= 1, 'ends at the moment the limit is met');
       assert.equal(charge.userId, 7);
+      assert.ok(Math.abs(charge.money - kwh * cfg.tariff) < 0.001, `billed ${charge.money}`);
       assert.ok(Math.abs(r.s.chargeNum - kwh) < 0.001);
     });
   }
@@ -147,7 +148,7 @@ describe('charging session', () => {
       r.at(0);
       r.start();
       r.at(model.PREPARE_MS + 10 * MIN);
-      model.goOffline(r.s);
+      model.goOffline(r.s, r.now());
       assert.equal(r.at(model.PREPARE_MS + 20 * MIN).status, 0);
       model.goOnline(r.s, r.cfg, r.now(), r.finished);
       const after = r.at(model.PREPARE_MS + 30 * MIN);
@@ -166,7 +167,7 @@ describe('charging session', () => {
     prepare: (s: model.ChargerState) => void;
     refusal: model.StartRefusal;
   }[] = [
-    { name: 'offline', prepare: (s) => model.goOffline(s), refusal: 'offline' },
+    { name: 'offline', prepare: (s) => model.goOffline(s, T0), refusal: 'offline' },
     {
       name: 'no vehicle',
       prepare: (s) => model.unplug(s, settings(), T0, []),
@@ -187,6 +188,26 @@ describe('charging session', () => {
       assert.equal(model.startCharge(r.s, r.cfg, T0, 7), refusal);
     });
   }
+
+  test('start is refused while a charge runs (status 3), which carries on', () => {
+    const r = rig();
+    r.at(0);
+    r.start();
+    assert.equal(r.at(model.PREPARE_MS + 10 * MIN).status, 3);
+    assert.equal(model.startCharge(r.s, r.cfg, r.now(), 8), 'busy');
+    assert.equal(r.s.session!.userId, 7);
+    assert.deepEqual(r.at(model.PREPARE_MS + 20 * MIN), { status: 3, car: 2 });
+    assert.equal(r.s.session!.ms, 20 * MIN);
+  });
+
+  test('the record bills the energy at the tariff', () => {
+    const r = rig(settings({ strategy: 3, unit: 10, tariff: 1.5 }));
+    r.at(0);
+    r.start();
+    r.at(model.PREPARE_MS + 3 * HOUR);
+    assert.equal(r.finished.length, 1);
+    assert.ok(Math.abs(r.finished[0].money - 15) < 1e-9, `billed ${r.finished[0].money}`);
+  });
 
   test('an upgrade shows maintenance for a while, then the charger returns with new firmware', () => {
     const r = rig();
@@ -231,6 +252,16 @@ describe('reservation window', () => {
       [22, 22, 22],
     );
   });
+
+  for (const type of [1, 2, 3]) {
+    test(`switched off, a type ${type} window the charger is inside starts nothing`, () => {
+      const r = rig(settings({ isSchedule: 1, schedule: { type, start, end } }), 100);
+      assert.deepEqual(r.at(start - T0 + HOUR), { status: 2, car: 1 });
+      assert.equal(r.s.session, null);
+      assert.deepEqual(r.at(end - T0 - MIN), { status: 2, car: 1 });
+      assert.deepEqual(r.finished, []);
+    });
+  }
 
   test('switched off, the window does nothing', () => {
     const r = rig(settings({ isSchedule: 1, schedule: { type: 1, start, end } }));

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { MEMBER, OWNER, SN, STRANGER, TestService } from './helpers.ts';
 import { PREPARE_MS } from '../src/sim/charger-model.ts';
+import { localDateTime } from '../src/records/formatting.ts';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -288,6 +289,26 @@ function localIso(y: number, mo: number, d: number, h: number, mi: number): stri
   return new Date(y, mo - 1, d, h, mi).toISOString();
 }
 
+test('an offline charger says since when, and stops saying so once back online', async () => {
+  const svc = new TestService();
+  try {
+    const token = await svc.signIn(OWNER);
+    await svc.bind(token, SN);
+    assert.equal((await svc.device(token, SN)).last_seen, undefined);
+    const wentOffline = svc.clock.now();
+    await svc.sim(SN, 'offline');
+    svc.clock.advance(90 * MIN);
+    await svc.sim(SN, 'offline');
+    const offline = await svc.device(token, SN);
+    assert.equal(offline.status, 0);
+    assert.equal(offline.last_seen, localDateTime(wentOffline));
+    await svc.sim(SN, 'online');
+    assert.equal((await svc.device(token, SN)).last_seen, undefined);
+  } finally {
+    await svc.close();
+  }
+});
+
 describe('a charge through the API on a fake clock', () => {
   let svc: TestService;
   let token: string;
@@ -461,3 +482,31 @@ describe('a charge through the API on a fake clock', () => {
 function pick(d: { status: number; car_status: number }) {
   return { status: d.status, car_status: d.car_status };
 }
+
+test('each change of a charger state is told once, however often the charger is read', async () => {
+  const changes: string[] = [];
+  const svc = new TestService(undefined, {
+    onChargerChange: (sn, from, to) => changes.push(`${sn}: ${from} -> ${to}`),
+  });
+  try {
+    const token = await svc.signIn(OWNER);
+    await svc.bind(token, SN);
+    await svc.device(token, SN);
+    await svc.sim(SN, 'plug');
+    for (let read = 0; read < 3; read++) await svc.device(token, SN);
+    await svc.post('order/set', {
+      token,
+      body: { sn: SN, value: 0, reservation: 0, strategy: 'auto' },
+    });
+    svc.clock.advance(PREPARE_MS + MIN);
+    await svc.device(token, SN);
+    await svc.device(token, SN);
+    assert.deepEqual(changes, [
+      `${SN}: 2 设备空闲 / idle -> 2 连接完成 / plugged in`,
+      `${SN}: 2 连接完成 / plugged in -> 7 充电准备 / preparing`,
+      `${SN}: 7 充电准备 / preparing -> 3 正在充电 / charging`,
+    ]);
+  } finally {
+    await svc.close();
+  }
+});

@@ -34,11 +34,14 @@ describe('web app, storage and dev console', () => {
     '/member/setting',
     '/login/modal?x=1',
   ]) {
-    test(`the app's route ${route} serves index.html`, async () => {
-      const res = await page(route);
-      assert.equal(res.statusCode, 200);
-      assert.equal(res.body, INDEX);
-      assert.match(String(res.headers['content-type']), /text\/html/);
+    test(`the app's route ${route} serves index.html whatever the request accepts`, async () => {
+      // A browser, curl and a health check or link preview that asks for nothing in particular.
+      for (const accept of ['text/html,application/xhtml+xml', '*/*', '']) {
+        const res = await page(route, accept);
+        assert.equal(res.statusCode, 200, accept);
+        assert.equal(res.body, INDEX);
+        assert.match(String(res.headers['content-type']), /text\/html/);
+      }
     });
   }
 
@@ -105,7 +108,14 @@ describe('web app, storage and dev console', () => {
       'QV2024000004',
       'QV2024000005',
     ]);
-    assert.deepEqual(Object.keys(list[0]).slice(0, 4), ['sn', 'owner', 'status', 'car_status']);
+    assert.deepEqual(Object.keys(list[0]).slice(0, 5), [
+      'sn',
+      'owner',
+      'status',
+      'car_status',
+      'status_label',
+    ]);
+    assert.equal(list[0].status_label, '2 设备空闲 / idle');
     const added = await svc.app.inject({
       method: 'POST',
       url: '/sim/chargers',

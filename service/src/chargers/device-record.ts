@@ -21,6 +21,10 @@ export function deviceRecord({ row, state, settings, now }: Observed) {
       state.chargeNum + (session && session.phase !== 'complete' ? session.kwh : 0),
     ),
     firmware: `${Math.floor(state.firmware / 100)}.${state.firmware % 100}`,
+    // When an offline charger was last heard from, so the app can say how old its state is.
+    ...(state.online || state.offlineSince == null
+      ? {}
+      : { last_seen: localDateTime(state.offlineSince) }),
     packet: state.online
       ? { content: meterReading(row.sn, state, status === 3, now), time: localDateTime(now) }
       : null,

@@ -41,6 +41,8 @@ export interface ChargerState {
   /** Start of the last reservation window that began a charge, so a window starts one charge only. */
   reservationDoneFor: number | null;
   lastAt: number;
+  /** When the charger went offline; missing in states stored before it was kept. */
+  offlineSince?: number | null;
 }
 
 /** The owner's settings that steer the charger. */
@@ -313,8 +315,10 @@ export function unplug(
   s.session = null;
 }
 
-export function goOffline(s: ChargerState): void {
+export function goOffline(s: ChargerState, now: number): void {
+  if (!s.online) return;
   s.online = false;
+  s.offlineSince = now;
 }
 
 /** Power is back: a charge cut off by the outage resumes only where resume-after-power-cut is on. */
@@ -326,6 +330,7 @@ export function goOnline(
 ): void {
   if (s.online) return;
   s.online = true;
+  s.offlineSince = null;
   if (!cfg.isRecharge) finishCharge(s, cfg, now, out);
 }
 

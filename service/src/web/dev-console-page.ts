@@ -1,47 +1,95 @@
-/** The dev console's one page: the chargers with a button per action, refreshed every 2 s. */
+/**
+ * The dev console's one page: the SMS codes and the simulated chargers, each with the actions
+ * that apply to it now, refreshed every 2 s. Cards flow into one column on a phone.
+ */
 export const DEV_CONSOLE_PAGE = `<!DOCTYPE html>
-<html lang="en"><head><meta charset="utf-8"><title>Quorvane dev console</title>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Quorvane dev console</title>
 <style>
-body{font-family:sans-serif;margin:2em;color:#333}h1{color:#21B0E5}
-table{border-collapse:collapse}td,th{border:1px solid #ddd;padding:4px 8px;text-align:left}
-button{margin:1px;background:#21B0E5;color:#fff;border:0;border-radius:4px;padding:3px 8px;cursor:pointer}
-#error{color:#c00}
+*{box-sizing:border-box}
+body{font-family:system-ui,sans-serif;margin:0;padding:16px;color:#1f2633;background:#f3f6fa}
+h1{color:#21B0E5;font-size:22px;margin:0 0 12px}
+h2{font-size:15px;margin:0 0 8px}
+.panel{background:#fff;border-radius:10px;padding:12px 14px;margin-bottom:12px}
+form{display:flex;flex-wrap:wrap;gap:8px;align-items:center}
+input{font:inherit;padding:6px 8px;border:1px solid #c9d1dc;border-radius:6px;min-width:0;flex:1 1 160px}
+button{font:inherit;background:#21B0E5;color:#fff;border:0;border-radius:6px;padding:6px 12px;cursor:pointer}
+button:disabled{background:#d5dbe3;color:#6b7485;cursor:default}
+#code{font-size:20px;font-weight:700;letter-spacing:2px}
+#error{color:#b3261e;min-height:1em;margin:0 0 8px}
+#chargers{display:grid;grid-template-columns:repeat(auto-fill,minmax(300px,1fr));gap:12px}
+.charger{margin:0}
+.charger h2{display:flex;justify-content:space-between;gap:8px}
+.status{font-weight:600}
+.status.s3{color:#14936A}.status.s0,.status.s1,.status.s6{color:#b3261e}
+dl{display:grid;grid-template-columns:max-content 1fr;gap:2px 10px;margin:0 0 10px;font-size:14px}
+dt{color:#5c6478}dd{margin:0}
+.actions{display:flex;flex-wrap:wrap;gap:6px}
+.legend{font-size:13px;color:#5c6478;margin:4px 0 0}
 </style></head><body>
 <h1>Quorvane dev console</h1>
-<form id="add">New charger SN <input name="sn" placeholder="QV2024000006"> <button>Register</button></form>
-<form id="sms">Last SMS code for <input name="mobile" placeholder="13800000000"> <button>Show</button> <span id="code"></span></form>
-<p id="error"></p>
-<table><thead><tr><th>SN</th><th>owner</th><th>status</th><th>car</th><th>charge</th><th>total kWh</th><th>actions</th></tr></thead>
-<tbody id="rows"></tbody></table>
+<p id="error" role="alert"></p>
+<div class="panel">
+<h2>SMS codes</h2>
+<form id="sms"><input name="mobile" placeholder="13800000000" inputmode="numeric" aria-label="mobile number"><button>Show last code</button><span id="code"></span></form>
+</div>
+<div class="panel">
+<h2>Register a charger</h2>
+<form id="add"><input name="sn" placeholder="QV2024000006" aria-label="serial number"><button>Register</button></form>
+<p class="legend">Vehicle: none = no vehicle plugged in; plugged in = connected, not charging; charging = a charge is running (the app's car_status 0, 1, 2).</p>
+</div>
+<div id="chargers"></div>
 <script>
-const ACTIONS = ['plug','unplug','online','offline','fault','clear','pause','resume','maintenance'];
-const STATUS = {0:'offline',1:'fault',2:'idle',3:'charging',4:'complete',5:'reserved',6:'maintenance',7:'preparing',9:'paused'};
-const el = (tag, text) => { const e = document.createElement(tag); if (text !== undefined) e.textContent = text; return e; };
+// What each button does, and when it applies to a charger as the list describes it.
+const ACTIONS = [
+  ['plug', 'plug in vehicle', (c) => !c.plugged],
+  ['unplug', 'unplug', (c) => c.plugged],
+  ['offline', 'go offline', (c) => c.online],
+  ['online', 'go online', (c) => !c.online],
+  ['fault', 'inject fault', (c) => c.online && !c.fault],
+  ['clear', 'clear fault', (c) => c.fault],
+  ['pause', 'pause', (c) => !c.paused],
+  ['resume', 'resume', (c) => c.paused],
+  ['maintenance', 'maintenance', (c) => !c.maintenance],
+];
+const VEHICLE = ['none', 'plugged in', 'charging'];
+const el = (tag, text, cls) => { const e = document.createElement(tag); if (text !== undefined) e.textContent = text; if (cls) e.className = cls; return e; };
 const showError = (t) => { document.getElementById('error').textContent = t || ''; };
 async function call(method, url, body) {
-  const r = await fetch(url, { method, headers: body ? {'Content-Type':'application/json'} : {}, body: body ? JSON.stringify(body) : undefined });
+  const init = method === 'GET' ? {} : { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body || {}) };
+  const r = await fetch(url, init);
   const data = await r.json();
   if (!r.ok) throw new Error(data.error || r.statusText);
   return data;
 }
+function card(c) {
+  const box = el('section', undefined, 'panel charger');
+  const head = el('h2');
+  head.append(el('span', c.sn), el('span', c.status_label, 'status s' + c.status));
+  const facts = el('dl');
+  const session = c.session ? c.session.phase + ', ' + c.session.sec + ' s, ' + c.session.kwh + ' kWh' : 'none';
+  [['owner', c.owner || 'unbound'], ['vehicle', VEHICLE[c.car_status] || String(c.car_status)], ['charge', session], ['total', c.charge_num + ' kWh']]
+    .forEach(([k, v]) => facts.append(el('dt', k), el('dd', v)));
+  const actions = el('div', undefined, 'actions');
+  ACTIONS.forEach(([action, label, applies]) => {
+    const b = el('button', label);
+    b.disabled = !applies(c);
+    b.onclick = () => call('POST', './chargers/' + encodeURIComponent(c.sn) + '/' + action).then(refresh, (e) => showError(e.message));
+    actions.append(b);
+  });
+  box.append(head, facts, actions);
+  return box;
+}
 async function refresh() {
   try {
     const list = await call('GET', './chargers');
-    const rows = document.getElementById('rows');
-    rows.replaceChildren(...list.map((c) => {
-      const tr = el('tr');
-      const s = c.session ? c.session.phase + ' ' + c.session.sec + ' s ' + c.session.kwh + ' kWh' : '';
-      [c.sn, c.owner || '', c.status + ' ' + (STATUS[c.status] || ''), c.car_status, s, c.charge_num].forEach((v) => tr.append(el('td', String(v))));
-      const td = el('td');
-      ACTIONS.forEach((a) => { const b = el('button', a); b.onclick = () => call('POST', './chargers/' + encodeURIComponent(c.sn) + '/' + a).then(refresh, (e) => showError(e.message)); td.append(b); });
-      tr.append(td);
-      return tr;
-    }));
+    document.getElementById('chargers').replaceChildren(...list.map(card));
     showError('');
   } catch (e) { showError(e.message); }
 }
 document.getElementById('add').onsubmit = (e) => { e.preventDefault(); call('POST', './chargers', { sn: e.target.sn.value }).then(refresh, (err) => showError(err.message)); };
-document.getElementById('sms').onsubmit = (e) => { e.preventDefault(); call('GET', './sms?mobile=' + encodeURIComponent(e.target.mobile.value)).then((d) => { document.getElementById('code').textContent = d.code; }, (err) => showError(err.message)); };
+document.getElementById('sms').onsubmit = (e) => { e.preventDefault(); call('GET', './sms?mobile=' + encodeURIComponent(e.target.mobile.value)).then((d) => { document.getElementById('code').textContent = d.code; showError(''); }, (err) => showError(err.message)); };
 refresh(); setInterval(refresh, 2000);
 </script></body></html>
 `;

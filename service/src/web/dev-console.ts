@@ -4,6 +4,7 @@ import * as model from '../sim/charger-model.ts';
 import type { Observed } from '../sim/simulator.ts';
 import { fieldsOf, text } from '../api/fields.ts';
 import { DEV_CONSOLE_PAGE } from './dev-console-page.ts';
+import { statusLabel } from '../sim/status-names.ts';
 
 type Action = (
   o: Observed,
@@ -19,7 +20,7 @@ const ACTIONS: Record<string, Action> = {
   },
   unplug: ({ state, settings, now }, finished) => model.unplug(state, settings, now, finished),
   online: ({ state, settings, now }, finished) => model.goOnline(state, settings, now, finished),
-  offline: ({ state }) => model.goOffline(state),
+  offline: ({ state, now }) => model.goOffline(state, now),
   fault: ({ state, settings, now }, finished) => model.injectFault(state, settings, now, finished),
   clear: ({ state }) => model.clearFault(state),
   pause: ({ state }) => {
@@ -41,11 +42,14 @@ export function devConsoleRoutes(app: FastifyInstance, services: Services): void
 
   const describe = (o: Observed) => {
     const { row, state, settings, now } = o;
+    const status = model.statusOf(state, settings, now);
+    const carStatus = model.carStatusOf(state);
     return {
       sn: row.sn,
       owner: row.owner_id === null ? null : (users.find(row.owner_id)?.mobile ?? null),
-      status: model.statusOf(state, settings, now),
-      car_status: model.carStatusOf(state),
+      status,
+      car_status: carStatus,
+      status_label: statusLabel(status, carStatus),
       online: state.online,
       plugged: state.plugged,
       fault: state.fault,

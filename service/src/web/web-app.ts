@@ -6,8 +6,10 @@ import { fileUnder, sendFile } from './static-files.ts';
 const RESERVED = /^\/(api|storage|sim)(\/|$)/;
 
 /**
- * Serves the app's web build. Every route of the app is a client-side route, so a page
- * request for a path that is no file gets index.html and the app's router takes over.
+ * Serves the app's web build. Every route of the app is a client-side route, so any path that
+ * is no file gets index.html, whatever the request accepts (health checks, curl, link
+ * previews), and the app's router takes over; a missing file (a name with an extension) is a
+ * plain 404.
  */
 export function webAppRoutes(app: FastifyInstance, webDir: string): void {
   app.get('/*', async (request: FastifyRequest, reply: FastifyReply) => {
@@ -18,7 +20,7 @@ export function webAppRoutes(app: FastifyInstance, webDir: string): void {
       const hashed = urlPath.startsWith('/_expo/static/');
       return sendFile(reply, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     }
-    if (!(request.headers.accept ?? '').includes('text/html')) return reply.callNotFound();
+    if (path.posix.extname(urlPath)) return reply.callNotFound();
     const index = fileUnder(webDir, '/index.html');
     if (index) return sendFile(reply, index, 'no-cache');
     return reply

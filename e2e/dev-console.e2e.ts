@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, startSystem, type RunningSystem } from './harness';
+
+let system: RunningSystem;
+let browser: Browser;
+
+before(async () => {
+  [system, browser] = await Promise.all([startSystem(), launchBrowser()]);
+});
+
+after(async () => {
+  await browser?.close();
+  await system?.stop();
+});
+
+test('the dev console reads at a glance on a phone and offers only the actions that apply', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  await page.goto(`${system.url}/sim/`);
+
+  const card = page.locator('section.charger', { hasText: 'QV2024000001' });
+  await card.getByText('2 设备空闲 / idle').waitFor();
+  const button = (label: string) => card.getByRole('button', { name: label, exact: true });
+  assert.equal(await button('unplug').isDisabled(), true);
+  assert.equal(await button('clear fault').isDisabled(), true);
+  await button('plug in vehicle').click();
+  await card.getByText('2 连接完成 / plugged in').waitFor();
+  assert.equal(await button('plug in vehicle').isDisabled(), true);
+  assert.equal(await button('unplug').isEnabled(), true);
+  // One column of cards, nothing wider than the phone.
+  const width = await page.evaluate(() => document.documentElement.scrollWidth);
+  assert.ok(width <= 390, `the page is ${width} px wide`);
+
+  await system.api('user/captcha?mobile=13800000031');
+  await page.getByLabel('mobile number').fill('13800000031');
+  await page.getByRole('button', { name: 'Show last code' }).click();
+  await page
+    .locator('#code')
+    .getByText(/^\d{6}$/)
+    .waitFor();
+  await page.screenshot({ path: join(__dirname, 'out', 'dev-console.png'), fullPage: true });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

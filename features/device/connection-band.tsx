@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+/** A thin band at the top of the Home tab while its refreshes get no reply; it takes the inset. */
+export function ConnectionBand({ text }: { text: string }) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.band, { paddingTop: top + 6 }]}>
+      <Text style={styles.text} accessibilityRole="alert" testID="connection-band">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    paddingBottom: 6,
+    paddingHorizontal: 16,
+    backgroundColor: '#FFF3E0',
+  },
+  // Dark amber on light amber: a contrast of about 6:1.
+  text: { fontSize: 13, color: '#8A4B00', textAlign: 'center' },
+});
