@@ -29,7 +29,12 @@ export const systemAlert = {
     button.type = 'button';
     button.style.cssText = BUTTON_STYLE;
     button.textContent = '确定';
-    button.addEventListener('click', () => overlay.remove());
+    const close = () => overlay.remove();
+    button.addEventListener('click', close);
+    // Like the browser's own box: Escape dismisses it (Enter presses the focused button).
+    overlay.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') close();
+    });
     box.append(text, button);
     overlay.append(box);
     document.body.append(overlay);
