@@ -17,7 +17,7 @@ it('shows the message as text with a focused "确定" that closes it', () => {
   expect(shown()).toHaveLength(0);
 });
 
-it('closes on Escape, one message at a time', () => {
+it('Escape closes the message in front and leaves the one below', () => {
   systemAlert.show('一');
   systemAlert.show('二');
   expect(shown()).toHaveLength(2);
