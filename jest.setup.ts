@@ -17,6 +17,7 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
   require('@/test-utils/swipeable-stand-in'),
 );
+jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 
 // The tests run as a phone build pointed at the stand-in service.
 jest.mock('expo-constants', () => {

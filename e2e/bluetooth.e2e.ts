@@ -36,10 +36,12 @@ async function pairingPage(mobile: string, sn: string) {
   const bound = await system.api('mem/bind', { method: 'POST', token, body: { sn } });
   assert.equal(bound.code, 200);
   const stored = { UserToken: token, DefaultDeviceSN: sn, PolicyAgree: '1' };
-  // Opened by its address until the device management menu leads here; then:
-  //   const app = await openApp(browser, system, '/device/manage', stored);
-  //   await app.page.getByText('蓝牙连桩', { exact: true }).click();
-  const app = await openApp(browser, system, '/bluetooth', stored);
+  // Home tab → 设备管理 → 蓝牙连桩, as an owner gets there.
+  const app = await openApp(browser, system, '/device', stored);
+  await app.page.getByText(sn, { exact: true }).waitFor();
+  await app.page.getByTestId('device-kanban').click();
+  await app.page.getByText('蓝牙连桩', { exact: true }).click();
+  await app.page.waitForURL(`${system.url}/bluetooth`);
   await app.page.getByText('开始扫描', { exact: true }).waitFor();
   await app.page.getByText('扫描完成', { exact: true }).waitFor({ timeout: 10_000 });
   return { ...app, token, peripheral: await peripheralOf(sn) };

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GlobClass } from '@/core/app-objects';
 import { ble } from '@/platform/fakes/ble';
 import { resetLaunch } from '@/features/startup/launch';
+import { systemAlert } from '@/platform/fakes/alert';
 import { camera } from '@/platform/fakes/camera';
 import { datePicker } from '@/platform/fakes/date-picker';
 import { imagePicker } from '@/platform/fakes/image-picker';
@@ -44,6 +45,7 @@ export async function resetApp(stored: Record<string, string> = {}) {
     permissions,
     push,
     splash,
+    systemAlert,
     updates,
   ].forEach((fake) => fake.reset());
 }

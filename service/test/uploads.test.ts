@@ -83,7 +83,7 @@ describe('uploads over the API', () => {
     }
   });
 
-  test('bodies: pictures up to about 8 MiB, 64 KiB elsewhere', async () => {
+  test('bodies: pictures up to about 8 MiB, 64 KiB elsewhere; the avatar says why it refuses', async () => {
     const svc = new TestService();
     try {
       const token = await svc.signIn(OWNER);
@@ -98,9 +98,15 @@ describe('uploads over the API', () => {
         200,
       );
       const tooBig = Buffer.alloc(7 * 1024 * 1024).toString('base64');
+      const refused = await svc.post('member/avatar', { token, body: { base64: tooBig } });
+      assert.deepEqual(
+        [refused.status, refused.body.code, refused.body.message],
+        [200, 413, '图片不能超过5MB'],
+      );
+      const text = Buffer.from('not a picture at all').toString('base64');
       assert.equal(
-        (await svc.post('member/avatar', { token, body: { base64: tooBig } })).body.code,
-        413,
+        (await svc.post('member/avatar', { token, body: { base64: text } })).body.message,
+        '仅支持PNG、JPEG、WebP或GIF格式的图片',
       );
     } finally {
       await svc.close();

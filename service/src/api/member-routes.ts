@@ -4,7 +4,7 @@ import { badRequest, conflict, notFound, ok } from './envelope.ts';
 import { fieldsOf, integer, MOBILE_RULE, text } from './fields.ts';
 import { signedInUser } from './session.ts';
 import { FAMILY_LIMIT } from '../chargers/family.ts';
-import { base64Length, decodePicture } from '../uploads/pictures.ts';
+import { base64Length, decodePicture, PICTURE_TOO_LARGE } from '../uploads/pictures.ts';
 
 export const PICTURE_BODY_LIMIT = 8 * 1024 * 1024;
 const MAX_FEEDBACK_PICTURES = 5;
@@ -66,15 +66,19 @@ export function memberRoutes(api: FastifyInstance, services: Services): void {
   api.get('/member/points', async (request) => ok(shares.points(user(request))));
   api.get('/member/carbon', async (request) => ok(ledger.carbonEntries(user(request))));
 
-  api.post('/member/avatar', { bodyLimit: PICTURE_BODY_LIMIT }, async (request) => {
-    const userId = user(request);
-    const picture = decodePicture(fieldsOf(request.body).base64);
-    const previous = users.find(userId)!.avatar;
-    const path = files.save('avatars', picture);
-    users.setAvatar(userId, path);
-    files.remove(previous);
-    return ok({ avatar: path }, '头像已更新');
-  });
+  api.post(
+    '/member/avatar',
+    { bodyLimit: PICTURE_BODY_LIMIT, config: { tooLargeMessage: PICTURE_TOO_LARGE } },
+    async (request) => {
+      const userId = user(request);
+      const picture = decodePicture(fieldsOf(request.body).base64);
+      const previous = users.find(userId)!.avatar;
+      const path = files.save('avatars', picture);
+      users.setAvatar(userId, path);
+      files.remove(previous);
+      return ok({ avatar: path }, '头像已更新');
+    },
+  );
 
   const feedbackOptions = {
     bodyLimit: FEEDBACK_BODY_LIMIT,

@@ -3,6 +3,7 @@ import { badRequest } from '../api/envelope.ts';
 const MIB = 1024 * 1024;
 /** An avatar's largest picture. */
 export const MAX_PICTURE_BYTES = 5 * MIB;
+export const PICTURE_TOO_LARGE = '图片不能超过5MB';
 
 const SIGNATURES: { ext: string; test: (b: Buffer) => boolean }[] = [
   {
