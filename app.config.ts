@@ -31,6 +31,7 @@ const extra = {
   pushProduction: push.production,
   shopUrl: env.EXPO_PUBLIC_SHOP_URL ?? '',
   mallLinkPrefix: env.EXPO_PUBLIC_MALL_LINK_PREFIX ?? '',
+  bleSimulator: env.EXPO_PUBLIC_BLE_SIMULATOR ?? '',
 };
 
 const config: ExpoConfig = {
@@ -41,7 +42,13 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/ic_launcher.png',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.quorvane.charger', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.quorvane.charger',
+    supportsTablet: false,
+    // The Bluetooth central (react-native-ble-manager) needs no config plugin: its Android
+    // permissions are declared here and in the legacy plugin; iOS wants the reason for Bluetooth.
+    infoPlist: { NSBluetoothAlwaysUsageDescription: '连接充电桩需要使用蓝牙' },
+  },
   android: {
     package: 'com.quorvane.charger',
     permissions: [

@@ -10,6 +10,7 @@ jest.mock('@/platform/linking', () => require('@/platform/fakes/linking'));
 jest.mock('@/platform/updates', () => require('@/platform/fakes/updates'));
 jest.mock('@/platform/camera', () => require('@/platform/fakes/camera'));
 jest.mock('@/platform/image-picker', () => require('@/platform/fakes/image-picker'));
+jest.mock('@/platform/ble', () => require('@/platform/fakes/ble'));
 
 // The tests run as a phone build pointed at the stand-in service.
 jest.mock('expo-constants', () => {

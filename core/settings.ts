@@ -9,6 +9,7 @@ interface Extra {
   pushProduction?: boolean;
   shopUrl?: string;
   mallLinkPrefix?: string;
+  bleSimulator?: string;
 }
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -56,4 +57,6 @@ export const settings = {
   },
   shopUrl: extra.shopUrl ?? '',
   mallLinkPrefix: extra.mallLinkPrefix ?? '',
+  /** The web build talks to the stand-in service's simulated chargers in place of Bluetooth. */
+  bleSimulator: extra.bleSimulator === '1' || extra.bleSimulator === 'true',
 };

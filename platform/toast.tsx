@@ -6,6 +6,8 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 export interface ToastOptions {
   /** "top" (default) or the middle of the screen. */
   position?: 'top' | 'center';
+  /** Pixels from the top of the screen for a toast at the top; 60 unless given. */
+  offset?: number;
   /** Milliseconds on screen, or "untilClosed" to keep it up until `hideToast`. */
   duration?: number | 'untilClosed';
   image?: ImageSourcePropType;
@@ -15,14 +17,15 @@ export const DEFAULT_TOAST_MS = 2000;
 
 export function showToast(
   text: string,
-  { position = 'top', duration = DEFAULT_TOAST_MS, image }: ToastOptions = {},
+  { position = 'top', offset = 60, duration = DEFAULT_TOAST_MS, image }: ToastOptions = {},
 ) {
   Toast.show({
     type: image ? 'picture' : 'plain',
     text1: text,
     props: { image },
     position: 'top',
-    topOffset: position === 'center' ? Math.round(Dimensions.get('window').height / 2 - 40) : 60,
+    topOffset:
+      position === 'center' ? Math.round(Dimensions.get('window').height / 2 - 40) : offset,
     autoHide: duration !== 'untilClosed',
     visibilityTime: duration === 'untilClosed' ? undefined : duration,
   });

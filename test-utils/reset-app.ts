@@ -1,6 +1,7 @@
 // Puts the process-wide store and the platform fakes back to a fresh start between tests.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GlobClass } from '@/core/app-objects';
+import { ble } from '@/platform/fakes/ble';
 import { camera } from '@/platform/fakes/camera';
 import { imagePicker } from '@/platform/fakes/image-picker';
 import { linking } from '@/platform/fakes/linking';
@@ -28,5 +29,7 @@ export async function resetApp(stored: Record<string, string> = {}) {
     if (key === 'UserToken') secureStorage.values.set(key, value);
     else await AsyncStorage.setItem(key, value);
   }
-  [camera, imagePicker, linking, permissions, push, splash, updates].forEach((fake) => fake.reset());
+  [ble, camera, imagePicker, linking, permissions, push, splash, updates].forEach((fake) =>
+    fake.reset(),
+  );
 }

@@ -8,6 +8,7 @@ import { deviceRoutes } from './api/device-routes.ts';
 import { Refusal } from './api/envelope.ts';
 import { memberRoutes } from './api/member-routes.ts';
 import { createServices, type ServiceSettings, type Services } from './services.ts';
+import { bleRoutes } from './web/ble-routes.ts';
 import { devConsoleRoutes } from './web/dev-console.ts';
 import { fileUnder, sendFile } from './web/static-files.ts';
 import { webAppRoutes } from './web/web-app.ts';
@@ -103,6 +104,7 @@ export function buildService(options: ServiceOptions = {}): {
       }
     });
     app.register(async (sim) => devConsoleRoutes(sim, services));
+    app.register(async (sim) => bleRoutes(sim, services));
   }
 
   app.register(

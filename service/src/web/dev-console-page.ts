@@ -39,6 +39,7 @@ dt{color:#5c6478}dd{margin:0}
 <form id="add"><input name="sn" placeholder="QV2024000006" aria-label="serial number"><button>Register</button></form>
 <p class="legend">Vehicle: none = no vehicle plugged in; plugged in = connected, not charging; charging = a charge is running (the app's car_status 0, 1, 2).</p>
 </div>
+<p class="panel"><a href="./ble/">Simulated Bluetooth peripherals</a>: the bytes each charger received, and faults on command</p>
 <div id="chargers"></div>
 <script>
 // What each button does, and when it applies to a charger as the list describes it.
