@@ -70,3 +70,13 @@ it('refuses a production flag other than 1 or 0', () => {
     'EXPO_PUBLIC_PUSH_PRODUCTION must be 1 (production) or 0 (development).',
   );
 });
+
+it('hands the mall link prefix to the plugin that declares its scheme', () => {
+  const prefix = 'mallapp://virtual?params=';
+  const config = readConfig({ EXPO_PUBLIC_MALL_LINK_PREFIX: prefix });
+  expect(config.plugins).toContainEqual([
+    './plugins/with-mall-app-queries',
+    { linkPrefix: prefix },
+  ]);
+  expect(config.extra).toMatchObject({ mallLinkPrefix: prefix });
+});

@@ -31,6 +31,7 @@ const extra = {
   pushProduction: push.production,
   shopUrl: env.EXPO_PUBLIC_SHOP_URL ?? '',
   mallLinkPrefix: env.EXPO_PUBLIC_MALL_LINK_PREFIX ?? '',
+  bleSimulator: env.EXPO_PUBLIC_BLE_SIMULATOR ?? '',
 };
 
 const config: ExpoConfig = {
@@ -39,9 +40,17 @@ const config: ExpoConfig = {
   version: '1.0.0',
   scheme: 'quorvane',
   orientation: 'portrait',
-  icon: './assets/images/ic_launcher.png',
+  // The phone builds' icon and splash come from a large drawing of their own; the web
+  // build's favicon and the start-up screen use the launcher picture at its drawn size.
+  icon: './assets/images/app-icon.png',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.quorvane.charger', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.quorvane.charger',
+    supportsTablet: false,
+    // The Bluetooth central (react-native-ble-manager) needs no config plugin: its Android
+    // permissions are declared here and in the legacy plugin; iOS wants the reason for Bluetooth.
+    infoPlist: { NSBluetoothAlwaysUsageDescription: '连接充电桩需要使用蓝牙' },
+  },
   android: {
     package: 'com.quorvane.charger',
     permissions: [
@@ -62,7 +71,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     [
       'expo-splash-screen',
-      { image: './assets/images/ic_launcher.png', imageWidth: 160, backgroundColor: '#ffffff' },
+      { image: './assets/images/app-icon.png', imageWidth: 160, backgroundColor: '#ffffff' },
     ],
     [
       'expo-camera',
@@ -74,6 +83,7 @@ const config: ExpoConfig = {
     ['expo-image-picker', { photosPermission: '上传头像和故障照片需要访问相册' }],
     './plugins/with-legacy-bluetooth',
     ['./plugins/with-jpush', push],
+    ['./plugins/with-mall-app-queries', { linkPrefix: extra.mallLinkPrefix }],
   ],
   extra,
 };

@@ -1,3 +1,7 @@
+// Date tests fix the local zone (8 hours ahead of UTC) whatever the machine's. Set here, before
+// any worker starts, as the workers inherit it.
+process.env.TZ = 'Asia/Shanghai';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

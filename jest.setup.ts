@@ -8,8 +8,16 @@ jest.mock('@/platform/secure-storage', () => require('@/platform/fakes/secure-st
 jest.mock('@/platform/splash', () => require('@/platform/fakes/splash'));
 jest.mock('@/platform/linking', () => require('@/platform/fakes/linking'));
 jest.mock('@/platform/updates', () => require('@/platform/fakes/updates'));
+jest.mock('@/platform/launch', () => require('@/platform/fakes/launch'));
 jest.mock('@/platform/camera', () => require('@/platform/fakes/camera'));
 jest.mock('@/platform/image-picker', () => require('@/platform/fakes/image-picker'));
+jest.mock('@/platform/ble', () => require('@/platform/fakes/ble'));
+jest.mock('@/platform/date-picker', () => require('@/platform/fakes/date-picker'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
+  require('@/test-utils/swipeable-stand-in'),
+);
+jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 jest.mock('@/platform/file-export', () => require('@/platform/fakes/file-export'));
 
 // The tests run as a phone build pointed at the stand-in service.
@@ -26,7 +34,6 @@ jest.mock('expo-constants', () => {
 // clock starts at 0, so its first render under a test always reads as a rapid update.
 const warn = console.warn;
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].includes('component in short periods of time'))
-    return;
+  if (typeof args[0] === 'string' && args[0].includes('component in short periods of time')) return;
   warn(...args);
 };

@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('蓝牙连桩');
+export { default } from '@/features/bluetooth/bluetooth-screen';

@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('OTA升级');
+export { default } from '@/features/ota/ota-screen';

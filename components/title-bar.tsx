@@ -1,17 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { router } from 'expo-router';
+import { goBack } from '@/core/navigation';
 
 export interface TitleBarProps {
   title?: string;
-  /** What the back arrow does; by default it goes back one route. */
+  /** What the back arrow does; by default back one route, or to "/" when there is none. */
   onBack?: () => void;
   /** Without a back arrow. */
   noBack?: boolean;
-}
-
-function goBack() {
-  if (router.canGoBack()) router.back();
 }
 
 export function TitleBar({ title, onBack = goBack, noBack }: TitleBarProps) {

@@ -1,5 +1,4 @@
 // The two process-wide objects: the store and the service client.
-import { router } from 'expo-router';
 import { Platform } from 'react-native';
 import { permissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
@@ -7,6 +6,7 @@ import { secureStorage } from '@/platform/secure-storage';
 import { storage } from '@/platform/storage';
 import { createGlobClass } from './glob-class';
 import { HttpClient } from './http';
+import { goBack } from './navigation';
 import { settings } from './settings';
 
 export const GlobClass = createGlobClass({
@@ -17,9 +17,7 @@ export const GlobClass = createGlobClass({
   os: Platform.OS,
   osVersion: Platform.Version,
   pushOptions: settings.push,
-  goBack: () => {
-    if (router.canGoBack()) router.back();
-  },
+  goBack,
 });
 
 export const Http = new HttpClient({ apiRoot: settings.apiRoot, store: GlobClass });

@@ -20,6 +20,7 @@ import type {
   Device,
   DeviceList,
   OrderItem,
+  PlaceEntry,
   ShareOrder,
   SharePoint,
   User,
@@ -39,7 +40,7 @@ export interface GlobDeps {
   osVersion: number | string;
   /** The application key, channel and production flag of this build. */
   pushOptions: PushOptions;
-  /** Goes back one route when there is one; the default action of the swipe-back gesture. */
+  /** The default action of the swipe-back gesture: back one route, or to the start route. */
   goBack: () => void;
   now?: () => number;
 }
@@ -128,7 +129,7 @@ export function createGlobClass(deps: GlobDeps) {
     shareOrderList: undefined as ShareOrder[] | undefined,
     sharePointList: undefined as SharePoint[] | undefined,
     bootPics: undefined as unknown,
-    currentAddress: undefined as unknown,
+    currentAddress: undefined as PlaceEntry | undefined,
     currentTabRoute: undefined as string | undefined,
     currentIndex: undefined as number | undefined,
     htmlTagStyle: undefined as Record<string, object> | undefined,

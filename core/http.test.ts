@@ -177,16 +177,28 @@ const operations: [string, (h: HttpClient) => Promise<unknown>, string, string, 
   ['getHelp', (h) => h.getHelp(), 'GET', 'help', {}],
   [
     'postFeedback',
-    (h) => h.postFeedback({ contact: '王', mobile: '138', sn: SN, pics: ['a'], desc: '坏了' }),
+    (h) =>
+      h.postFeedback({
+        contact: '王',
+        mobile: '138',
+        sn: SN,
+        pics: [{ uri: 'a', base64: 'QQ==' }],
+        desc: '坏了',
+      }),
     'POST',
     'member/feedback',
-    { contact: '王', mobile: '138', sn: SN, pics: ['a'], desc: '坏了' },
+    { contact: '王', mobile: '138', sn: SN, pics: [{ uri: 'a', base64: 'QQ==' }], desc: '坏了' },
   ],
 ];
 
 describe('operations', () => {
-  it('covers every operation of the service', () => {
-    expect(new Set(operations.map(([name]) => name)).size).toBe(44);
+  it('covers every operation of the client, and the client has the 44 of the service', () => {
+    const internals = ['constructor', 'request', 'exchange'];
+    const methods = Object.getOwnPropertyNames(HttpClient.prototype).filter(
+      (name) => !internals.includes(name),
+    );
+    expect(operations.map(([name]) => name).sort()).toEqual(methods.sort());
+    expect(methods).toHaveLength(44);
   });
 
   test.each(operations)('%s', async (_name, call, method, path, fields) => {
@@ -308,6 +320,49 @@ describe('reply mapping', () => {
       reply: () => Promise.reject(new TypeError('Network request failed')),
     });
     await expect(http.getDeviceList()).rejects.toBeInstanceOf(NoReplyError);
+  });
+
+  it('fails with NoReplyError when the body breaks off', async () => {
+    const { http } = setup({
+      reply: async () =>
+        ({
+          status: 200,
+          text: () => Promise.reject(new TypeError('terminated')),
+        }) as unknown as Response,
+    });
+    await expect(http.getDeviceList()).rejects.toBeInstanceOf(NoReplyError);
+  });
+
+  it('fails with NoReplyError when the token cannot be read, before sending anything', async () => {
+    const { http, store, sent } = setup();
+    store.userToken = () => Promise.reject(new Error('keystore unavailable'));
+    await expect(http.getDeviceList()).rejects.toBeInstanceOf(NoReplyError);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('counts the body in the 10 s: headers in time and a body that stalls is no reply', async () => {
+    jest.useFakeTimers();
+    try {
+      const { http } = setup({
+        reply: async () =>
+          ({
+            status: 200,
+            text: () => new Promise<string>(() => undefined),
+          }) as unknown as Response,
+      });
+      let settled: unknown;
+      void http.getDeviceList().then(
+        (result) => (settled = result),
+        (error) => (settled = error),
+      );
+      await jest.advanceTimersByTimeAsync(9999);
+      expect(settled).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toBeInstanceOf(NoReplyError);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('gives up after 10 s without a reply', async () => {

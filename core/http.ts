@@ -67,9 +67,10 @@ export function toBody(fields: Fields | unknown[]): string {
   return JSON.stringify(fields, (_key, value) => (value === undefined ? null : value));
 }
 
-async function readJson(response: Response): Promise<unknown> {
+/** The parsed body; undefined for a body that is not JSON (an error page, an empty body). */
+function parseJson(text: string): unknown {
   try {
-    return JSON.parse(await response.text());
+    return JSON.parse(text);
   } catch {
     return undefined;
   }
@@ -95,7 +96,14 @@ export class HttpClient {
     fields: Fields | unknown[] = {},
     method: Method = 'get',
   ): Promise<ApiResult<T>> {
-    const token = await this.store.userToken();
+    let token: string | undefined;
+    try {
+      token = await this.store.userToken();
+    } catch (reason) {
+      // An unreadable secure store ends the request like a lost connection, which every
+      // caller already stops on quietly.
+      throw new NoReplyError(path, reason);
+    }
     const headers: Record<string, string> = {
       Accept: 'application/json',
       'Content-Type': 'application/json;charset=UTF-8',
@@ -104,23 +112,45 @@ export class HttpClient {
 
     const isGet = method === 'get';
     const url = this.apiRoot + path + (isGet ? toQuery(fields as Fields) : '');
+    const { status, text } = await this.exchange(path, url, {
+      method: isGet ? 'GET' : 'POST',
+      headers,
+      body: isGet ? undefined : toBody(fields),
+    });
+    return toApiResult(status, parseJson(text)) as ApiResult<T>;
+  }
+
+  /**
+   * Sends the request and reads the whole body within the time-out: phones stream bodies, so a
+   * reply whose body stalls or breaks off is no reply, just like one that never arrives.
+   */
+  private async exchange(
+    path: string,
+    url: string,
+    init: RequestInit,
+  ): Promise<{ status: number; text: string }> {
     const controller = new AbortController();
-    // AbortSignal.timeout does not exist in React Native, so the time-out is a plain timer.
-    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
-    let response: Response;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // AbortSignal.timeout does not exist in React Native, so the time-out is a plain timer; the
+    // race also ends a body read that ignores the abort.
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error(`no complete reply within ${this.timeoutMs} ms`));
+      }, this.timeoutMs);
+    });
     try {
-      response = await this.fetchImpl(url, {
-        method: isGet ? 'GET' : 'POST',
-        headers,
-        body: isGet ? undefined : toBody(fields),
-        signal: controller.signal,
-      });
+      const response = await Promise.race([
+        this.fetchImpl(url, { ...init, signal: controller.signal }),
+        timedOut,
+      ]);
+      const text = await Promise.race([response.text(), timedOut]);
+      return { status: response.status, text };
     } catch (reason) {
       throw new NoReplyError(path, reason);
     } finally {
       clearTimeout(timer);
     }
-    return toApiResult(response.status, await readJson(response)) as ApiResult<T>;
   }
 
   // Account
@@ -199,11 +229,12 @@ export class HttpClient {
     return this.request<HelpItem[] | Record<string, HelpItem>>('help');
   }
 
+  /** `pics` are the picker's records of the chosen pictures, sent as they are. */
   postFeedback(report: {
     contact: string;
     mobile: string;
     sn: string;
-    pics: string[];
+    pics: object[];
     desc: string;
   }) {
     return this.request('member/feedback', report, 'post');
@@ -255,7 +286,13 @@ export class HttpClient {
     return this.request('device/charging-strategy', { sn, strategy, value: sent }, 'post');
   }
 
-  reservation(sn: string, scheduleType: number, scheduleStart: string, scheduleEnd: string) {
+  /** A start or end given as a moment travels as ISO text in UTC, a text as it is. */
+  reservation(
+    sn: string,
+    scheduleType: number,
+    scheduleStart: string | Date,
+    scheduleEnd: string | Date,
+  ) {
     return this.request('device/reservation', {
       sn,
       schedule_type: scheduleType,

@@ -130,9 +130,28 @@ export interface HelpItem {
   content?: string;
 }
 
+/** One row of the address picker, made from a place that the picker was sent. */
+export interface PlaceEntry {
+  title: string;
+  subtitle: string;
+  lat?: number;
+  lng?: number;
+  check: boolean;
+}
+
 /** Success is code 200, sent as the number or as the text "200". */
 export function isSuccess(code: unknown): boolean {
   return code === 200 || code === '200';
+}
+
+/** A charger's record; `getDevice` answers an empty value when there is no such charger. */
+export function isDeviceRecord(data: unknown): data is Device {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    !Array.isArray(data) &&
+    Object.keys(data).length > 0
+  );
 }
 
 export function isTruthyFlag(flag: unknown): boolean {

@@ -9,6 +9,7 @@ interface Extra {
   pushProduction?: boolean;
   shopUrl?: string;
   mallLinkPrefix?: string;
+  bleSimulator?: string;
 }
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -54,6 +55,9 @@ export const settings = {
     channel: extra.pushChannel || 'dev',
     production: extra.pushProduction ?? true,
   },
-  shopUrl: extra.shopUrl ?? '',
+  // Without a shop page of its own, the web build sends the browser to the service's demo shop.
+  shopUrl: extra.shopUrl || (pageOrigin() ? `${pageOrigin()}/shop/` : ''),
   mallLinkPrefix: extra.mallLinkPrefix ?? '',
+  /** The web build talks to the stand-in service's simulated chargers in place of Bluetooth. */
+  bleSimulator: extra.bleSimulator === '1' || extra.bleSimulator === 'true',
 };

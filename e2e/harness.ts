@@ -47,10 +47,13 @@ export interface RunningSystem {
   stop(): Promise<void>;
 }
 
-/** Starts the stand-in service serving the web build; the web build must exist (npm run build:web). */
-export async function startSystem(): Promise<RunningSystem> {
-  if (!existsSync(join(WEB_DIR, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run build:web` first');
+/**
+ * Starts the stand-in service serving a web build, ours from dist/ unless told otherwise; the
+ * build must exist (npm run build:web).
+ */
+export async function startSystem(webDir = WEB_DIR): Promise<RunningSystem> {
+  if (!existsSync(join(webDir, 'index.html'))) {
+    throw new Error(`No web build in ${webDir}: run \`npm run build:web\` first`);
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-e2e-'));
   const port = await freePort();
@@ -62,9 +65,12 @@ export async function startSystem(): Promise<RunningSystem> {
         ...process.env,
         PORT: String(port),
         DATA_DIR: dataDir,
-        WEB_DIR,
+        WEB_DIR: webDir,
         LOG_LEVEL: 'warn',
         CAPTCHA_RESEND_MS: String(SMS_RESEND_MS),
+        // Every phone of every flow is this one machine's address.
+        SMS_PER_ADDRESS_PER_MINUTE: '1000',
+        LOGS_PER_ADDRESS_PER_MINUTE: '1000',
         NODE_ENV: 'development',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -124,8 +130,23 @@ export async function startSystem(): Promise<RunningSystem> {
   return system;
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+/**
+ * Headless Chromium. With `camera`, a fake camera that is allowed without a question, filming
+ * Chromium's test pattern (`true`) or the video file named.
+ */
+export function launchBrowser({ camera }: { camera?: boolean | string } = {}): Promise<Browser> {
+  const cameraArgs = camera
+    ? [
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        ...(typeof camera === 'string' ? [`--use-file-for-fake-video-capture=${camera}`] : []),
+      ]
+    : [];
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...cameraArgs],
+  });
 }
 
 export interface AppPage {

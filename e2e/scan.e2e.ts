@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { chromium, type Browser } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import type { Browser } from 'playwright-core';
 import { launchBrowser, openApp, startSystem, type RunningSystem } from './harness';
 import { codePicture, qrVideo } from './qr-fixtures';
 
@@ -16,24 +15,11 @@ const CAMERA_SN = 'QV2024000004';
 
 // The scan screen leaves at once when the camera is refused, so each browser has a fake camera
 // that answers yes.
-function launchWithCamera(video?: string) {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      ...(video ? [`--use-file-for-fake-video-capture=${video}`] : []),
-    ],
-  });
-}
-
 before(async () => {
   [system, browser, filmingBrowser, cameralessBrowser] = await Promise.all([
     startSystem(),
-    launchWithCamera(),
-    qrVideo(CAMERA_SN).then(launchWithCamera),
+    launchBrowser({ camera: true }),
+    qrVideo(CAMERA_SN).then((video) => launchBrowser({ camera: video })),
     launchBrowser(),
   ]);
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
+import { ROUTES } from './routes';
 import { launchBrowser, openApp, startSystem, type RunningSystem } from './harness';
 
 let system: RunningSystem;
@@ -41,37 +42,3 @@ test('every route opens by its path', async () => {
   assert.deepEqual(errors, []);
   await context.close();
 });
-
-const ROUTES = [
-  '/device/manage',
-  '/deviceConfig',
-  '/deviceConfig/reservation',
-  '/deviceConfig/policy',
-  '/scan',
-  '/bluetooth',
-  '/auth',
-  '/intimacy',
-  '/ota',
-  '/unusedShare',
-  '/unusedShare/priceSet',
-  '/unusedShare/address',
-  '/login',
-  '/login/modal',
-  '/login/privacy',
-  '/login/about',
-  '/pwd',
-  '/pwd/modal',
-  '/pwd/retrievePassword',
-  '/pwd/resetPassword?mobile=13800000000',
-  '/pwd/resetSucceed',
-  '/member/setting',
-  '/member/pwd',
-  '/member/myRecords',
-  '/member/share',
-  '/member/chargingRecords',
-  '/member/income',
-  '/member/carbon',
-  '/member/avatarManager',
-  '/member/payout',
-  '/member/payoutStatus',
-];

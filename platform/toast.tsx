@@ -9,20 +9,23 @@ export interface ToastOptions {
   /** Milliseconds on screen, or "untilClosed" to keep it up until `hideToast`. */
   duration?: number | 'untilClosed';
   image?: ImageSourcePropType;
+  /** Distance from the top of the screen of a toast at the top (default 60). */
+  topOffset?: number;
 }
 
 export const DEFAULT_TOAST_MS = 2000;
 
 export function showToast(
   text: string,
-  { position = 'top', duration = DEFAULT_TOAST_MS, image }: ToastOptions = {},
+  { position = 'top', duration = DEFAULT_TOAST_MS, image, topOffset = 60 }: ToastOptions = {},
 ) {
   Toast.show({
     type: image ? 'picture' : 'plain',
     text1: text,
     props: { image },
     position: 'top',
-    topOffset: position === 'center' ? Math.round(Dimensions.get('window').height / 2 - 40) : 60,
+    topOffset:
+      position === 'center' ? Math.round(Dimensions.get('window').height / 2 - 40) : topOffset,
     autoHide: duration !== 'untilClosed',
     visibilityTime: duration === 'untilClosed' ? undefined : duration,
   });

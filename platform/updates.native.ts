@@ -8,7 +8,7 @@ export const updates = {
     return result.isAvailable;
   },
   async fetchAndRestart() {
-    await Updates.fetchUpdateAsync();
-    await Updates.reloadAsync();
+    const { isNew } = await Updates.fetchUpdateAsync();
+    if (isNew) await Updates.reloadAsync();
   },
 } satisfies AppUpdates;

@@ -3,12 +3,14 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 if [ "${1:-}" != "--force" ] && [ -f dist/index.html ] &&
-  [ -z "$(find app features core components platform assets app.config.ts package-lock.json -newer dist/index.html -print -quit 2>/dev/null)" ]; then
+  [ -z "$(find index.ts app features core components platform assets app.config.ts package-lock.json scripts/build-web.sh -newer dist/index.html -print -quit 2>/dev/null)" ]; then
   exit 0
 fi
 source scripts/step.sh
 build() {
   npx tsx scripts/copy-wasm.ts >/dev/null
-  CI=1 npx expo export --platform web >/dev/null
+  # Browsers have no Bluetooth LE scanning: this build pairs with the service's simulated chargers.
+  CI=1 EXPO_PUBLIC_BLE_SIMULATOR="${EXPO_PUBLIC_BLE_SIMULATOR:-1}" npx expo export --platform web >/dev/null
+  npx tsx scripts/compress-web.ts dist
 }
 step "Building the web app" "about 20 s" build

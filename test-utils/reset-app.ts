@@ -1,8 +1,13 @@
 // Puts the process-wide store and the platform fakes back to a fresh start between tests.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GlobClass } from '@/core/app-objects';
+import { ble } from '@/platform/fakes/ble';
+import { resetLaunch } from '@/features/startup/launch';
+import { systemAlert } from '@/platform/fakes/alert';
 import { camera } from '@/platform/fakes/camera';
+import { datePicker } from '@/platform/fakes/date-picker';
 import { imagePicker } from '@/platform/fakes/image-picker';
+import { launch } from '@/platform/fakes/launch';
 import { linking } from '@/platform/fakes/linking';
 import { permissions } from '@/platform/fakes/permissions';
 import { push } from '@/platform/fakes/push';
@@ -19,14 +24,28 @@ export async function resetApp(stored: Record<string, string> = {}) {
     orders: undefined,
     shareOrderList: undefined,
     sharePointList: undefined,
+    currentAddress: undefined,
     currentTabRoute: undefined,
     JPush: false,
   });
+  resetLaunch();
   await AsyncStorage.clear();
   secureStorage.values.clear();
   for (const [key, value] of Object.entries(stored)) {
     if (key === 'UserToken') secureStorage.values.set(key, value);
     else await AsyncStorage.setItem(key, value);
   }
-  [camera, imagePicker, linking, permissions, push, splash, updates].forEach((fake) => fake.reset());
+  [
+    ble,
+    camera,
+    datePicker,
+    imagePicker,
+    launch,
+    linking,
+    permissions,
+    push,
+    splash,
+    systemAlert,
+    updates,
+  ].forEach((fake) => fake.reset());
 }

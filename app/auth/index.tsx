@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('鉴权功能设置');
+export { default } from '@/features/auth/auth-screen';

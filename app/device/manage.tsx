@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('设备管理');
+export { default } from '@/features/device/manage-screen';

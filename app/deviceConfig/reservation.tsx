@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('预约充电');
+export { default } from '@/features/device-config/reservation-screen';

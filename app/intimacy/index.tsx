@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('亲情账号');
+export { default } from '@/features/intimacy/intimacy-screen';

@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('头像');
+export { default } from '@/features/member/avatar-manager-screen';

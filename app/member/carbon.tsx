@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('碳账户明细');
+export { default } from '@/features/member/carbon-screen';

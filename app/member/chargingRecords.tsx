@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('充电明细');
+export { default } from '@/features/member/charging-records-screen';

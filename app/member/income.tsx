@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('收入明细');
+export { default } from '@/features/member/income-screen';

@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('全部充电纪录');
+export { default } from '@/features/member/my-records-screen';

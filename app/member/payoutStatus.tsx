@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('提现');
+export { default } from '@/features/member/payout-status-screen';

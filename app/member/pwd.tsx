@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('修改密码');
+export { default } from '@/features/member/change-password-screen';

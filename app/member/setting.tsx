@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('设置');
+export { default } from '@/features/member/setting-screen';

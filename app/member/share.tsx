@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('充电共享收益');
+export { default } from '@/features/member/share-screen';

@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('地址选择');
+export { default } from '@/features/unused-share/address-screen';

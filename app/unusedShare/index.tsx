@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('闲时共享');
+export { default } from '@/features/unused-share/index-screen';

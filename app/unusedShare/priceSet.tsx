@@ -1,3 +1,1 @@
-import { placeholder } from '@/components/placeholder-screen';
-
-export default placeholder('充电价格设置');
+export { default } from '@/features/unused-share/price-set-screen';

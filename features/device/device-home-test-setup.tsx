@@ -1,6 +1,7 @@
 // Shared setup of the Home tab's screen tests: the real tab shell at "/device" over a scripted
 // service whose chargers can be changed between refreshes.
 import { act, fireEvent } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import { GlobClass } from '@/core/app-objects';
@@ -69,4 +70,31 @@ export async function press(testIdOrText: string) {
 
 export function borderColour(testId: string) {
   return StyleSheet.flatten(screen.getByTestId(testId).props.style).borderColor;
+}
+
+/** From the Home tab, opens "/scan" over the shell and binds `sn` by its typed number. */
+export async function bindTypedFromScan(
+  service: { on: (op: string, answer: Scripted) => void },
+  sn: string,
+) {
+  service.on('mem/bind', { code: 200, message: '绑定成功' });
+  act(() => router.push('/scan'));
+  await settle();
+  await press('scan-manual');
+  fireEvent.changeText(screen.getByTestId('manual-sn'), sn);
+  await press('manual-agree');
+  // The bind's own pause before it lands on the tabs.
+  await act(() => jest.advanceTimersByTimeAsync(2000));
+  await settle();
+}
+
+/** How many tab shells are mounted, shown or not. */
+export const mountedShells = () =>
+  screen.queryAllByTestId('tab-Home', { includeHiddenElements: true }).length;
+
+/** The requests one polling period sends. */
+export async function requestsOverOneTick(service: { requests: { path: string }[] }) {
+  const before = service.requests.length;
+  await nextRefresh();
+  return service.requests.slice(before).map((r) => r.path);
 }

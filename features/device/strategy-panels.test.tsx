@@ -2,6 +2,7 @@ import { fireEvent } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 import { GlobClass } from '@/core/app-objects';
 import {
+  bindTypedFromScan,
   borderColour,
   charger,
   nextRefresh,
@@ -169,5 +170,27 @@ describe('time and amount panels', () => {
     await press('fade-confirm-cancel');
     expect(screen.queryByTestId('amount-panel')).toBeNull();
     expect(strategyRequests(service)).toHaveLength(1);
+  });
+});
+
+describe('after a bind from "/scan" pushed over the tabs', () => {
+  it('one refresh after a time-panel success shows the new value on the strategy tile', async () => {
+    const { service, chargers } = await renderHome({
+      chargers: { A: charger('A', { memberDevice: { strategy: 2, unit: 9 } }), B: charger('B') },
+    });
+    await bindTypedFromScan(service, 'B');
+    expect(screen.getByText('9 H')).toBeTruthy();
+    await press('strategy-value');
+    await press('option-custom');
+    await type('11');
+    service.on('device/charging-strategy', () => {
+      chargers.A.memberDevice!.unit = 11;
+      return { code: 200 };
+    });
+    await press('fade-confirm-confirm');
+    expect(strategyRequests(service)).toEqual([{ sn: 'A', strategy: 2, value: '11' }]);
+    await nextRefresh();
+    expect(screen.getByText('11 H')).toBeTruthy();
+    expect(screen.getByText('按时间')).toBeTruthy();
   });
 });

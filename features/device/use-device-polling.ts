@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { NoReplyError } from '@/core/api-result';
 import { GlobClass, Http } from '@/core/app-objects';
-import { isSuccess, type Device } from '@/core/records';
+import { isDeviceRecord, isSuccess, type Device } from '@/core/records';
 import {
   chargerSerials,
   currentChargerWrites,
@@ -18,15 +18,6 @@ export const REFRESH_MS = 5000;
 
 function ignoreNoReply(error: unknown) {
   if (!(error instanceof NoReplyError)) throw error;
-}
-
-function hasRecord(data: unknown): data is Device {
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    !Array.isArray(data) &&
-    Object.keys(data).length > 0
-  );
 }
 
 const sameList = (a: string[], b: string[]) =>
@@ -123,7 +114,7 @@ export function useDevicePolling(onRecord: (record: Device) => void) {
     applied.current = ticket;
     misses.current = 0;
     answeredAt.current = Date.now();
-    if (hasRecord(data)) {
+    if (isDeviceRecord(data)) {
       GlobClass.currentDevice = data;
       const view = deriveView(data, GlobClass.user?.id, last.current.view);
       show({ loaded: true, hasDevice: true, view, band: undefined });

@@ -1,3 +1,58 @@
-import { tabPlaceholder } from '@/features/tab-placeholder';
+import { useState } from 'react';
+import { View, StyleSheet } from 'react-native';
+import { Http } from '@/core/app-objects';
+import type { HelpItem } from '@/core/records';
+import { ignoreNoReply } from '@/features/login/service-call';
+import { useTabFocusEffect } from '@/features/shell/shell-focus';
+import { FeedbackView } from './feedback-view';
+import { HelpDetailView } from './help-detail-view';
+import { splitHelp, type HelpLists } from './help-entries';
+import { HelpListView, type HelpList } from './help-list-view';
+import { useFeedback } from './use-feedback';
+import { useHelpBack } from './use-help-back';
 
-export default tabPlaceholder('使用指南');
+type HelpView = 'list' | 'detail' | 'feedback';
+
+/** The Help tab: guide and FAQ cards, their articles, and the fault-report form, in one screen. */
+export default function Help() {
+  const [view, setView] = useState<HelpView>('list');
+  const [selected, setSelected] = useState<HelpList>(1);
+  const [lists, setLists] = useState<HelpLists>({ guide: [], faq: [] });
+  const [article, setArticle] = useState('<html></html>');
+  const [loaded, setLoaded] = useState(false);
+  const form = useFeedback();
+  const toList = () => setView('list');
+  const panHandlers = useHelpBack(view === 'list', toList);
+
+  // The lists load once, when the tab first shows; a failure leaves them empty for good.
+  useTabFocusEffect(() => {
+    if (loaded) return;
+    setLoaded(true);
+    void Http.getHelp()
+      .then((result) => setLists(splitHelp(result.data)))
+      .catch(ignoreNoReply);
+  });
+
+  const goDetail = (item: HelpItem) => {
+    setArticle(item.content ?? '');
+    setView('detail');
+  };
+
+  return (
+    <View style={styles.page} testID="help-page" {...panHandlers}>
+      {view === 'list' && (
+        <HelpListView
+          selected={selected}
+          entries={selected === 1 ? lists.guide : lists.faq}
+          switchTab={setSelected}
+          goDetail={goDetail}
+          onReport={() => setView('feedback')}
+        />
+      )}
+      {view === 'detail' && <HelpDetailView article={article} onBack={toList} />}
+      {view === 'feedback' && <FeedbackView form={form} onBack={toList} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#F0F5FF' } });

@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ACCENT } from '@/core/glob-class';
+import { StyleSheet, Text, View } from 'react-native';
+import { CheckBox } from '@/components/check-box';
 import { AgreementLinks } from './agreement-links';
 
 export interface AgreementLineProps {
@@ -11,16 +11,7 @@ export interface AgreementLineProps {
 export function AgreementLine({ ticked, onToggle }: AgreementLineProps) {
   return (
     <View style={styles.line}>
-      <Pressable
-        onPress={onToggle}
-        hitSlop={12}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
-        testID="agreement-box"
-        style={[styles.box, ticked && styles.boxTicked]}
-      >
-        {ticked && <View style={styles.tick} />}
-      </Pressable>
+      <CheckBox checked={ticked} onPress={onToggle} style={styles.box} testID="agreement-box" />
       <Text style={styles.text}>
         我已阅读并同意
         <AgreementLinks />
@@ -31,25 +22,6 @@ export function AgreementLine({ ticked, onToggle }: AgreementLineProps) {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 28 },
-  box: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    borderWidth: 1.5,
-    borderColor: '#B8BEC8',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
-  boxTicked: { backgroundColor: ACCENT, borderColor: ACCENT },
-  tick: {
-    width: 7,
-    height: 4,
-    borderLeftWidth: 1.5,
-    borderBottomWidth: 1.5,
-    borderColor: '#FFFFFF',
-    transform: [{ rotate: '-45deg' }],
-    marginTop: -2,
-  },
+  box: { marginRight: 8 },
   text: { fontSize: 13, color: '#6B7280' },
 });

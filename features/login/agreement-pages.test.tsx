@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
+import { act } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 import { GlobClass } from '@/core/app-objects';
@@ -49,9 +50,9 @@ test.each(['/login/modal', '/login/privacy', '/login/about', '/pwd/modal'])(
 it('takes the text once: a configuration loaded while it is open is not shown', async () => {
   await openWithConfig('/login/modal', { user_privacy_agreement: '<p>旧版</p>' });
   GlobClass.currentConfig = { user_privacy_agreement: '<p>新版</p>' };
-  router.push('/login/about');
+  act(() => router.push('/login/about'));
   await settle();
-  router.back();
+  act(() => router.back());
   await settle();
   expect(screen).toHavePathname('/login/modal');
   expect(screen.getByText('旧版')).toBeTruthy();

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TitleBar } from '@/components/title-bar';
 import { GlobClass } from '@/core/app-objects';
+import { useBackAction } from '@/features/shell/use-back-action';
 import { pageText, type ConfigText } from './framing';
 import { Html } from './lazy-html';
 
@@ -18,8 +19,9 @@ function TextPage({ title, lead, field, frame }: TextPageProps) {
   // Both are taken once: a configuration loaded later shows on the next opening.
   const [width] = useState(() => Dimensions.get('window').width);
   const [text] = useState(() => pageText(GlobClass.currentConfig, field, frame));
+  const swipeBack = useBackAction();
   return (
-    <View style={styles.page} {...GlobClass.panResponder().panHandlers}>
+    <View style={styles.page} {...swipeBack}>
       <TitleBar title={title} />
       {lead && <Text style={styles.lead}>{lead}</Text>}
       <ScrollView style={styles.scroll}>

@@ -1,6 +1,6 @@
-import { router } from 'expo-router';
 import type { ApiResult } from '@/core/api-result';
 import { GlobClass, Http } from '@/core/app-objects';
+import { replaceRoute } from '@/core/navigation';
 import { isSuccess, type LoginReply } from '@/core/records';
 import { useServiceCall } from './service-call';
 
@@ -20,7 +20,7 @@ async function completeSignIn(mobile: string, token: string): Promise<void> {
   await GlobClass.inputMobile(mobile);
   await GlobClass.userToken(token);
   await Http.getUser();
-  router.replace('/device');
+  replaceRoute('/device');
 }
 
 /** The "登录" button of both login screens: busy while it runs, a refusal shown as the error. */

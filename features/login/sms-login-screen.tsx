@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { router } from 'expo-router';
 import { GlobClass, Http } from '@/core/app-objects';
+import { replaceRoute } from '@/core/navigation';
 import { AgreementLine } from './agreement-line';
 import { useCodeRequest } from './code-request';
 import { CodeRow } from './code-row';
@@ -75,7 +75,7 @@ export default function Index() {
         testID="login-button"
       />
       <View style={styles.links}>
-        <LinkText title="密码登录" onPress={() => router.replace('/pwd')} testID="to-password" />
+        <LinkText title="密码登录" onPress={() => replaceRoute('/pwd')} testID="to-password" />
       </View>
       <AgreementLine ticked={box.ticked} onToggle={box.toggle} />
       <ConsentDialog show={consent.dialogShown} onAgree={agree} onRefuse={refuse} />

@@ -1,3 +1,189 @@
-import { tabPlaceholder } from '@/features/tab-placeholder';
+import { router, type Href } from 'expo-router';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ACCENT } from '@/core/glob-class';
+import type { OrderItem } from '@/core/records';
+import { useTabFocusEffect } from '@/features/shell/shell-focus';
+import { EmptyState } from './empty-state';
+import { maskedMobile, shown } from './member-view';
+import { SectionHead } from './section-head';
+import { useMineRefresh } from './use-mine-refresh';
 
-export default tabPlaceholder('我的');
+const open = (route: Href) => () => router.push(route);
+
+/** The My tab: the member's summary, refreshed each time the tab comes to the front. */
+export default function Mine() {
+  const { top } = useSafeAreaInsets();
+  const { values, refresh } = useMineRefresh();
+  useTabFocusEffect(() => {
+    void refresh();
+  });
+  const { user, avatar, share, carbon, records } = values;
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <LinearGradient colors={[ACCENT, '#7FD3F2']} style={[styles.head, { paddingTop: top }]}>
+        <View style={styles.topRow}>
+          <Pressable
+            onPress={open('/member/setting')}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="设置"
+            testID="mine-setting"
+          >
+            <Image source={require('@/assets/images/setting.png')} style={styles.settingIcon} />
+          </Pressable>
+        </View>
+        <View style={styles.userRow}>
+          <Pressable
+            onPress={open('/member/avatarManager')}
+            accessibilityRole="imagebutton"
+            accessibilityLabel="头像"
+            testID="mine-avatar"
+            style={styles.avatarFrame}
+          >
+            {avatar && <Image source={avatar} style={styles.avatar} testID="mine-avatar-picture" />}
+          </Pressable>
+          <View style={styles.names}>
+            <Text style={styles.nickname} numberOfLines={1} testID="mine-nickname">
+              {user?.nickname ?? ''}
+            </Text>
+            <Text style={styles.mobile} testID="mine-mobile">
+              {maskedMobile(user)}
+            </Text>
+          </View>
+        </View>
+      </LinearGradient>
+
+      <View style={styles.tiles}>
+        <Tile
+          caption="共享收益"
+          value={`¥ ${shown(share)}`}
+          picture={require('@/assets/images/share-coin.png')}
+          onPress={open('/member/share')}
+          testID="tile-share"
+        />
+        <Tile
+          caption="碳账户"
+          value={shown(carbon)}
+          picture={require('@/assets/images/carbon-leaf.png')}
+          onPress={open('/member/carbon')}
+          testID="tile-carbon"
+        />
+      </View>
+
+      <View style={styles.section}>
+        <SectionHead title="充电记录" link="全部充电记录 >" route="/member/myRecords" />
+        {records.length === 0 ? (
+          <EmptyState text="暂无充电记录" />
+        ) : (
+          records.map((record, index) => <RecordRow key={index} record={record} />)
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+interface TileProps {
+  caption: string;
+  value: string;
+  picture: ImageSourcePropType;
+  onPress: () => void;
+  testID: string;
+}
+
+function Tile({ caption, value, picture, onPress, testID }: TileProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <View style={styles.tileHead}>
+        <Image source={picture} style={styles.tileIcon} />
+        <Text style={styles.tileCaption}>{caption}</Text>
+      </View>
+      <Text style={styles.tileValue} numberOfLines={1} testID={`${testID}-value`}>
+        {value}
+      </Text>
+    </Pressable>
+  );
+}
+
+function RecordRow({ record }: { record: OrderItem }) {
+  return (
+    <View style={styles.record} testID="mine-record">
+      <Image source={require('@/assets/images/calendar.png')} style={styles.calendar} />
+      <Text style={styles.recordDate}>{shown(record.cdate)}</Text>
+      <Text style={styles.recordNum}>{`${shown(record.num)}kW·h`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  content: { paddingBottom: 24 },
+  head: { paddingHorizontal: 20, paddingBottom: 56 },
+  topRow: { height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  settingIcon: { width: 26, height: 26 },
+  userRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  avatarFrame: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    backgroundColor: 'rgba(255, 255, 255, 0.35)',
+    overflow: 'hidden',
+  },
+  avatar: { width: '100%', height: '100%' },
+  names: { flex: 1, marginLeft: 16 },
+  nickname: { fontSize: 20, fontWeight: '700', color: '#FFFFFF', minHeight: 26 },
+  mobile: { marginTop: 6, fontSize: 14, color: 'rgba(255, 255, 255, 0.9)' },
+  tiles: { flexDirection: 'row', gap: 12, marginTop: -36, paddingHorizontal: 16 },
+  tile: {
+    flex: 1,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    shadowColor: '#0E7FB0',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  tileHead: { flexDirection: 'row', alignItems: 'center' },
+  tileIcon: { width: 22, height: 22, marginRight: 6 },
+  tileCaption: { fontSize: 14, color: '#5B6270' },
+  tileValue: { marginTop: 10, fontSize: 22, fontWeight: '700', color: '#1A1A1A' },
+  pressed: { opacity: 0.8 },
+  section: {
+    marginTop: 16,
+    marginHorizontal: 16,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  record: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#EEF0F3',
+  },
+  calendar: { width: 18, height: 18, marginRight: 10 },
+  recordDate: { flex: 1, fontSize: 14, color: '#333333' },
+  recordNum: { fontSize: 15, fontWeight: '600', color: '#1A1A1A' },
+});

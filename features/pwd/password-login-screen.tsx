@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { GlobClass, Http } from '@/core/app-objects';
+import { replaceRoute } from '@/core/navigation';
 import { AgreementLine } from '@/features/login/agreement-line';
 import { useAgreementBox, useConsent } from '@/features/login/consent';
 import { ConsentDialog } from '@/features/login/consent-dialog';
@@ -70,7 +71,7 @@ export default function Index() {
       />
       <View style={styles.links}>
         <LinkText title="忘记密码?" onPress={forgotten} testID="forgot-password" />
-        <LinkText title="短信登录" onPress={() => router.replace('/login')} testID="to-sms" />
+        <LinkText title="短信登录" onPress={() => replaceRoute('/login')} testID="to-sms" />
       </View>
       <AgreementLine ticked={box.ticked} onToggle={box.toggle} />
       <ConsentDialog show={consent.dialogShown} onAgree={agree} onRefuse={refuse} />

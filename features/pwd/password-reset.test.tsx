@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import { act } from '@testing-library/react-native';
 import { GlobClass } from '@/core/app-objects';
@@ -180,6 +181,14 @@ describe('reset', () => {
   });
 });
 
+/** Runs the back action that the swipe recogniser was handed last. */
+async function swipeWithTheLastAction(panResponder: jest.SpyInstance) {
+  const backAction = panResponder.mock.calls.at(-1)?.[0];
+  expect(backAction).toEqual(expect.any(Function));
+  act(() => backAction());
+  await settle();
+}
+
 describe('success page: every way out replaces the route with the password login', () => {
   // Opened by itself, so going back would find nothing: only a replace reaches "/pwd".
   const openAfterReset = () => openRoute('/pwd/resetSucceed', {}, { AppVersion: 'login' });
@@ -197,10 +206,20 @@ describe('success page: every way out replaces the route with the password login
   it('the swipe to the right', async () => {
     const panResponder = jest.spyOn(GlobClass, 'panResponder');
     await openAfterReset();
-    const backAction = panResponder.mock.calls.at(-1)?.[0];
-    expect(backAction).toEqual(expect.any(Function));
-    act(() => backAction!());
+    await swipeWithTheLastAction(panResponder);
+    expect(screen).toHavePathname('/pwd');
+    panResponder.mockRestore();
+  });
+
+  it('hands its own action to the swipe again when it comes back to the front', async () => {
+    const panResponder = jest.spyOn(GlobClass, 'panResponder');
+    await openAfterReset();
+    act(() => router.push('/login/privacy'));
     await settle();
+    expect(panResponder.mock.calls.at(-1)?.[0]).toBeUndefined();
+    act(() => router.back());
+    await settle();
+    await swipeWithTheLastAction(panResponder);
     expect(screen).toHavePathname('/pwd');
     panResponder.mockRestore();
   });

@@ -7,6 +7,7 @@ import { resetProblem } from '@/features/login/form-checks';
 import { PrimaryButton } from '@/features/login/form-parts';
 import { FormFrame } from '@/features/login/login-frame';
 import { useServiceCall } from '@/features/login/service-call';
+import { useBackAction } from '@/features/shell/use-back-action';
 import { PasswordField } from './password-field';
 
 /** "/pwd/resetPassword?mobile=…": the new password, typed twice, for the number just verified. */
@@ -33,16 +34,14 @@ export default function Index() {
     );
     if (!reply) return;
     if (!isSuccess(reply.code)) return setError(reply.message ?? '');
+    // Within the password stack only: the retrieval page stays below, the form goes.
     router.replace('/pwd/resetSucceed');
   };
 
+  const swipeBack = useBackAction();
+
   return (
-    <FormFrame
-      bar={<TitleBar />}
-      title="重置密码"
-      error={error}
-      panHandlers={GlobClass.panResponder().panHandlers}
-    >
+    <FormFrame bar={<TitleBar />} title="重置密码" error={error} panHandlers={swipeBack}>
       <PasswordField
         value={password}
         onChangeText={setPassword}

@@ -1,16 +1,17 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { router } from 'expo-router';
 import { TitleBar } from '@/components/title-bar';
-import { GlobClass } from '@/core/app-objects';
+import { replaceRoute } from '@/core/navigation';
 import { PrimaryButton } from '@/features/login/form-parts';
+import { useBackAction } from '@/features/shell/use-back-action';
 
 // Every way out of this page leads to the password login, never back into the reset flow.
-const backToLogin = () => router.replace('/pwd');
+const backToLogin = () => replaceRoute('/pwd');
 
 /** "/pwd/resetSucceed" */
 export default function Index() {
+  const swipeBack = useBackAction(backToLogin);
   return (
-    <View style={styles.page} {...GlobClass.panResponder(backToLogin).panHandlers}>
+    <View style={styles.page} {...swipeBack}>
       <TitleBar onBack={backToLogin} />
       <View style={styles.body}>
         <Image

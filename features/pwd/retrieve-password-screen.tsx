@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { router } from 'expo-router';
 import { TitleBar } from '@/components/title-bar';
-import { GlobClass, Http } from '@/core/app-objects';
+import { Http } from '@/core/app-objects';
 import { isSuccess } from '@/core/records';
 import { useCodeRequest } from '@/features/login/code-request';
 import { CodeRow } from '@/features/login/code-row';
@@ -9,6 +9,7 @@ import { codeCheckProblem, mobileProblem } from '@/features/login/form-checks';
 import { MobileRow, PrimaryButton } from '@/features/login/form-parts';
 import { FormFrame } from '@/features/login/login-frame';
 import { useServiceCall } from '@/features/login/service-call';
+import { useBackAction } from '@/features/shell/use-back-action';
 
 /** "/pwd/retrievePassword": proves the number with an SMS code before a new password is set. */
 export default function Index() {
@@ -41,13 +42,10 @@ export default function Index() {
     router.push({ pathname: '/pwd/resetPassword', params: { mobile } });
   };
 
+  const swipeBack = useBackAction();
+
   return (
-    <FormFrame
-      bar={<TitleBar />}
-      title="找回密码"
-      error={error}
-      panHandlers={GlobClass.panResponder().panHandlers}
-    >
+    <FormFrame bar={<TitleBar />} title="找回密码" error={error} panHandlers={swipeBack}>
       <MobileRow value={mobile} onChangeText={setMobile} />
       <CodeRow
         code={code}

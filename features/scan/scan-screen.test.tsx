@@ -10,7 +10,7 @@ import { createFakeService, type Scripted } from '@/test-utils/fake-service';
 import { resetApp } from '@/test-utils/reset-app';
 import Index from './scan-screen';
 import { CAMERA_REASON } from './use-camera-permission';
-import { LIBRARY_REASON } from './use-scan-binds';
+import { LIBRARY_REASON } from './library-access';
 
 const SN = 'QV2024000001';
 const bound = { code: 200, message: '绑定成功' };
@@ -296,12 +296,12 @@ describe('manual entry', () => {
   });
 });
 
-it('the close icon replaces the route with the tabs', async () => {
+it('the close icon lands on the tabs alone, with nothing to go back to', async () => {
   await openScan();
   fireEvent.press(screen.getByTestId('scan-close'));
   await wait(10);
   expect(screen).toHavePathname('/device');
-  expect(testRouter.canGoBack()).toBe(true);
+  expect(testRouter.canGoBack()).toBe(false);
 });
 
 describe('a computer without a camera', () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { GlobClass } from '@/core/app-objects';
+import { useBackAction } from '@/features/shell/use-back-action';
 import { leaveScan, openDeviceTabs } from './leave-scan';
 import { ManualEntryView } from './manual-entry-view';
 import { ScanningView, type FlashMode } from './scanning-view';
@@ -15,6 +15,7 @@ export default function Index() {
   const [entryShown, setEntryShown] = useState(false);
   const [typedSn, setTypedSn] = useState('');
   const [flashMode, setFlashMode] = useState<FlashMode>('auto');
+  const swipeBack = useBackAction();
 
   let view = null;
   if (permission === 'granted' || permission === 'absent') {
@@ -43,7 +44,7 @@ export default function Index() {
     <View
       style={[styles.page, permission === 'asking' && styles.asking]}
       testID="scan-page"
-      {...GlobClass.panResponder().panHandlers}
+      {...swipeBack}
     >
       <StatusBar style="light" />
       {view}

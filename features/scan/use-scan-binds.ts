@@ -3,14 +3,14 @@ import { NoReplyError, type ApiResult } from '@/core/api-result';
 import { GlobClass, Http } from '@/core/app-objects';
 import { isSuccess } from '@/core/records';
 import type { ScannedCode } from '@/platform/camera';
-import { hideToast, showToast } from '@/platform/toast';
+import { showToast } from '@/platform/toast';
 import { leaveScan, openDeviceTabs } from './leave-scan';
-import { loadCamera, loadImagePicker } from './scan-modules';
+import { askForLibrary } from './library-access';
+import { loadCamera } from './scan-modules';
 import { useTimeouts } from './use-timeouts';
 
 const BOUND_TEXT = '成功添加设备';
 const NO_CODE_TEXT = '未能识别二维码';
-export const LIBRARY_REASON = '存储权限申请说明:\n您上传头像，上传图片时，需要您授权。';
 /** After a bind, the time before the screen closes. */
 const LEAVE_AFTER_BIND_MS = 2000;
 /** After a refused camera bind, the time before the next detected code is taken. */
@@ -36,19 +36,6 @@ async function makeCurrentIfNone(sn: string) {
 
 function showRefusal(result: ApiResult) {
   if (result.message) showToast(result.message);
-}
-
-/** Asks for the picture library with its explanation up until the answer. */
-async function askForLibrary() {
-  showToast(LIBRARY_REASON, { duration: 'untilClosed' });
-  try {
-    const { imagePicker } = await loadImagePicker();
-    // The picker opens whatever the answer: the system's own chooser works without it.
-    await imagePicker.requestLibraryPermission().catch(() => false);
-    return imagePicker;
-  } finally {
-    hideToast();
-  }
 }
 
 async function firstCodeIn(uri: string): Promise<string | undefined> {

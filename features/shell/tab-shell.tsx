@@ -5,13 +5,13 @@ import {
   NavigationIndependentTree,
   useIsFocused,
 } from 'expo-router/react-navigation';
-import { createBottomTabNavigator } from 'expo-router/build/react-navigation/bottom-tabs';
 import { GlobClass } from '@/core/app-objects';
 import { ACCENT } from '@/core/glob-class';
 import DeviceHomeScreen from '@/features/device/device-home-screen';
 import Help from '@/features/help/help-screen';
 import Mine from '@/features/member/mine-screen';
 import Shop from '@/features/shop/shop-screen';
+import { createBottomTabNavigator } from './bottom-tabs';
 import { ShellFocusContext } from './shell-focus';
 import { initialTab, TABS, type TabName } from './tabs';
 

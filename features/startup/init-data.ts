@@ -2,22 +2,30 @@ import type { HttpClient } from '@/core/http';
 import type { GlobClass } from '@/core/glob-class';
 import type { Splash } from '@/platform/splash';
 
+export type LoginRoute = '/pwd' | '/login';
+export type StartRoute = '/device' | LoginRoute;
+
 export interface StartupDeps {
   glob: Pick<GlobClass, 'initJPush' | 'appVersion' | 'user'>;
   http: Pick<HttpClient, 'getConfig' | 'getUser' | 'getSharePointList' | 'getShareOrderList'>;
   splash: Pick<Splash, 'hide'>;
-  replace: (route: '/device' | '/pwd' | '/login') => void;
 }
 
-function isEmptyUser(user: object | undefined | null): boolean {
+export function isEmptyUser(user: object | undefined | null): boolean {
   return !user || Object.keys(user).length === 0;
 }
 
+/** The login page opened last ("AppVersion"): the password login only when it says "pwd". */
+export function lastLoginRoute(appVersion: string | undefined): LoginRoute {
+  return appVersion === 'pwd' ? '/pwd' : '/login';
+}
+
 /**
- * Start-up: every step waits for the one before. Any failure, a refused user or no reply at all,
- * lands on the login page that was opened last.
+ * Start-up: every step waits for the one before, and the splash is hidden before the route it
+ * answers is shown. Any failure, a refused user or no reply at all, answers the login page that
+ * was opened last.
  */
-export async function initData({ glob, http, splash, replace }: StartupDeps): Promise<void> {
+export async function initData({ glob, http, splash }: StartupDeps): Promise<StartRoute> {
   try {
     await glob.initJPush();
     await http.getConfig();
@@ -26,10 +34,10 @@ export async function initData({ glob, http, splash, replace }: StartupDeps): Pr
     await http.getSharePointList();
     await http.getShareOrderList();
     await splash.hide();
-    replace('/device');
+    return '/device';
   } catch {
-    const lastLoginPage = await glob.appVersion();
+    const route = lastLoginRoute(await glob.appVersion());
     await splash.hide();
-    replace(lastLoginPage === 'pwd' ? '/pwd' : '/login');
+    return route;
   }
 }

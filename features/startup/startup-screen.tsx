@@ -1,37 +1,21 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
-import { router } from 'expo-router';
-import { GlobClass, Http } from '@/core/app-objects';
-import { splash } from '@/platform/splash';
-import { initData } from './init-data';
+import { GlobClass } from '@/core/app-objects';
+import { replaceRoute } from '@/core/navigation';
+import { LauncherPage } from './launcher-page';
+import { takeStartSequence } from './launch';
 
 /** "/": the launcher picture while start-up decides the first real screen. */
 export default function Index() {
   useEffect(() => {
     GlobClass.currentIndex = 2;
-    void initData({
-      glob: GlobClass,
-      http: Http,
-      splash,
-      replace: (route) => router.replace(route),
+    let open = true;
+    void takeStartSequence().then((route) => {
+      if (open) replaceRoute(route);
     });
+    return () => {
+      open = false;
+    };
   }, []);
 
-  return (
-    <View style={styles.page}>
-      <StatusBar hidden />
-      <Image
-        source={require('@/assets/images/ic_launcher.png')}
-        style={styles.launcher}
-        accessibilityLabel="Quorvane"
-        testID="startup-launcher"
-      />
-    </View>
-  );
+  return <LauncherPage />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  launcher: { width: 120, height: 120, borderRadius: 26 },
-});

@@ -4,10 +4,20 @@ import { GlobClass } from '@/core/app-objects';
 import { splash } from '@/platform/fakes/splash';
 import { createFakeService, type Scripted } from '@/test-utils/fake-service';
 import { resetApp } from '@/test-utils/reset-app';
+import { launchApp } from './launch';
 
 const user = { id: 3, mobile: '13800000003', nickname: '用户0003' };
 
-async function start(script: Record<string, Scripted>, stored: Record<string, string> = {}) {
+/**
+ * Opens "/". With `launched`, as the process start does it: the sequence begins when the app's
+ * code is evaluated, before anything is drawn; without, the start-up screen begins it itself
+ * (as when "/" is opened again later).
+ */
+async function start(
+  script: Record<string, Scripted>,
+  stored: Record<string, string> = {},
+  { launched = false } = {},
+) {
   await resetApp(stored);
   const service = createFakeService({
     'app/config': { code: 200, data: { about_us: '<p>Quorvane</p>' } },
@@ -15,14 +25,29 @@ async function start(script: Record<string, Scripted>, stored: Record<string, st
     'member/orders': { code: 200, data: [] },
     ...script,
   });
+  let sentBeforeRender: string[] = [];
+  if (launched) {
+    jest.useFakeTimers();
+    launchApp(Promise.resolve(null));
+    await jest.advanceTimersByTimeAsync(0);
+    sentBeforeRender = service.requests.map((r) => r.path);
+  }
   renderRouter('./app', { initialUrl: '/' });
   await act(() => jest.advanceTimersByTimeAsync(1000));
-  return service;
+  return Object.assign(service, { sentBeforeRender });
 }
 
 describe('start-up', () => {
-  it('loads everything in order and lands on the tab shell', async () => {
-    const service = await start({ user: { code: 200, data: user } }, { UserToken: 'tok' });
+  test.each([
+    ['by the start-up screen', false],
+    ['at the process start', true],
+  ])('begun %s, loads everything in order and lands on the tab shell', async (_case, launched) => {
+    const service = await start(
+      { user: { code: 200, data: user } },
+      { UserToken: 'tok' },
+      { launched },
+    );
+    if (launched) expect(service.sentBeforeRender[0]).toBe('app/config');
     expect(screen).toHavePathname('/device');
     // Start-up's own requests, one after another; then the Home tab's first refresh.
     expect(service.requests.map((r) => r.path)).toEqual([

@@ -10,6 +10,7 @@ import { startService } from '../src/server.ts';
  * fastify app with one fixed route, the floor to compare against.
  */
 const mode = process.argv[2];
+const UNLIMITED = Number.MAX_SAFE_INTEGER;
 
 async function main(): Promise<{ url: string; close: () => Promise<void> }> {
   if (mode === 'bare') {
@@ -29,6 +30,13 @@ async function main(): Promise<{ url: string; close: () => Promise<void> }> {
     dataDir,
     dev: true,
     webDir: path.join(dataDir, 'no-web'),
+    // Every simulated phone signs in from this one machine's address, all within seconds.
+    limits: {
+      smsPerAddressPerMinute: UNLIMITED,
+      smsPerAddressPerDay: UNLIMITED,
+      smsPerMinute: UNLIMITED,
+      smsPerDay: UNLIMITED,
+    },
   });
   return {
     url: service.url,

@@ -1,5 +1,6 @@
 import { SEEDED_CHARGERS } from './services.ts';
 import { DEFAULT_WEB_DIR, requestLogSerializers, startService } from './server.ts';
+import { limitsFromEnv } from './limits/settings.ts';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -19,6 +20,8 @@ const service = await startService({
   dev,
   // Only a dev run may shorten the wait between SMS codes.
   captchaResendMs: dev && env.CAPTCHA_RESEND_MS ? Number(env.CAPTCHA_RESEND_MS) : undefined,
+  limits: limitsFromEnv(env),
+  publicOrigin: env.PUBLIC_ORIGIN || undefined,
   // Quiet by default: warnings and errors only; LOG_LEVEL=info logs every request.
   logger: { level: env.LOG_LEVEL ?? 'warn', serializers: requestLogSerializers },
   onChargerChange: (sn, from, to) => console.log(`${time()}  ${sn}  ${from}  →  ${to}`),
@@ -43,6 +46,9 @@ console.log(
     `  chargers     ${SEEDED_CHARGERS.join(', ')}  (type one on the scan screen to bind it)`,
     ...(dev && !loopback
       ? ['  warning: the dev console shows SMS codes to anyone on the network']
+      : []),
+    ...(['0.0.0.0', '::'].includes(host) && !env.PUBLIC_ORIGIN
+      ? ['  note: set PUBLIC_ORIGIN to the address phones use, or they cannot load its pictures']
       : []),
     '',
     `  details: API ${url}/api/, web build ${webDir}, data ${dataDir}`,

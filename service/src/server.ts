@@ -6,9 +6,16 @@ import { accountRoutes } from './api/account-routes.ts';
 import { contentRoutes } from './api/content-routes.ts';
 import { deviceRoutes } from './api/device-routes.ts';
 import { Refusal } from './api/envelope.ts';
+import { answerClientError, answerFailure, answerFrameworkError } from './api/failures.ts';
+import { depthLimitedJson } from './api/json-body.ts';
+import { requireSignIn } from './api/session.ts';
 import { memberRoutes } from './api/member-routes.ts';
+import type { RequestLimits } from './limits/settings.ts';
 import { createServices, type ServiceSettings, type Services } from './services.ts';
+import { bleRoutes } from './web/ble-routes.ts';
 import { devConsoleRoutes } from './web/dev-console.ts';
+import { guardDevConsole } from './web/dev-console-guard.ts';
+import { shopPageRoutes } from './web/shop-page.ts';
 import { fileUnder, sendFile } from './web/static-files.ts';
 import { webAppRoutes } from './web/web-app.ts';
 
@@ -32,6 +39,14 @@ export interface ServiceOptions {
   captchaResendMs?: number;
   /** Told of every change of a simulated charger's state. */
   onChargerChange?: ServiceSettings['onChargerChange'];
+  /** What one client, and all together, may ask for; unset ones keep their defaults. */
+  limits?: Partial<RequestLimits>;
+  /**
+   * The origin phones reach the service at, e.g. http://192.168.1.20:8080: the service's own
+   * picture addresses start with it, and the dev console answers its host name. Default: the
+   * address the service listens on.
+   */
+  publicOrigin?: string;
   /** The /sim/ console and CORS for the web dev server. Default: on unless NODE_ENV is production. */
   dev?: boolean;
   logger?: FastifyServerOptions['logger'];
@@ -52,35 +67,59 @@ export const requestLogSerializers = {
   }),
 };
 
+const DEFAULT_HOST = '127.0.0.1';
+const anyAddress = (host: string) => host === '0.0.0.0' || host === '::';
+/** The host as a URL names it; a wildcard is reached as localhost. */
+const urlHost = (host: string) =>
+  anyAddress(host) ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+
+/** The origin of a URL such as http://192.168.1.20:8080, or an error naming the setting. */
+export function originOf(url: string): string {
+  const parsed = URL.canParse(url) ? new URL(url) : undefined;
+  if (!parsed || !['http:', 'https:'].includes(parsed.protocol) || parsed.pathname !== '/')
+    throw new Error(`the public origin must look like http://host:port, not ${url}`);
+  return parsed.origin;
+}
+
+/** http://host:port of the listening server; empty before it listens (fastify's inject). */
+function listeningOrigin(app: FastifyInstance, host: string): string {
+  const address = app.server.address();
+  return typeof address === 'object' && address ? `http://${urlHost(host)}:${address.port}` : '';
+}
+
 export function buildService(options: ServiceOptions = {}): {
   app: FastifyInstance;
   services: Services;
 } {
   const clock = options.clock ?? systemClock;
+  const host = options.host ?? DEFAULT_HOST;
+  const publicOrigin =
+    options.publicOrigin === undefined ? undefined : originOf(options.publicOrigin);
   const dev = options.dev ?? process.env.NODE_ENV !== 'production';
   const services = createServices(path.resolve(options.dataDir ?? 'data'), clock, {
     captchaResendMs: options.captchaResendMs,
     onChargerChange: options.onChargerChange,
+    limits: options.limits,
   });
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
   });
+  depthLimitedJson(app);
 
   app.addHook('onClose', async () => services.db.close());
-  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
-    const api = request.url.startsWith('/api/');
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof Refusal)
       return reply.code(200).send({ code: error.code, message: error.message, data: null });
     const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
-    const message =
-      status === 413 ? '上传内容过大' : status < 500 ? '请求格式错误' : '服务器内部错误';
-    if (!api)
-      return reply.code(status).send({ error: status < 500 ? error.message : 'internal error' });
-    // Malformed requests are refusals like any other; only real faults answer HTTP 500.
-    return reply.code(status >= 500 ? 500 : 200).send({ code: status, message, data: null });
+    // A route that takes large uploads may say in its own words what was too large.
+    const config = request.routeOptions?.config as { tooLargeMessage?: string } | undefined;
+    const message = status === 413 ? config?.tooLargeMessage : undefined;
+    return answerFailure(request, reply, status, error.message, message);
   });
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api/'))
@@ -102,15 +141,27 @@ export function buildService(options: ServiceOptions = {}): {
           .send();
       }
     });
+    guardDevConsole(app, {
+      hostNames: [
+        ...(anyAddress(host) ? [] : [urlHost(host)]),
+        ...(publicOrigin ? [new URL(publicOrigin).hostname] : []),
+      ],
+      // The app on the web dev server may use the console as the app served here does.
+      origins: [DEV_WEB_ORIGIN, ...(publicOrigin ? [publicOrigin] : [])],
+    });
     app.register(async (sim) => devConsoleRoutes(sim, services));
+    app.register(async (sim) => bleRoutes(sim, services));
   }
+  // After the CORS headers are set, so that the web dev server reads the refusal too.
+  requireSignIn(app, services);
 
   app.register(
     async (api) => {
       accountRoutes(api, services);
       deviceRoutes(api, services);
       memberRoutes(api, services);
-      contentRoutes(api, services);
+      // Never the request's Host header: a forged one would end up in the content.
+      contentRoutes(api, services, () => publicOrigin ?? listeningOrigin(app, host));
     },
     { prefix: '/api' },
   );
@@ -123,9 +174,10 @@ export function buildService(options: ServiceOptions = {}): {
       'Content-Security-Policy',
       "default-src 'none'; style-src 'unsafe-inline'; sandbox",
     );
-    return sendFile(reply, file, 'public, max-age=86400');
+    return sendFile(request, reply, file, 'public, max-age=86400');
   });
 
+  shopPageRoutes(app);
   webAppRoutes(app, path.resolve(options.webDir ?? DEFAULT_WEB_DIR));
   return { app, services };
 }
@@ -133,10 +185,7 @@ export function buildService(options: ServiceOptions = {}): {
 /** Starts the service and resolves once it listens. */
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const { app, services } = buildService(options);
-  const host = options.host ?? '127.0.0.1';
+  const host = options.host ?? DEFAULT_HOST;
   await app.listen({ port: options.port ?? 8080, host });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
-  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-  return { url: `http://${shownHost}:${port}`, app, services, close: () => app.close() };
+  return { url: listeningOrigin(app, host), app, services, close: () => app.close() };
 }

@@ -1,8 +1,11 @@
+import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Clock } from './clock.ts';
 import { AccountService } from './accounts/account-service.ts';
 import { CaptchaDesk } from './accounts/captcha-desk.ts';
-import { SignInLimit } from './accounts/sign-in-limit.ts';
+import { CodeGuessLimit } from './accounts/code-guess-limit.ts';
+import { PasswordGuard } from './accounts/password-guard.ts';
 import { SmsOutbox } from './accounts/sms-outbox.ts';
 import { Users } from './accounts/users.ts';
 import { Chargers } from './chargers/chargers.ts';
@@ -16,6 +19,8 @@ import { newChargerState } from './sim/charger-model.ts';
 import { type ChargerChangeListener, Simulator } from './sim/simulator.ts';
 import { type Db, openDatabase } from './store/database.ts';
 import { FileStore } from './uploads/file-store.ts';
+import { DEFAULT_LIMITS, type RequestLimits } from './limits/settings.ts';
+import { logQuota, smsQuota } from './limits/quotas.ts';
 
 export const SEEDED_CHARGERS = [
   'QV2024000001',
@@ -31,15 +36,25 @@ const SEEDED_PRICES: Record<string, { elec: number; service: number }> = {
   QV2024000002: { elec: 0.55, service: 0.5 },
 };
 
+/** The help pictures as PNG, rendered from their drawings for phones, which draw no SVG. */
+const RENDERED_PICTURES = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'assets',
+  'content',
+);
+
 /** The service's parts, wired together over one database and one clock. */
 export interface ServiceSettings {
   /** How long a number waits between two SMS codes; shortened only for browser tests. */
   captchaResendMs?: number;
   /** Told of every change of a simulated charger's state; the command line prints them. */
   onChargerChange?: ChargerChangeListener;
+  limits?: Partial<RequestLimits>;
 }
 
 export function createServices(dataDir: string, clock: Clock, settings: ServiceSettings = {}) {
+  const limits: RequestLimits = { ...DEFAULT_LIMITS, ...settings.limits };
   const db: Db = openDatabase(dataDir);
   const files = new FileStore(path.join(dataDir, 'storage'));
   const outbox = new SmsOutbox();
@@ -49,8 +64,9 @@ export function createServices(dataDir: string, clock: Clock, settings: ServiceS
     db,
     clock,
     users,
-    new CaptchaDesk(db, clock, outbox, settings.captchaResendMs),
-    new SignInLimit(db, clock),
+    new CaptchaDesk(db, clock, outbox, smsQuota(clock, limits), settings.captchaResendMs),
+    new CodeGuessLimit(db, clock),
+    new PasswordGuard(db, clock),
     (user) => shares.seedSample(user.id, clock.now()),
   );
   const chargers = new Chargers(db);
@@ -63,6 +79,8 @@ export function createServices(dataDir: string, clock: Clock, settings: ServiceS
   for (const sn of SEEDED_CHARGERS)
     chargers.register(sn, newChargerState(clock.now()), clock.now(), SEEDED_PRICES[sn]);
   for (const [name, svg] of Object.entries(PICTURES)) files.write(`content/${name}`, svg);
+  for (const name of fs.readdirSync(RENDERED_PICTURES))
+    files.write(`content/${name}`, fs.readFileSync(path.join(RENDERED_PICTURES, name)));
 
   return {
     db,
@@ -78,6 +96,7 @@ export function createServices(dataDir: string, clock: Clock, settings: ServiceS
     simulator,
     devices,
     reports,
+    logQuota: logQuota(clock, limits),
   };
 }
 

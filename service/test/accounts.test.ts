@@ -192,7 +192,7 @@ describe('passwords', () => {
       assert.equal((await login(OWNER, '')).body.message, '密码不能为空');
     }));
 
-  test('failed sign-ins are limited to 10 per number in 15 minutes', () =>
+  test('ten wrong passwords for a number lock its password sign-in for a minute', () =>
     withService(async (svc) => {
       const token = await svc.signIn(OWNER);
       await svc.post('user/set-pwd', {
@@ -205,9 +205,11 @@ describe('passwords', () => {
       const locked = await login('right-pw');
       assert.deepEqual(
         [locked.body.code, locked.body.message],
-        [429, '登录失败次数过多，请15分钟后再试'],
+        [429, '登录失败次数过多，请1分钟后再试'],
       );
-      svc.clock.advance(15 * MIN);
+      svc.clock.advance(MIN - 1);
+      assert.equal((await login('right-pw')).body.code, 429);
+      svc.clock.advance(1);
       assert.equal((await login('right-pw')).body.code, 200);
     }));
 

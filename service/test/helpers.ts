@@ -15,6 +15,8 @@ export interface CallOptions {
   token?: string;
   query?: Record<string, string>;
   body?: unknown;
+  /** The client's address; fastify's inject comes from 127.0.0.1. */
+  address?: string;
 }
 
 /** A service on a fake clock and a fresh data folder, driven through fastify's inject. */
@@ -59,6 +61,7 @@ export class TestService {
     const res = await this.app.inject({
       method,
       url: `/api/${url}${query}`,
+      remoteAddress: options.address,
       headers:
         method === 'POST'
           ? { ...headers, 'content-type': 'application/json;charset=UTF-8' }
@@ -95,7 +98,7 @@ export class TestService {
     const res = await this.app.inject({
       method: 'POST',
       url: `/sim/chargers/${sn}/${action}`,
-      payload: body as object | undefined,
+      payload: (body ?? {}) as object,
     });
     if (res.statusCode !== 200) throw new Error(`sim ${action} failed: ${res.body}`);
     return res.json();

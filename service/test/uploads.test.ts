@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { FEEDBACK_BODY_LIMIT, MAX_FEEDBACK_PICTURE_BYTES } from '../src/api/member-routes.ts';
 import { decodePicture, MAX_PICTURE_BYTES } from '../src/uploads/pictures.ts';
 import { OWNER, SN, TestService } from './helpers.ts';
 
@@ -82,7 +83,7 @@ describe('uploads over the API', () => {
     }
   });
 
-  test('bodies: pictures up to about 8 MiB, 64 KiB elsewhere', async () => {
+  test('bodies: pictures up to about 8 MiB, 64 KiB elsewhere; the avatar says why it refuses', async () => {
     const svc = new TestService();
     try {
       const token = await svc.signIn(OWNER);
@@ -97,12 +98,86 @@ describe('uploads over the API', () => {
         200,
       );
       const tooBig = Buffer.alloc(7 * 1024 * 1024).toString('base64');
+      const refused = await svc.post('member/avatar', { token, body: { base64: tooBig } });
+      assert.deepEqual(
+        [refused.status, refused.body.code, refused.body.message],
+        [200, 413, '图片不能超过5MB'],
+      );
+      const text = Buffer.from('not a picture at all').toString('base64');
       assert.equal(
-        (await svc.post('member/avatar', { token, body: { base64: tooBig } })).body.code,
-        413,
+        (await svc.post('member/avatar', { token, body: { base64: text } })).body.message,
+        '仅支持PNG、JPEG、WebP或GIF格式的图片',
       );
     } finally {
       await svc.close();
     }
+  });
+
+  describe('fault reports with full-quality photos', () => {
+    const JPEG = [0xff, 0xd8, 0xff, 0xe1];
+    /** A phone photo of `bytes` bytes, as the picker hands it over. */
+    const photo = (bytes: number, fill: number) => {
+      const data = Buffer.alloc(bytes, fill);
+      Buffer.from(JPEG).copy(data);
+      return { uri: `file:///DCIM/IMG_${fill}.jpg`, width: 4000, height: 3000, base64: b64(data) };
+    };
+    const report = { contact: '李四', mobile: OWNER, sn: SN, desc: '屏幕不亮' };
+
+    test('five 8 MiB photos are stored as files and listed without their data', async () => {
+      const svc = new TestService();
+      try {
+        const token = await svc.signIn(OWNER);
+        const pics = [1, 2, 3, 4, 5].map((n) => photo(8 * 1024 * 1024 + n, n));
+        const sent = await svc.post('member/feedback', { token, body: { ...report, pics } });
+        assert.deepEqual([sent.body.code, sent.body.message], [200, '提交成功']);
+
+        const listed = await svc.app.inject({ url: '/sim/feedback' });
+        assert.ok(!listed.body.includes(pics[0].base64.slice(0, 64)), 'no Base64 in the list');
+        const [entry] = listed.json();
+        assert.deepEqual(
+          { ...entry, at: undefined, id: undefined },
+          {
+            user: OWNER,
+            ...report,
+            at: undefined,
+            id: undefined,
+            picture_count: 5,
+            pictures: pics.map((_p, i) => ({
+              path: entry.pictures[i].path,
+              type: 'jpg',
+              bytes: 8 * 1024 * 1024 + i + 1,
+            })),
+          },
+        );
+        const stored = await svc.app.inject({ url: `/storage/${entry.pictures[4].path}` });
+        assert.equal(stored.headers['content-type'], 'image/jpeg');
+        assert.ok(stored.rawPayload.equals(Buffer.from(pics[4].base64, 'base64')));
+      } finally {
+        await svc.close();
+      }
+    });
+
+    test('a photo over 10 MB, or a report larger than five of them, is refused and stores nothing', async () => {
+      const svc = new TestService();
+      try {
+        const token = await svc.signIn(OWNER);
+        const send = (pics: unknown[]) =>
+          svc.post('member/feedback', { token, body: { ...report, pics } });
+        const tooBig = await send([photo(MAX_FEEDBACK_PICTURE_BYTES + 1024, 1)]);
+        assert.deepEqual([tooBig.body.code, tooBig.body.message], [400, '图片不能超过10MB']);
+
+        const padding = 'x'.repeat(FEEDBACK_BODY_LIMIT);
+        const tooLarge = await send([{ ...photo(16, 1), exif: padding }]);
+        assert.equal(tooLarge.status, 200);
+        assert.deepEqual(tooLarge.body, {
+          code: 413,
+          message: '图片总大小超出限制，请减少图片数量或选择较小的图片',
+          data: null,
+        });
+        assert.deepEqual((await svc.app.inject({ url: '/sim/feedback' })).json(), []);
+      } finally {
+        await svc.close();
+      }
+    });
   });
 });

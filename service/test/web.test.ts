@@ -3,11 +3,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import zlib from 'node:zlib';
 import { OWNER, SN, TestService } from './helpers.ts';
 import { startService } from '../src/server.ts';
 
 const INDEX =
   '<!DOCTYPE html><html><body><div id="root"></div><script src="/_expo/static/js/web/entry-abc.js"></script></body></html>';
+
+const ENTRY = 'entry-0123456789abcdef0123456789abcdef.js';
+const BUNDLE = 'globalThis.started = true;\n'.repeat(200);
+const PICTURE = 'assets/assets/images/logo.0123456789abcdef0123456789abcdef.png';
 
 describe('web app, storage and dev console', () => {
   let svc: TestService;
@@ -17,6 +22,18 @@ describe('web app, storage and dev console', () => {
     fs.writeFileSync(path.join(webDir, 'index.html'), INDEX);
     fs.mkdirSync(path.join(webDir, '_expo/static/js/web'), { recursive: true });
     fs.writeFileSync(path.join(webDir, '_expo/static/js/web/entry-abc.js'), 'console.log(1)');
+    // As the build leaves them: brotli and gzip copies beside the file.
+    for (const file of ['index.html', `_expo/static/js/web/${ENTRY}`]) {
+      const text = Buffer.from(file === 'index.html' ? INDEX : BUNDLE);
+      fs.mkdirSync(path.dirname(path.join(webDir, file)), { recursive: true });
+      fs.writeFileSync(path.join(webDir, file), text);
+      fs.writeFileSync(path.join(webDir, file + '.br'), zlib.brotliCompressSync(text));
+      fs.writeFileSync(path.join(webDir, file + '.gz'), zlib.gzipSync(text));
+    }
+    fs.mkdirSync(path.join(webDir, 'assets/assets/images'), { recursive: true });
+    for (const file of [PICTURE, 'assets/assets/images/plain.png', 'favicon.ico']) {
+      fs.writeFileSync(path.join(webDir, file), 'picture');
+    }
     fs.writeFileSync(path.join(os.tmpdir(), 'qv-secret.txt'), 'secret');
     svc = new TestService(undefined, { webDir });
   });
@@ -52,6 +69,85 @@ describe('web app, storage and dev console', () => {
     assert.match(String(res.headers['cache-control']), /immutable/);
   });
 
+  const fetchWith = (url: string, acceptEncoding: string, headers: Record<string, string> = {}) =>
+    svc.app.inject({
+      url,
+      headers: { accept: '*/*', 'accept-encoding': acceptEncoding, ...headers },
+    });
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: zlib.brotliDecompressSync,
+    gzip: zlib.gunzipSync,
+    none: (body) => body,
+  };
+
+  for (const [acceptEncoding, expected] of [
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['GZIP;Q=1.0', 'gzip'],
+    ['*', 'br'],
+    ['*, br;q=0', 'gzip'],
+    ['identity', 'none'],
+    ['', 'none'],
+    ['br;q=0, gzip;q=0', 'none'],
+  ] as const) {
+    test(`a bundle asked for with Accept-Encoding "${acceptEncoding}" comes as ${expected}`, async () => {
+      const res = await fetchWith(`/_expo/static/js/web/${ENTRY}`, acceptEncoding);
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['content-encoding'], expected === 'none' ? undefined : expected);
+      assert.equal(res.headers.vary, 'Accept-Encoding');
+      assert.match(String(res.headers['content-type']), /text\/javascript/);
+      assert.equal(Number(res.headers['content-length']), res.rawPayload.length);
+      assert.equal(decode[expected](res.rawPayload).toString(), BUNDLE);
+    });
+  }
+
+  test('a route gets index.html compressed, revalidated on every use', async () => {
+    const res = await svc.app.inject({
+      url: '/device/manage',
+      headers: { accept: 'text/html', 'accept-encoding': 'gzip, br' },
+    });
+    assert.equal(res.headers['content-encoding'], 'br');
+    assert.equal(zlib.brotliDecompressSync(res.rawPayload).toString(), INDEX);
+    assert.equal(res.headers['cache-control'], 'no-cache');
+    const again = await svc.app.inject({
+      url: '/',
+      headers: {
+        accept: 'text/html',
+        'accept-encoding': 'gzip, br',
+        'if-none-match': String(res.headers.etag),
+      },
+    });
+    assert.equal(again.statusCode, 304);
+    assert.equal(again.body, '');
+    const otherVariant = await fetchWith('/index.html', 'gzip', {
+      'if-none-match': String(res.headers.etag),
+    });
+    assert.equal(otherVariant.statusCode, 200, 'the gzip copy is not the brotli one');
+  });
+
+  for (const [url, cacheControl] of [
+    [`/_expo/static/js/web/${ENTRY}`, 'public, max-age=31536000, immutable'],
+    [`/${PICTURE}`, 'public, max-age=31536000, immutable'],
+    ['/assets/assets/images/plain.png', 'no-cache'],
+    ['/favicon.ico', 'public, max-age=86400'],
+    ['/index.html', 'no-cache'],
+  ] as const) {
+    test(`${url} is cached with "${cacheControl}"`, async () => {
+      const res = await fetchWith(url, 'gzip, br');
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['cache-control'], cacheControl);
+    });
+  }
+
+  test('a file with no compressed copy comes as it is, with no Vary', async () => {
+    const res = await fetchWith(`/${PICTURE}`, 'gzip, br');
+    assert.deepEqual(
+      [res.headers['content-encoding'], res.headers.vary, res.body],
+      [undefined, undefined, 'picture'],
+    );
+  });
+
   test('no fallback for files that do not exist, API paths or paths out of the folder', async () => {
     assert.equal((await page('/missing.js', '*/*')).statusCode, 404);
     const api = await page('/api/nothing-here');
@@ -68,12 +164,34 @@ describe('web app, storage and dev console', () => {
 
   test('service pictures are served under /storage/ with the address the help entries name', async () => {
     const help = (await svc.get('help')).body.data;
-    const url = new URL(help[0].img);
+    const url = new URL(help[0].img, 'http://localhost');
     const res = await svc.app.inject({ url: url.pathname });
     assert.equal(res.statusCode, 200);
-    assert.equal(res.headers['content-type'], 'image/svg+xml');
-    assert.match(res.body, /#21B0E5/);
+    // PNG, which phones draw in an image.
+    assert.equal(res.headers['content-type'], 'image/png');
+    assert.ok(res.rawPayload.subarray(1, 4).equals(Buffer.from('PNG')));
     assert.match(String(res.headers['content-security-policy']), /sandbox/);
+  });
+
+  test('each help article opens with its picture, served under /storage/', async () => {
+    const help = (await svc.get('help')).body.data;
+    for (const entry of help) {
+      const src = /<img src="([^"]+)"/.exec(entry.content)?.[1];
+      assert.equal(src, entry.img);
+      assert.equal(
+        (await svc.app.inject({ url: new URL(src!, 'http://localhost').pathname })).statusCode,
+        200,
+      );
+    }
+  });
+
+  test('/shop/ is a demo shop page of its own, scripts not allowed', async () => {
+    const res = await page('/shop/');
+    assert.equal(res.statusCode, 200);
+    assert.match(String(res.headers['content-type']), /text\/html/);
+    assert.match(res.body, /Quorvane 官方旗舰店/);
+    assert.match(String(res.headers['content-security-policy']), /default-src 'none'/);
+    assert.equal((await page('/shop')).headers.location, '/shop/');
   });
 
   test('CORS answers the web dev server only', async () => {
@@ -91,6 +209,15 @@ describe('web app, storage and dev console', () => {
       (await preflight('https://evil.example')).headers['access-control-allow-origin'],
       undefined,
     );
+  });
+
+  test('the web dev server reads refusals too, such as the one asking to sign in', async () => {
+    const res = await svc.app.inject({
+      url: '/api/user',
+      headers: { origin: 'http://localhost:8081', accept: 'application/json' },
+    });
+    assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:8081');
+    assert.deepEqual(res.json(), { code: 401, message: '请先登录', data: null });
   });
 
   test('the dev console shows the last code, lists chargers and registers new ones', async () => {
@@ -156,6 +283,7 @@ describe('web app, storage and dev console', () => {
       const res = await svc.app.inject({
         method: 'POST',
         url: `/sim/chargers/QV2024000003/${action}`,
+        payload: {},
       });
       assert.equal(res.statusCode, 200);
       const state = res.json();
@@ -165,12 +293,18 @@ describe('web app, storage and dev console', () => {
 
   test('dev console refusals', async () => {
     assert.equal(
-      (await svc.app.inject({ method: 'POST', url: '/sim/chargers/QV2024000003/explode' }))
-        .statusCode,
+      (
+        await svc.app.inject({
+          method: 'POST',
+          url: '/sim/chargers/QV2024000003/explode',
+          payload: {},
+        })
+      ).statusCode,
       400,
     );
     assert.equal(
-      (await svc.app.inject({ method: 'POST', url: '/sim/chargers/NOPE/plug' })).statusCode,
+      (await svc.app.inject({ method: 'POST', url: '/sim/chargers/NOPE/plug', payload: {} }))
+        .statusCode,
       404,
     );
     assert.match((await page('/sim/')).body, /QV|chargers/);

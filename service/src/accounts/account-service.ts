@@ -2,6 +2,7 @@ import type { Clock } from '../clock.ts';
 import type { Db } from '../store/database.ts';
 import { badRequest, notFound } from '../api/envelope.ts';
 import type { CaptchaDesk } from './captcha-desk.ts';
+import type { CodeGuessLimit } from './code-guess-limit.ts';
 import {
   digest,
   hashPassword,
@@ -10,25 +11,30 @@ import {
   PASSWORD_RULE_MESSAGE,
   verifyPassword,
 } from './credentials.ts';
-import type { SignInLimit } from './sign-in-limit.ts';
+import type { PasswordGuard } from './password-guard.ts';
 import type { UserRow, Users } from './users.ts';
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 3600_000;
 export const RESET_WINDOW_MS = 10 * 60_000;
+
+const signInLocked = (minutes: number) => `登录失败次数过多，请${minutes}分钟后再试`;
+const oldPasswordLocked = (minutes: number) => `原密码错误次数过多，请${minutes}分钟后再试`;
 
 /** Sign-in, sessions and passwords. */
 export class AccountService {
   private readonly allowReset;
   private readonly resetAllowedUntil;
   private readonly spendReset;
-  private readonly closeAllSessions;
+  private readonly spendLiveReset;
+  private readonly inTransaction;
 
   constructor(
     db: Db,
     private readonly clock: Clock,
     private readonly users: Users,
     private readonly captchas: CaptchaDesk,
-    private readonly limit: SignInLimit,
+    private readonly codeGuesses: CodeGuessLimit,
+    private readonly passwords: PasswordGuard,
     private readonly onAccountCreated: (user: UserRow) => void,
   ) {
     this.allowReset = db.prepare(
@@ -38,23 +44,19 @@ export class AccountService {
       'SELECT allowed_until FROM password_resets WHERE mobile = ?',
     );
     this.spendReset = db.prepare('DELETE FROM password_resets WHERE mobile = ?');
-    this.closeAllSessions = db.prepare('DELETE FROM sessions WHERE user_id = ?');
+    this.spendLiveReset = db.prepare(
+      'DELETE FROM password_resets WHERE mobile = ? AND allowed_until > ?',
+    );
+    this.inTransaction = <T>(work: () => T): T => db.transaction(work)();
   }
 
-  sendCaptcha(mobile: string): void {
-    this.captchas.send(mobile);
+  sendCaptcha(mobile: string, address: string): void {
+    this.captchas.send(mobile, address);
   }
 
   /** Signs in with an SMS code; the first sign-in of a number opens its account. */
   signInWithCaptcha(mobile: string, code: string): string {
-    this.limit.check(mobile);
-    try {
-      this.captchas.redeem(mobile, code);
-    } catch (refusal) {
-      this.limit.failed(mobile);
-      throw refusal;
-    }
-    this.limit.succeeded(mobile);
+    this.redeemCode(mobile, code);
     let user = this.users.findByMobile(mobile);
     if (!user) {
       user = this.users.create(mobile, this.clock.now());
@@ -63,20 +65,19 @@ export class AccountService {
     return this.openSession(user.id);
   }
 
-  async signInWithPassword(mobile: string, password: string): Promise<string> {
-    this.limit.check(mobile);
-    const user = this.users.findByMobile(mobile);
-    if (!user) {
-      this.limit.failed(mobile);
-      throw notFound('该手机号未注册');
+  async signInWithPassword(mobile: string, password: string, address: string): Promise<string> {
+    const check = this.passwords.begin(mobile, address, signInLocked);
+    try {
+      const user = this.users.findByMobile(mobile);
+      if (!user) throw check.failed(notFound('该手机号未注册'));
+      if (!user.password_hash) throw badRequest('该账号未设置密码，请使用验证码登录');
+      if (!(await verifyPassword(password, user.password_hash)))
+        throw check.failed(badRequest('密码错误'));
+      check.succeeded();
+      return this.openSession(user.id);
+    } finally {
+      check.end();
     }
-    if (!user.password_hash) throw badRequest('该账号未设置密码，请使用验证码登录');
-    if (!(await verifyPassword(password, user.password_hash))) {
-      this.limit.failed(mobile);
-      throw badRequest('密码错误');
-    }
-    this.limit.succeeded(mobile);
-    return this.openSession(user.id);
   }
 
   /** The signed-in user of a bearer token, if the token is live. */
@@ -92,25 +93,43 @@ export class AccountService {
     return Boolean(this.users.find(userId)?.password_hash);
   }
 
+  /**
+   * Changes the password of the session's user. The change applies only over the password that
+   * was checked, so of two changes from the same old password one wins; the account's sessions
+   * but the one of `token`, which made the change, end with it.
+   */
   async changePassword(
     userId: number,
-    oldPassword: string,
-    password: string,
-    repeat: string,
+    token: string,
+    change: { oldPassword: string; password: string; repeat: string },
+    address: string,
   ): Promise<void> {
     const user = this.users.find(userId);
     if (!user) throw notFound('用户不存在');
-    if (user.password_hash) {
-      if (oldPassword === '') throw badRequest('请填写原密码');
-      if (!(await verifyPassword(oldPassword, user.password_hash))) throw badRequest('原密码错误');
+    const checked = user.password_hash;
+    if (checked) {
+      if (change.oldPassword === '') throw badRequest('请填写原密码');
+      const check = this.passwords.begin(user.mobile, address, oldPasswordLocked);
+      try {
+        if (!(await verifyPassword(change.oldPassword, checked)))
+          throw check.failed(badRequest('原密码错误'));
+        check.succeeded();
+      } finally {
+        check.end();
+      }
     }
-    this.users.setPassword(userId, await this.acceptableHash(password, repeat));
+    const hash = await this.acceptableHash(change.password, change.repeat);
+    this.inTransaction(() => {
+      if (!this.users.replacePassword(user.id, checked, hash))
+        throw badRequest(checked ? '原密码错误' : '请填写原密码');
+      this.users.closeOtherSessions(user.id, digest(token));
+    });
   }
 
   /** A correct code opens a short window in which the number's password may be reset. */
   checkCaptchaForReset(mobile: string, code: string): void {
     if (!this.users.findByMobile(mobile)) throw notFound('该手机号未注册');
-    this.captchas.redeem(mobile, code);
+    this.redeemCode(mobile, code);
     this.allowReset.run(mobile, this.clock.now() + RESET_WINDOW_MS);
   }
 
@@ -120,17 +139,34 @@ export class AccountService {
     const user = this.users.findByMobile(mobile);
     if (!user) throw notFound('该手机号未注册');
     const hash = await this.acceptableHash(password, repeat);
-    this.spendReset.run(mobile);
-    this.users.setPassword(user.id, hash);
-    // Whoever knew the old password is signed out everywhere.
-    this.closeAllSessions.run(user.id);
-    this.limit.succeeded(mobile);
+    // One checked code, one reset: the window is spent in the same step as the password is set.
+    this.inTransaction(() => {
+      if (this.spendLiveReset.run(mobile, this.clock.now()).changes !== 1)
+        throw badRequest('请先完成短信验证');
+      this.users.setPassword(user.id, hash);
+      // Whoever knew the old password is signed out everywhere.
+      this.users.closeOtherSessions(user.id);
+    });
+    this.passwords.forgive(mobile);
   }
 
   forgetNumber(mobile: string): void {
     this.spendReset.run(mobile);
-    this.limit.succeeded(mobile);
+    this.codeGuesses.succeeded(mobile);
+    this.passwords.forgive(mobile);
     this.captchas.forget(mobile);
+  }
+
+  /** Every check of an SMS code spends from the number's one budget of wrong codes. */
+  private redeemCode(mobile: string, code: string): void {
+    this.codeGuesses.check(mobile);
+    try {
+      this.captchas.redeem(mobile, code);
+    } catch (refusal) {
+      this.codeGuesses.failed(mobile);
+      throw refusal;
+    }
+    this.codeGuesses.succeeded(mobile);
   }
 
   private async acceptableHash(password: string, repeat: string): Promise<string> {

@@ -1,6 +1,7 @@
 import type { Clock } from '../clock.ts';
 import type { Db } from '../store/database.ts';
 import { badRequest, tooMany } from '../api/envelope.ts';
+import type { Quota } from '../limits/sliding-window.ts';
 import { digest, newCaptcha, sameDigest } from './credentials.ts';
 import type { SmsOutbox } from './sms-outbox.ts';
 
@@ -26,6 +27,7 @@ export class CaptchaDesk {
     db: Db,
     private readonly clock: Clock,
     private readonly outbox: SmsOutbox,
+    private readonly quota: Quota,
     private readonly resendMs = CAPTCHA_RESEND_MS,
   ) {
     this.find = db.prepare<[string], CaptchaRow>(
@@ -40,10 +42,12 @@ export class CaptchaDesk {
     this.discard = db.prepare('DELETE FROM captchas WHERE mobile = ?');
   }
 
-  send(mobile: string): void {
+  /** Texts a new code to the number, within the number's wait and the sender's quota. */
+  send(mobile: string, address: string): void {
     const now = this.clock.now();
     const last = this.find.get(mobile);
     if (last && now - last.sent_at < this.resendMs) throw tooMany('验证码发送过于频繁，请稍后再试');
+    this.quota.take(address);
     const code = newCaptcha();
     this.save.run(
       mobile,

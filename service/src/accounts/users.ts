@@ -29,12 +29,14 @@ export class Users {
   private readonly insert;
   private readonly record;
   private readonly updatePassword;
+  private readonly swapPassword;
   private readonly updateRegisterId;
   private readonly updateAvatar;
   private readonly remove;
   private readonly insertSession;
   private readonly sessionUser;
   private readonly removeSession;
+  private readonly removeOtherSessions;
 
   constructor(db: Db) {
     this.byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
@@ -50,6 +52,9 @@ export class Users {
        FROM users WHERE id = ?`,
     );
     this.updatePassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+    this.swapPassword = db.prepare(
+      'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash IS ?',
+    );
     this.updateRegisterId = db.prepare(
       'UPDATE users SET register_id = ? WHERE id = ? AND register_id <> ?',
     );
@@ -62,6 +67,9 @@ export class Users {
       'SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?',
     );
     this.removeSession = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+    this.removeOtherSessions = db.prepare(
+      'DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?',
+    );
   }
 
   find(id: number): UserRow | undefined {
@@ -84,6 +92,11 @@ export class Users {
 
   setPassword(id: number, hash: string): void {
     this.updatePassword.run(hash, id);
+  }
+
+  /** Sets the password only if it is still the one the caller checked; false when it changed. */
+  replacePassword(id: number, checkedHash: string | null, hash: string): boolean {
+    return this.swapPassword.run(hash, id, checkedHash).changes === 1;
   }
 
   setRegisterId(id: number, registerId: string): void {
@@ -109,5 +122,10 @@ export class Users {
 
   closeSession(tokenHash: string): void {
     this.removeSession.run(tokenHash);
+  }
+
+  /** Ends every session of the user but the one named; with an empty name, every session. */
+  closeOtherSessions(userId: number, keptTokenHash = ''): void {
+    this.removeOtherSessions.run(userId, keptTokenHash);
   }
 }

@@ -3,7 +3,7 @@ import { cancelAccount } from '../accounts/cancellation.ts';
 import type { Services } from '../services.ts';
 import { badRequest, notSignedIn, ok } from './envelope.ts';
 import { fieldsOf, mobile, text } from './fields.ts';
-import { bearerToken, signedInUser } from './session.ts';
+import { bearerToken, publicRoute, signedInUser } from './session.ts';
 
 export function accountRoutes(api: FastifyInstance, services: Services): void {
   const { accounts, users } = services;
@@ -29,12 +29,12 @@ export function accountRoutes(api: FastifyInstance, services: Services): void {
     ok({ pwd: accounts.hasPassword(signedInUser(services, request)) }),
   );
 
-  api.get('/user/captcha', async (request) => {
-    accounts.sendCaptcha(mobile(fieldsOf(request.query).mobile));
+  api.get('/user/captcha', publicRoute, async (request) => {
+    accounts.sendCaptcha(mobile(fieldsOf(request.query).mobile), request.ip);
     return ok(null, '验证码已发送');
   });
 
-  api.get('/user/check-captcha', async (request) => {
+  api.get('/user/check-captcha', publicRoute, async (request) => {
     const q = fieldsOf(request.query);
     const number = mobile(q.mobile);
     const code = text(q.captcha);
@@ -44,7 +44,7 @@ export function accountRoutes(api: FastifyInstance, services: Services): void {
   });
 
   // The app sends the reset as a GET; the passwords never reach the logs (only paths are logged).
-  api.get('/user/reset-pwd', async (request) => {
+  api.get('/user/reset-pwd', publicRoute, async (request) => {
     const q = fieldsOf(request.query);
     await accounts.resetPassword(mobile(q.mobile), text(q.pwd), text(q.repwd));
     return ok(null, '密码重置成功');
@@ -53,18 +53,26 @@ export function accountRoutes(api: FastifyInstance, services: Services): void {
   api.post('/user/set-pwd', async (request) => {
     const userId = signedInUser(services, request);
     const b = fieldsOf(request.body);
-    await accounts.changePassword(userId, text(b.opwd), text(b.pwd), text(b.repwd));
+    await accounts.changePassword(
+      userId,
+      bearerToken(request),
+      { oldPassword: text(b.opwd), password: text(b.pwd), repeat: text(b.repwd) },
+      request.ip,
+    );
     return ok(null, '密码修改成功');
   });
 
   // One path for both sign-ins: a `password` field means password sign-in, else the SMS code.
-  api.post('/user/login', async (request) => {
+  api.post('/user/login', publicRoute, async (request) => {
     const b = fieldsOf(request.body);
     const number = mobile(b.mobile);
     if (b.password !== undefined) {
       const password = text(b.password);
       if (password === '') throw badRequest('密码不能为空');
-      return ok({ token: await accounts.signInWithPassword(number, password) }, '登录成功');
+      return ok(
+        { token: await accounts.signInWithPassword(number, password, request.ip) },
+        '登录成功',
+      );
     }
     const code = text(b.code);
     if (code === '') throw badRequest('请填写验证码');

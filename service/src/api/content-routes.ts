@@ -1,20 +1,27 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.ts';
 import { ABOUT_US, PRIVACY_POLICY, USER_AGREEMENT } from '../content/app-texts.ts';
 import { HELP_ARTICLES } from '../content/help-articles.ts';
 import { badRequest, ok } from './envelope.ts';
 import { fieldsOf, text } from './fields.ts';
-import { bearerToken } from './session.ts';
+import { bearerToken, publicRoute } from './session.ts';
 
-const MAX_LOG_JSON = 16 * 1024;
+// Diagnostics are a label and a few values: a small bound keeps anonymous senders cheap.
+const LOG_BODY_LIMIT = 16 * 1024;
+const MAX_LOG_JSON = 8 * 1024;
 
-/** Address of one of the service's own pictures, absolute so that phones can load it as it is. */
-function pictureUrl(request: FastifyRequest, name: string): string {
-  return `${request.protocol}://${request.host}/storage/content/${name}`;
-}
+/**
+ * `origin` gives where phones reach the service, so that the pictures' addresses work as they
+ * are; empty, they are root-relative.
+ */
+export function contentRoutes(
+  api: FastifyInstance,
+  services: Services,
+  origin: () => string,
+): void {
+  const pictureUrl = (name: string) => `${origin()}/storage/content/${name}`;
 
-export function contentRoutes(api: FastifyInstance, services: Services): void {
-  api.get('/app/config', async () =>
+  api.get('/app/config', publicRoute, async () =>
     ok({
       user_privacy_agreement: USER_AGREEMENT,
       user_privacy_policy: PRIVACY_POLICY,
@@ -22,31 +29,33 @@ export function contentRoutes(api: FastifyInstance, services: Services): void {
     }),
   );
 
-  api.get('/boot-pic', async (request) =>
-    ok([{ id: 1, img: pictureUrl(request, 'boot-1.svg'), duration: 3 }]),
+  api.get('/boot-pic', publicRoute, async () =>
+    ok([{ id: 1, img: pictureUrl('boot-1.svg'), duration: 3 }]),
   );
 
-  api.get('/help', async (request) =>
+  api.get('/help', publicRoute, async () =>
     ok(
       HELP_ARTICLES.map((a, i) => ({
         id: i + 1,
         type: a.type,
-        img: pictureUrl(request, a.picture),
+        img: pictureUrl(a.picture),
         title: a.title,
         author: a.author,
         time: a.time,
-        content: a.content,
+        // Each article opens with its card's picture.
+        content: `<p><img src="${pictureUrl(a.picture)}" alt="${a.title}" /></p>${a.content}`,
       })),
     ),
   );
 
   // Diagnostics may come before sign-in; a signed-in phone's entries are kept with its user.
-  api.post('/app/log', async (request) => {
+  api.post('/app/log', { ...publicRoute, bodyLimit: LOG_BODY_LIMIT }, async (request) => {
     const b = fieldsOf(request.body);
     const label = text(b.str);
     if (label === '') throw badRequest('日志内容为空');
     const values = b.arr ?? [];
     if (JSON.stringify(values).length > MAX_LOG_JSON) throw badRequest('日志内容过长');
+    services.logQuota.take(request.ip);
     const userId = services.accounts.authenticate(bearerToken(request)) ?? null;
     services.reports.log(userId, label.slice(0, 200), values, services.clock.now());
     return ok(null);

@@ -28,3 +28,15 @@ export const forbidden = (message: string) => new Refusal(403, message);
 export const notFound = (message: string) => new Refusal(404, message);
 export const conflict = (message: string) => new Refusal(409, message);
 export const tooMany = (message: string) => new Refusal(429, message);
+
+const FAILURE_MESSAGES: Record<number, string> = {
+  408: '请求超时',
+  413: '上传内容过大',
+  431: '请求头过大',
+};
+
+/** The envelope for a request that failed below the routes: too big, malformed, or a fault. */
+export function failureEnvelope(status: number, message?: string): Envelope<null> {
+  message ??= FAILURE_MESSAGES[status] ?? (status < 500 ? '请求格式错误' : '服务器内部错误');
+  return { code: status, message, data: null };
+}

@@ -2,6 +2,7 @@
 
 export interface HelpArticle {
   type: number;
+  /** A PNG under /storage/content/. */
   picture: string;
   title: string;
   author: string;
@@ -14,7 +15,7 @@ const AUTHOR = 'Quorvane 服务中心';
 export const HELP_ARTICLES: readonly HelpArticle[] = [
   {
     type: 1,
-    picture: 'guide-bind.svg',
+    picture: 'guide-bind.png',
     title: '如何绑定充电桩',
     author: AUTHOR,
     time: '2026-03-01',
@@ -22,7 +23,7 @@ export const HELP_ARTICLES: readonly HelpArticle[] = [
   },
   {
     type: 1,
-    picture: 'guide-charge.svg',
+    picture: 'guide-charge.png',
     title: '启动与停止充电',
     author: AUTHOR,
     time: '2026-03-01',
@@ -30,7 +31,7 @@ export const HELP_ARTICLES: readonly HelpArticle[] = [
   },
   {
     type: 1,
-    picture: 'guide-reservation.svg',
+    picture: 'guide-reservation.png',
     title: '使用预约充电',
     author: AUTHOR,
     time: '2026-03-05',
@@ -38,7 +39,7 @@ export const HELP_ARTICLES: readonly HelpArticle[] = [
   },
   {
     type: 2,
-    picture: 'faq-offline.svg',
+    picture: 'faq-offline.png',
     title: '充电桩显示离线怎么办？',
     author: AUTHOR,
     time: '2026-03-10',
@@ -46,7 +47,7 @@ export const HELP_ARTICLES: readonly HelpArticle[] = [
   },
   {
     type: 2,
-    picture: 'faq-fault.svg',
+    picture: 'faq-fault.png',
     title: '充电桩显示故障如何处理？',
     author: AUTHOR,
     time: '2026-03-12',
@@ -54,7 +55,7 @@ export const HELP_ARTICLES: readonly HelpArticle[] = [
   },
   {
     type: 2,
-    picture: 'faq-family.svg',
+    picture: 'faq-family.png',
     title: '家人如何使用我的充电桩？',
     author: AUTHOR,
     time: '2026-03-15',

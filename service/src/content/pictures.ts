@@ -1,4 +1,8 @@
-/** The service's own pictures, drawn as SVG in the brand's accent colour. */
+/**
+ * The service's own pictures, drawn as SVG in the brand's accent colour. Phones draw no SVG in
+ * an image, so the help pictures are also served as PNGs rendered from these drawings
+ * (scripts/draw-pictures.ts writes them to service/assets/content).
+ */
 
 const ACCENT = '#21B0E5';
 
@@ -32,3 +36,13 @@ export const PICTURES: Record<string, string> = {
   'faq-family.svg': card('亲情账号', family),
   'boot-1.svg': card('Quorvane 家用充电', charger, 750, 1334),
 };
+
+/** The drawings that the help entries show, served as PNG. */
+export const HELP_PICTURES = [
+  'guide-bind.svg',
+  'guide-charge.svg',
+  'guide-reservation.svg',
+  'faq-offline.svg',
+  'faq-fault.svg',
+  'faq-family.svg',
+];

@@ -1,10 +1,23 @@
 import type { Db } from '../store/database.ts';
 
+export interface FeedbackRow {
+  id: number;
+  user_mobile: string | null;
+  contact: string;
+  mobile: string;
+  sn: string;
+  description: string;
+  /** JSON list of the stored pictures' paths under the storage root. */
+  pictures: string;
+  at: number;
+}
+
 /** Diagnostic log entries from the app and the users' fault reports. */
 export class Reports {
   private readonly insertLog;
   private readonly insertFeedback;
   private readonly pictureLists;
+  private readonly allFeedback;
 
   constructor(db: Db) {
     this.insertLog = db.prepare(
@@ -15,6 +28,10 @@ export class Reports {
     );
     this.pictureLists = db.prepare<[number], { pictures: string }>(
       'SELECT pictures FROM feedback WHERE user_id = ?',
+    );
+    this.allFeedback = db.prepare<[], FeedbackRow>(
+      `SELECT f.id, u.mobile AS user_mobile, f.contact, f.mobile, f.sn, f.description, f.pictures, f.at
+       FROM feedback f LEFT JOIN users u ON u.id = f.user_id ORDER BY f.id`,
     );
   }
 
@@ -37,6 +54,11 @@ export class Reports {
       JSON.stringify(pictures),
       at,
     );
+  }
+
+  /** Every fault report received, oldest first. */
+  feedbackReports(): FeedbackRow[] {
+    return this.allFeedback.all();
   }
 
   /** Stored pictures of all the user's reports, to delete with the account. */

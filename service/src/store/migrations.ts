@@ -118,4 +118,13 @@ export const migrations: readonly string[] = [
     at INTEGER NOT NULL
   );
   `,
+  // Wrong passwords per number and per client address, for the growing password lock.
+  `
+  CREATE TABLE password_failures (
+    subject TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    last_at INTEGER NOT NULL,
+    locked_until INTEGER NOT NULL
+  );
+  `,
 ];

@@ -23,6 +23,15 @@ export class FileStore {
     fs.writeFileSync(target, content);
   }
 
+  /** Bytes of a stored file, or null when there is none. */
+  size(relative: string): number | null {
+    try {
+      return fs.statSync(this.resolve(relative)).size;
+    } catch {
+      return null;
+    }
+  }
+
   remove(relative: string): void {
     if (relative) fs.rmSync(this.resolve(relative), { force: true });
   }

@@ -39,6 +39,7 @@ dt{color:#5c6478}dd{margin:0}
 <form id="add"><input name="sn" placeholder="QV2024000006" aria-label="serial number"><button>Register</button></form>
 <p class="legend">Vehicle: none = no vehicle plugged in; plugged in = connected, not charging; charging = a charge is running (the app's car_status 0, 1, 2).</p>
 </div>
+<p class="panel"><a href="./ble/">Simulated Bluetooth peripherals</a>: the bytes each charger received, and faults on command</p>
 <div id="chargers"></div>
 <script>
 // What each button does, and when it applies to a charger as the list describes it.
@@ -57,6 +58,7 @@ const VEHICLE = ['none', 'plugged in', 'charging'];
 const el = (tag, text, cls) => { const e = document.createElement(tag); if (text !== undefined) e.textContent = text; if (cls) e.className = cls; return e; };
 const showError = (t) => { document.getElementById('error').textContent = t || ''; };
 async function call(method, url, body) {
+  // Writes travel as JSON: the console refuses any other kind, which other sites could send.
   const init = method === 'GET' ? {} : { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body || {}) };
   const r = await fetch(url, init);
   const data = await r.json();

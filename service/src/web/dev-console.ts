@@ -38,7 +38,7 @@ const SN_RULE = /^[A-Za-z0-9-]{4,32}$/;
 
 /** The developers' console at /sim/: the SMS codes sent and the simulated chargers, by hand. */
 export function devConsoleRoutes(app: FastifyInstance, services: Services): void {
-  const { chargers, simulator, users, outbox, clock } = services;
+  const { chargers, simulator, users, outbox, clock, reports, files } = services;
 
   const describe = (o: Observed) => {
     const { row, state, settings, now } = o;
@@ -75,6 +75,28 @@ export function devConsoleRoutes(app: FastifyInstance, services: Services): void
     if (code === undefined) return reply.code(404).send({ error: 'no code sent to this number' });
     return { mobile, code };
   });
+
+  // What the fault reports brought: the texts and the stored pictures, never their data.
+  app.get('/sim/feedback', async () =>
+    reports.feedbackReports().map((row) => {
+      const pictures = (JSON.parse(row.pictures) as string[]).map((path) => ({
+        path,
+        type: path.slice(path.lastIndexOf('.') + 1),
+        bytes: files.size(path),
+      }));
+      return {
+        id: row.id,
+        user: row.user_mobile,
+        contact: row.contact,
+        mobile: row.mobile,
+        sn: row.sn,
+        desc: row.description,
+        at: new Date(row.at).toISOString(),
+        picture_count: pictures.length,
+        pictures,
+      };
+    }),
+  );
 
   app.get('/sim/chargers', async () =>
     chargers.list().map((row) => describe(simulator.observe(row))),

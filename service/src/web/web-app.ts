@@ -3,7 +3,26 @@ import path from 'node:path';
 import { missingBuildPage } from './missing-build.ts';
 import { fileUnder, sendFile } from './static-files.ts';
 
-const RESERVED = /^\/(api|storage|sim)(\/|$)/;
+const RESERVED = /^\/(api|storage|sim|shop)(\/|$)/;
+
+/**
+ * Never change under their URL: the bundler's output, and assets whose names carry a hash of
+ * their content (files from public/ may also sit under /assets/, unhashed).
+ */
+const HASHED = /^\/(_expo\/static\/|assets\/.*\.[0-9a-f]{32}(@\d+x)?\.\w+$)/i;
+const FOREVER = 'public, max-age=31536000, immutable';
+/**
+ * Chromium asks for the favicon again at every in-app change of URL; kept for a day, it comes
+ * from the cache then.
+ */
+const FAVICON = 'public, max-age=86400';
+/** Everything else, index.html above all, is checked with the service on every use. */
+const REVALIDATE = 'no-cache';
+
+export function cacheControlFor(urlPath: string): string {
+  if (HASHED.test(urlPath)) return FOREVER;
+  return urlPath === '/favicon.ico' ? FAVICON : REVALIDATE;
+}
 
 /**
  * Serves the app's web build. Every route of the app is a client-side route, so any path that
@@ -12,20 +31,21 @@ const RESERVED = /^\/(api|storage|sim)(\/|$)/;
  * plain 404.
  */
 export function webAppRoutes(app: FastifyInstance, webDir: string): void {
+  const sendIndex = (request: FastifyRequest, reply: FastifyReply) => {
+    const index = fileUnder(webDir, '/index.html');
+    if (index) return sendFile(request, reply, index, REVALIDATE);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', REVALIDATE)
+      .send(missingBuildPage(path.resolve(webDir)));
+  };
+
   app.get('/*', async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = request.url.split('?')[0];
     if (RESERVED.test(urlPath)) return reply.callNotFound();
     const file = fileUnder(webDir, urlPath);
-    if (file) {
-      const hashed = urlPath.startsWith('/_expo/static/');
-      return sendFile(reply, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-    }
+    if (file) return sendFile(request, reply, file, cacheControlFor(urlPath));
     if (path.posix.extname(urlPath)) return reply.callNotFound();
-    const index = fileUnder(webDir, '/index.html');
-    if (index) return sendFile(reply, index, 'no-cache');
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('Cache-Control', 'no-cache')
-      .send(missingBuildPage(path.resolve(webDir)));
+    return sendIndex(request, reply);
   });
 }

@@ -2,11 +2,14 @@ import type { Clock } from '../clock.ts';
 import type { Db } from '../store/database.ts';
 import { tooMany } from '../api/envelope.ts';
 
-export const SIGN_IN_WINDOW_MS = 15 * 60_000;
-export const SIGN_IN_MAX_FAILURES = 10;
+export const CODE_GUESS_WINDOW_MS = 15 * 60_000;
+export const CODE_GUESS_MAX_FAILURES = 10;
 
-/** Counts failed sign-ins per mobile number over a sliding window, against password guessing. */
-export class SignInLimit {
+/**
+ * Counts wrong SMS codes per mobile number over a sliding window: every path that checks a code
+ * spends from this one budget, so a fresh code every minute buys no fresh guesses.
+ */
+export class CodeGuessLimit {
   private readonly count;
   private readonly add;
   private readonly prune;
@@ -25,15 +28,15 @@ export class SignInLimit {
   }
 
   check(mobile: string): void {
-    const since = this.clock.now() - SIGN_IN_WINDOW_MS;
-    if (this.count.get(mobile, since)!.n >= SIGN_IN_MAX_FAILURES) {
-      throw tooMany('登录失败次数过多，请15分钟后再试');
+    const since = this.clock.now() - CODE_GUESS_WINDOW_MS;
+    if (this.count.get(mobile, since)!.n >= CODE_GUESS_MAX_FAILURES) {
+      throw tooMany('验证码错误次数过多，请15分钟后再试');
     }
   }
 
   failed(mobile: string): void {
     const now = this.clock.now();
-    this.prune.run(mobile, now - SIGN_IN_WINDOW_MS);
+    this.prune.run(mobile, now - CODE_GUESS_WINDOW_MS);
     this.add.run(mobile, now);
   }
 

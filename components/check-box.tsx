@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ACCENT } from '@/core/glob-class';
+
+export interface CheckBoxProps {
+  checked: boolean;
+  onPress: () => void;
+  /** Diameter of the round box. */
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A round check box: an accent disc with a white tick when checked, a grey ring when not. */
+export function CheckBox({ checked, onPress, size = 16, style, testID }: CheckBoxProps) {
+  const tick = size * 0.45;
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={12}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      testID={testID}
+      style={[
+        styles.box,
+        { width: size, height: size, borderRadius: size / 2 },
+        checked && styles.checked,
+        style,
+      ]}
+    >
+      {checked && (
+        <View
+          style={[styles.tick, { width: tick, height: tick * 0.55, marginTop: -tick * 0.28 }]}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1.5,
+    borderColor: '#B8BEC8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { backgroundColor: ACCENT, borderColor: ACCENT },
+  tick: {
+    borderLeftWidth: 1.5,
+    borderBottomWidth: 1.5,
+    borderColor: '#FFFFFF',
+    transform: [{ rotate: '-45deg' }],
+  },
+});

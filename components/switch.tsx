@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+
+export interface SwitchProps {
+  /** The starting state; read only when the toggle first shows. */
+  value?: boolean;
+  /** Called with the new state at every tap. */
+  onValueChange?: (on: boolean) => void;
+  testID?: string;
+}
+
+const WIDTH = 51;
+const HEIGHT = 31;
+const KNOB = 27;
+const INSET = (HEIGHT - KNOB) / 2;
+const TRAVEL = WIDTH - KNOB - 2 * INSET;
+export const COVER_MS = 400;
+
+// Phones move the knob and the cover on the native driver, so no JavaScript runs per frame;
+// the browser has no native driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * The two-state toggle: a green pill under a grey cover that shrinks away when on, with a white
+ * knob that springs from end to end. After its first showing it keeps its own state.
+ */
+export function Switch({ value, onValueChange, testID }: SwitchProps) {
+  const [toggleOn, setToggleOn] = useState(() => value === true);
+  const [knob] = useState(() => new Animated.Value(0));
+  const [cover] = useState(() => new Animated.Value(1));
+
+  // Runs at the first showing too, so a toggle that starts on moves there as on a tap.
+  useEffect(() => {
+    const motion = Animated.parallel([
+      Animated.spring(knob, { toValue: toggleOn ? TRAVEL : 0, bounciness: 6, useNativeDriver }),
+      Animated.timing(cover, { toValue: toggleOn ? 0 : 1, duration: COVER_MS, useNativeDriver }),
+    ]);
+    motion.start();
+    return () => motion.stop();
+  }, [toggleOn, knob, cover]);
+
+  const toggleSwitch = () => {
+    const next = !toggleOn;
+    setToggleOn(next);
+    onValueChange?.(next);
+  };
+
+  return (
+    <Pressable
+      onPress={toggleSwitch}
+      style={styles.pill}
+      accessibilityRole="switch"
+      aria-checked={toggleOn}
+      testID={testID}
+    >
+      <Animated.View style={[styles.cover, { transform: [{ scale: cover }] }]} />
+      <Animated.View style={[styles.knob, { transform: [{ translateX: knob }] }]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    width: WIDTH,
+    height: HEIGHT,
+    borderRadius: HEIGHT / 2,
+    backgroundColor: '#34C759',
+    overflow: 'hidden',
+  },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: HEIGHT / 2,
+    backgroundColor: '#E7E8EA',
+  },
+  knob: {
+    position: 'absolute',
+    top: INSET,
+    left: INSET,
+    width: KNOB,
+    height: KNOB,
+    borderRadius: KNOB / 2,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+});

@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, startSystem, type RunningSystem } from './harness';
+
+const SN = 'QV2024000002';
+const OWNER = '13900000031';
+const RELATIVE = '13900000032';
+
+let system: RunningSystem;
+let browser: Browser;
+let ownerToken: string;
+
+before(async () => {
+  [system, browser] = await Promise.all([startSystem(), launchBrowser()]);
+  ownerToken = await system.signIn(OWNER);
+  await system.signIn(RELATIVE);
+  const bound = await system.api('mem/bind', {
+    method: 'POST',
+    token: ownerToken,
+    body: { sn: SN },
+  });
+  assert.equal(bound.code, 200);
+});
+
+after(async () => {
+  await browser?.close();
+  await system?.stop();
+});
+
+async function openHome(token: string) {
+  const app = await openApp(browser, system, '/', { UserToken: token });
+  await app.page.waitForURL(`${system.url}/device`);
+  await app.page.getByText(SN, { exact: true }).waitFor();
+  return app;
+}
+
+/** The toggle picture's file and the on/off state that the card reports. */
+async function toggle(page: Page, card: string) {
+  const picture = page.getByTestId(`card-${card}-toggle-picture`).locator('img');
+  const src = (await picture.getAttribute('src')) ?? '';
+  const checked = await page.getByTestId(`card-${card}-toggle`).getAttribute('aria-checked');
+  return {
+    picture: /switch-on/.test(src) ? 'switch-on' : /switch-close/.test(src) ? 'switch-close' : src,
+    checked,
+  };
+}
+
+async function ownerDevice() {
+  return (await system.api(`device?sn=${SN}`, { token: ownerToken })).data.memberDevice;
+}
+
+test('an owner switches resume-after-power-cut and authentication from the management menu', async () => {
+  const { page, context, errors } = await openHome(ownerToken);
+  await page.getByTestId('device-kanban').click();
+  await page.waitForURL(`${system.url}/device/manage`);
+  const cards = ['reservation', 'bluetooth', 'intimacy', 'auth', 'recharge', 'ota'];
+  const titles = await Promise.all(
+    cards.map((card) => page.getByTestId(`card-${card}`).innerText()),
+  );
+  assert.deepEqual(titles, ['预约充电', '蓝牙连桩', '亲情账号', '鉴权功能', '断电续充', 'OTA升级']);
+
+  const wasOn = (await ownerDevice()).is_recharge === 1;
+  const look = (on: boolean) => ({
+    picture: on ? 'switch-on' : 'switch-close',
+    checked: String(on),
+  });
+  assert.deepEqual(await toggle(page, 'recharge'), look(wasOn));
+  await page.getByTestId('card-recharge-toggle').click();
+  await page.waitForFunction(
+    (checked) =>
+      document
+        .querySelector('[data-testid="card-recharge-toggle"]')
+        ?.getAttribute('aria-checked') === checked,
+    String(!wasOn),
+  );
+  assert.deepEqual(await toggle(page, 'recharge'), look(!wasOn));
+  assert.equal((await ownerDevice()).is_recharge, wasOn ? 0 : 1);
+
+  await page.getByTestId('card-auth-open').click();
+  await page.waitForURL(`${system.url}/auth`);
+  await page.getByText('充电桩置为充电时不进行权限鉴定，即为即插即充').waitFor();
+  await page.getByTestId('auth-switch').click();
+  await page.getByText('充电时需要进行权限鉴定', { exact: true }).waitFor();
+  const modes = await page.getByTestId('auth-modes').innerText();
+  assert.deepEqual(modes.split('\n').filter(Boolean), [
+    '蓝牙即插即充（手机钥匙）',
+    '刷卡充电',
+    'APP启停',
+    '亲情账户',
+    '闲时共享',
+  ]);
+  assert.equal((await ownerDevice()).is_auth, 1);
+
+  await page.locator('[data-testid="title-bar-back"]:visible').click();
+  await page.waitForURL(`${system.url}/device/manage`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an every-day window 22:00 to 06:00 shows on the Home tab after the next refresh', async () => {
+  const { page, context, errors } = await openHome(ownerToken);
+  await page.getByTestId('reservation-arrow').click();
+  await page.waitForURL(`${system.url}/deviceConfig/reservation`);
+  await page.getByText('每天', { exact: true }).click();
+
+  // Escape closes the picker and changes nothing
+  await page.getByTestId('reservation-start').click();
+  await page.getByTestId('date-picker-input').press('Escape');
+  await page.getByTestId('date-picker').waitFor({ state: 'hidden' });
+  assert.equal(await page.getByTestId('reservation-start-value').innerText(), '');
+
+  await page.getByTestId('reservation-start').click();
+  await page.getByTestId('date-picker-input').fill('22:00');
+  await page.getByTestId('date-picker-confirm').click();
+  await page.getByTestId('reservation-end').click();
+  const end = page.getByTestId('date-picker-input');
+  await end.fill('06:00');
+  // the keyboard confirms as well as the button
+  await end.press('Enter');
+  assert.equal(await page.getByTestId('reservation-start-value').innerText(), '22:00');
+  assert.equal(await page.getByTestId('reservation-end-value').innerText(), '06:00');
+
+  await page.getByText('提交', { exact: true }).click();
+  await page.getByText('设置成功').waitFor();
+  await page.waitForURL(`${system.url}/device`);
+  await page.getByText('每天 22:00 - 06:00').waitFor({ timeout: 15_000 });
+  // the new shell is the only page: there is nothing to go back to
+  assert.equal(await page.getByText('提交', { exact: true }).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a family account is added, listed, and removed with a mouse swipe', async () => {
+  const { page, context, errors } = await openHome(ownerToken);
+  await page.getByTestId('device-kanban').click();
+  await page.getByTestId('card-intimacy-open').click();
+  await page.waitForURL(`${system.url}/intimacy`);
+  await page.getByText('添加账号', { exact: true }).click();
+  await page.getByText('确认', { exact: true }).click();
+  await page.getByText('请输入手机号').waitFor();
+  await page.getByPlaceholder('手机号').fill(RELATIVE);
+  await page.getByText('确认', { exact: true }).click();
+  await page.getByText('已绑定的亲情账号').waitFor();
+  const row = page.getByTestId(`family-row-${RELATIVE}`);
+  await row.waitFor();
+
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) {
+    await page.mouse.move(box.x + box.width - 30 - step * 12, y);
+  }
+  await page.mouse.up();
+  const remove = page.getByTestId(`family-delete-${RELATIVE}`);
+  await page.waitForFunction((mobile) => {
+    const button = document.querySelector(`[data-testid="family-delete-${mobile}"]`);
+    const rect = button?.getBoundingClientRect();
+    return !!rect && rect.left < window.innerWidth && rect.width > 0;
+  }, RELATIVE);
+  await remove.click();
+  await page.getByText('已绑定的亲情账号').waitFor({ state: 'hidden' });
+  assert.deepEqual((await system.api('mem/family-list', { token: ownerToken })).data, []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('"升级" sends the upgrade command', async () => {
+  const { page, context, errors } = await openHome(ownerToken);
+  await page.getByTestId('device-kanban').click();
+  await page.getByTestId('card-ota-open').click();
+  await page.waitForURL(`${system.url}/ota`);
+  await page
+    .getByText('充电桩可接收远程服务端下发的升级指令，完成充电桩软件的升级，不支持离线模式。')
+    .waitFor();
+  await page.getByText('升级', { exact: true }).click();
+  await page.getByText('已发出升级指令').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a family account opening 设备管理 is refused', async () => {
+  const added = await system.api('mem/family', {
+    method: 'POST',
+    token: ownerToken,
+    body: { mobile: RELATIVE, type: 1 },
+  });
+  assert.equal(added.code, 200);
+  const relativeToken = await system.signIn(RELATIVE);
+  const { page, context, errors } = await openHome(relativeToken);
+  await page.getByTestId('device-kanban').click();
+  await page.getByText('亲情账户不能进行设置').waitFor();
+  assert.equal(page.url(), `${system.url}/device`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp, startSystem, type RunningSystem } from './harness';
+
+const PICTURES = ['shop-art.png', 'unusedShare.png'].map((name) =>
+  join(__dirname, '..', 'assets', 'images', name),
+);
+
+let system: RunningSystem;
+let browser: Browser;
+
+before(async () => {
+  [system, browser] = await Promise.all([startSystem(), launchBrowser()]);
+});
+
+after(async () => {
+  await browser?.close();
+  await system?.stop();
+});
+
+/** Signs in and opens the tab shell on `tab`. */
+async function openTab(mobile: string, tab: 'Help' | 'Shop') {
+  const token = await system.signIn(mobile);
+  const app = await openApp(browser, system, '/', { UserToken: token, PolicyAgree: '1' });
+  await app.page.waitForURL(`${system.url}/device`);
+  await app.page.getByTestId(`tab-${tab}`).click();
+  return { ...app, token };
+}
+
+const reportsReceived = () => system.sim('feedback');
+
+test('the Help tab lists guide cards and FAQ cards, each opening its article', async () => {
+  const { page, context, errors } = await openTab('13900000051', 'Help');
+  await page.getByText('如何绑定充电桩').waitFor();
+  assert.equal(await page.getByTestId('help-card').count(), 3);
+  assert.equal(await page.getByText('充电桩显示离线怎么办？').count(), 0);
+  // The card pictures come from the service and are drawn.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].some(
+      (img) => img.src.includes('/storage/content/') && img.naturalWidth > 0,
+    ),
+  );
+
+  await page.getByTestId('help-card-picture').first().click();
+  await page.getByText('绑定充电桩', { exact: true }).waitFor();
+  await page.getByText('使用指南', { exact: true }).waitFor();
+  await page.getByTestId('title-bar-back').click();
+
+  await page.getByText('常见问题', { exact: true }).click();
+  await page.getByText('充电桩显示离线怎么办？').waitFor();
+  await page.getByTestId('help-card-picture').first().click();
+  await page.getByText('设备离线', { exact: true }).waitFor();
+  assert.equal(await page.getByText('使用指南', { exact: true }).count(), 1);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].some(
+      (img) => img.src.endsWith('/faq-offline.png') && img.naturalWidth > 0,
+    ),
+  );
+  await page.getByTestId('title-bar-back').click();
+  await page.getByText('充电桩显示离线怎么办？').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a fault report with two pictures reaches the service and empties the form', async () => {
+  const { page, context, errors } = await openTab('13900000052', 'Help');
+  await page.getByTestId('help-report').click();
+  await page.getByText('故障报修', { exact: true }).waitFor();
+  await page.getByPlaceholder('名称').fill('李四');
+  await page.getByPlaceholder('手机号码').fill('13900000052');
+  await page.getByPlaceholder('设备编号').fill('QV2024000003');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('feedback-add-picture').click();
+  await (await chooser).setFiles(PICTURES);
+  await page.getByTestId('feedback-picture').nth(1).waitFor();
+  await page.getByPlaceholder('设备问题').fill('屏幕不亮，无法启动');
+  await page.getByText('报修提交', { exact: true }).click();
+  await page.getByText('提交成功', { exact: true }).waitFor();
+
+  const report = (await reportsReceived()).find((r: { user: string }) => r.user === '13900000052');
+  assert.deepEqual(
+    [report.user, report.contact, report.mobile, report.sn, report.desc, report.picture_count],
+    ['13900000052', '李四', '13900000052', 'QV2024000003', '屏幕不亮，无法启动', 2],
+  );
+  assert.deepEqual(
+    report.pictures.map((p: { type: string; bytes: number }) => [p.type, p.bytes]),
+    PICTURES.map((file) => ['png', statSync(file).size]),
+  );
+  for (const placeholder of ['名称', '手机号码', '设备编号', '设备问题']) {
+    assert.equal(await page.getByPlaceholder(placeholder).inputValue(), '');
+  }
+  assert.equal(await page.getByTestId('feedback-picture').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a report without a description is not sent', async () => {
+  const before = (await reportsReceived()).length;
+  const { page, context, errors } = await openTab('13900000053', 'Help');
+  await page.getByTestId('help-report').click();
+  await page.getByPlaceholder('名称').fill('王五');
+  await page.getByPlaceholder('手机号码').fill('13900000053');
+  await page.getByPlaceholder('设备编号').fill('QV2024000004');
+  await page.getByText('报修提交', { exact: true }).click();
+  await page.getByText('请填写文字描述。', { exact: true }).waitFor();
+  assert.equal((await reportsReceived()).length, before);
+  assert.equal(await page.getByPlaceholder('名称').inputValue(), '王五');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the Shop tab offers the browser, and confirming opens the shop page', async () => {
+  const { page, context, errors } = await openTab('13900000054', 'Shop');
+  await page.getByText('打开京东商城购买商品', { exact: true }).click();
+  await page.getByText('是否确认使用浏览器打开京东购买商品？', { exact: true }).waitFor();
+  const opened = context.waitForEvent('page');
+  await page.getByTestId('fade-confirm-confirm').click();
+  const shop = await opened;
+  await shop.waitForLoadState();
+  assert.equal(shop.url(), `${system.url}/shop/`);
+  await shop.getByText('Quorvane 官方旗舰店').first().waitFor();
+  await page.getByText('是否确认使用浏览器打开京东购买商品？').waitFor({ state: 'hidden' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('idle-time sharing opened by its address: tick, set 0.6 and 0.45, see 1.05', async () => {
+  const token = await system.signIn('13900000055');
+  const bound = await system.api('mem/bind', {
+    method: 'POST',
+    token,
+    body: { sn: 'QV2024000005' },
+  });
+  assert.equal(bound.code, 200);
+  const { page, context, errors } = await openApp(browser, system, '/unusedShare', {
+    UserToken: token,
+    DefaultDeviceSN: 'QV2024000005',
+  });
+  await page.getByText('Quorvane平台服务协议', { exact: true }).waitFor();
+  assert.ok(await page.getByTestId('share-set-price').isDisabled());
+  await page.getByTestId('share-agreement').click();
+  await page.getByText('去设置充电价格', { exact: true }).click();
+  await page.waitForURL(`${system.url}/unusedShare/priceSet`);
+  await page.getByText('设置充电价格（单位：元/度）').waitFor();
+  await page.getByTestId('price-elec').fill('0.6');
+  await page.getByTestId('price-service').fill('0.45');
+  assert.equal(await page.getByTestId('price-sum').innerText(), '1.05');
+  await page.getByTestId('price-service').fill('abc');
+  assert.equal(await page.getByTestId('price-sum').innerText(), '1.05');
+  await page.getByText('选择地址 >').click();
+  await page.getByText('地址选择', { exact: true }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});

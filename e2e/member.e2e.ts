@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, startSystem, type RunningSystem } from './harness';
+
+const SN = 'QV2024000002';
+/** A real picture to choose in the file chooser. */
+const PICTURE = readFileSync(join(__dirname, '..', 'assets', 'images', 'no-record.png'));
+/** The Home tab refreshes every 5 s in real time here; a step may take a few refreshes. */
+const LIVE = { timeout: 30_000 };
+
+let system: RunningSystem;
+let browser: Browser;
+
+before(async () => {
+  [system, browser] = await Promise.all([startSystem(), launchBrowser()]);
+});
+
+after(async () => {
+  await browser?.close();
+  await system?.stop();
+});
+
+/** Pushed pages stay in the document under the one in front; act only on what is visible. */
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+const text = (page: Page, value: string) =>
+  page.getByText(value, { exact: true }).filter({ visible: true });
+
+async function back(page: Page, url: string) {
+  await visible(page, 'title-bar-back').click();
+  await page.waitForURL(url);
+}
+
+/** Signs in by SMS code through the login page, consenting first, and lands on the tabs. */
+async function signInByCode(page: Page, mobile: string) {
+  await page.waitForURL(`${system.url}/login`);
+  await page.getByText('同意', { exact: true }).click();
+  await visible(page, 'agreement-box').click();
+  await visible(page, 'mobile-field').fill(mobile);
+  await visible(page, 'code-button').click();
+  await page.getByText('59S').waitFor();
+  const { code } = await system.sim(`sms?mobile=${mobile}`);
+  await visible(page, 'code-field').fill(code);
+  await visible(page, 'login-button').click();
+  await page.waitForURL(`${system.url}/device`);
+}
+
+async function openSettings(page: Page) {
+  await page.getByTestId('tab-My').click();
+  await visible(page, 'mine-setting').click();
+  await page.waitForURL(`${system.url}/member/setting`);
+}
+
+const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('UserToken'));
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+test('after one charge My shows the number, earnings and record; records, earnings, carbon and a new avatar', async () => {
+  const mobile = '13900000051';
+  const token = await system.signIn(mobile);
+  assert.equal(
+    (await system.api('mem/bind', { method: 'POST', token, body: { sn: SN } })).code,
+    200,
+  );
+  const { page, context, errors } = await openApp(browser, system, '/', { UserToken: token });
+  await page.waitForURL(`${system.url}/device`);
+
+  await system.sim(`chargers/${SN}/plug`, {});
+  await page.getByText('是否启动充电?').waitFor(LIVE);
+  await visible(page, 'fade-confirm-confirm').click();
+  await text(page, '正在充电').waitFor(LIVE);
+  // Enough energy for a booked record: a few hundredths of a kWh.
+  for (let tries = 0; ; tries++) {
+    const chargers: { sn: string; session?: { kwh: number } }[] = await system.sim('chargers');
+    if ((chargers.find((c) => c.sn === SN)?.session?.kwh ?? 0) >= 0.03) break;
+    assert.ok(tries < 60, 'the charge delivered no energy');
+    await page.waitForTimeout(500);
+  }
+  await page.getByTestId('status-ring').click();
+  await page.getByText('是否停止充电').waitFor();
+  await visible(page, 'fade-confirm-confirm').click();
+  await text(page, '累计电量').waitFor(LIVE);
+
+  const user = (await system.api('user', { token })).data;
+  assert.ok(Number(user.share) > 0 && Number(user.carbon) > 0, JSON.stringify(user));
+  await page.getByTestId('tab-My').click();
+  await text(page, '注册手机139***0051').waitFor();
+  await text(page, `¥ ${user.share}`).waitFor();
+  await text(page, String(user.carbon)).waitFor();
+  const now = new Date();
+  const today = `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
+  const record = visible(page, 'mine-record');
+  await record.first().waitFor();
+  assert.equal(await record.count(), 1);
+  assert.match(await record.innerText(), new RegExp(`${today} \\d\\d:\\d\\d\\s*0\\.\\d+kW·h`));
+
+  await text(page, '全部充电记录 >').click();
+  await page.waitForURL(`${system.url}/member/myRecords`);
+  await text(page, `${now.getFullYear()}年${twoDigits(now.getMonth() + 1)}月`).waitFor();
+  await visible(page, 'records-totals').waitFor();
+  assert.match(await visible(page, 'records-card').innerText(), new RegExp(today));
+  await back(page, `${system.url}/device`);
+
+  await visible(page, 'tile-share').click();
+  await page.waitForURL(`${system.url}/member/share`);
+  await text(page, '累计收益').waitFor();
+  assert.equal(await visible(page, 'share-balance').innerText(), String(user.share));
+  await visible(page, 'share-point-table-row').first().waitFor();
+  assert.equal(await visible(page, 'share-order-table-row').count(), 3);
+  await visible(page, 'more-orders').click();
+  await page.waitForURL(`${system.url}/member/chargingRecords`);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="share-order-table-row"]').length > 3,
+  );
+  await back(page, `${system.url}/member/share`);
+  await back(page, `${system.url}/device`);
+
+  await visible(page, 'tile-carbon').click();
+  await page.waitForURL(`${system.url}/member/carbon`);
+  await text(page, '碳账户明细').waitFor();
+  await text(page, '获得').first().waitFor();
+  await back(page, `${system.url}/device`);
+
+  // A file that is no picture is refused with the service's reason in the system alert.
+  await visible(page, 'mine-avatar').click();
+  await page.waitForURL(`${system.url}/member/avatarManager`);
+  const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    const chooser = page.waitForEvent('filechooser');
+    await visible(page, 'avatar-change').click();
+    await (await chooser).setFiles(file);
+    await visible(page, 'avatar-confirm').waitFor();
+  };
+  await choose({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+  await visible(page, 'avatar-confirm').click();
+  const alert = page.getByTestId('system-alert');
+  await alert.getByText('仅支持PNG、JPEG、WebP或GIF格式的图片').waitFor();
+  await alert.getByText('确定').click();
+  await alert.waitFor({ state: 'detached' });
+  await visible(page, 'avatar-cancel').click();
+
+  await choose({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+  await visible(page, 'avatar-confirm').click();
+  await page.waitForURL(`${system.url}/device`);
+  const avatar = (await system.api('user', { token })).data.avatar;
+  assert.match(avatar, /^avatars\/[0-9a-f]+\.png$/);
+  await page
+    .locator(`[data-testid="mine-avatar-picture"] img[src="${system.url}/storage/${avatar}"]`)
+    .waitFor({ state: 'attached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('set a password, sign out to the prefilled login, sign in with the password', async () => {
+  const mobile = '13900000052';
+  const { page, context, errors } = await openApp(browser, system);
+  await signInByCode(page, mobile);
+  await openSettings(page);
+  await visible(page, 'setting-修改密码').click();
+  await page.waitForURL(`${system.url}/member/pwd`);
+  await visible(page, 'password-field').waitFor();
+  assert.equal(await visible(page, 'old-field').count(), 0);
+  await visible(page, 'password-field').fill('secret123');
+  await visible(page, 'confirmation-field').fill('secret123');
+  await visible(page, 'change-button').click();
+  await page.getByText('密码修改成功。').waitFor();
+  await page.waitForURL(`${system.url}/member/setting`);
+
+  const token = await storedToken(page);
+  await visible(page, 'logout-button').click();
+  await page.getByText('是否退出登录？').waitFor();
+  await visible(page, 'fade-confirm-confirm').click();
+  await page.waitForURL(`${system.url}/login`);
+  await visible(page, 'mobile-field').waitFor();
+  assert.equal(await visible(page, 'mobile-field').inputValue(), mobile);
+  assert.equal(await page.getByText('同意', { exact: true }).count(), 0);
+  assert.equal(await storedToken(page), '');
+  // The session ended on the service as well.
+  assert.equal((await system.api('user', { token: token! })).code, 401);
+
+  await visible(page, 'to-password').click();
+  await page.waitForURL(`${system.url}/pwd`);
+  await visible(page, 'agreement-box').click();
+  assert.equal(await visible(page, 'mobile-field').inputValue(), mobile);
+  await visible(page, 'password-field').fill('secret123');
+  await visible(page, 'login-button').click();
+  await page.waitForURL(`${system.url}/device`);
+  await text(page, '注册手机139***0052').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('cancelling the account ends on the login page and the old token no longer works', async () => {
+  const mobile = '13900000053';
+  const token = await system.signIn(mobile);
+  const { page, context, errors } = await openApp(browser, system, '/', {
+    UserToken: token,
+    PolicyAgree: '1',
+  });
+  await page.waitForURL(`${system.url}/device`);
+  await openSettings(page);
+  await visible(page, 'setting-注销账户').click();
+  await page.getByText('确认注销？注销后将会删除数据，无法恢复').waitFor();
+  await visible(page, 'fade-confirm-confirm').click();
+  await page.waitForURL(`${system.url}/login`);
+  await visible(page, 'mobile-field').waitFor();
+  assert.equal(await storedToken(page), '');
+  assert.equal(await page.getByTestId('tab-My').count(), 0);
+  assert.notEqual((await system.api('user', { token })).code, 200);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,37 @@
+/** Every route of the app but the start route and the tab shell, as a user may open them. */
+export const ROUTES = [
+  '/device/manage',
+  '/deviceConfig',
+  '/deviceConfig/reservation',
+  '/deviceConfig/policy',
+  '/scan',
+  '/bluetooth',
+  '/auth',
+  '/intimacy',
+  '/ota',
+  '/unusedShare',
+  '/unusedShare/priceSet',
+  '/unusedShare/address',
+  '/login',
+  '/login/modal',
+  '/login/privacy',
+  '/login/about',
+  '/pwd',
+  '/pwd/modal',
+  '/pwd/retrievePassword',
+  '/pwd/resetPassword?mobile=13800000000',
+  '/pwd/resetSucceed',
+  '/member/setting',
+  '/member/pwd',
+  '/member/myRecords',
+  '/member/share',
+  '/member/chargingRecords',
+  '/member/income',
+  '/member/carbon',
+  '/member/avatarManager',
+  '/member/payout',
+  '/member/payoutStatus',
+];
+
+/** The four tabs of "/device", by the labels of their buttons. */
+export const TABS = ['首页', '商城', '帮助', '我的'];

@@ -1,0 +1,68 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TitleBar } from '@/components/title-bar';
+import { goBack } from '@/core/navigation';
+import { PeripheralRow } from './peripheral-row';
+import { isCharger, isConnected } from './peripherals';
+import { useBluetoothPairing } from './use-bluetooth-pairing';
+
+const bluetoothScan = require('@/assets/images/bluetooth-scan.png');
+
+/** "/bluetooth": finds the chargers nearby and pairs the current charger with one of them. */
+export default function Index() {
+  const { peripherals, myDeviceList, connecting, test } = useBluetoothPairing();
+  const rowOf = (id: unknown) => ({
+    connected: isConnected(peripherals, id),
+    connecting: typeof id === 'string' && connecting.has(id),
+    onPress: () => test(String(id)),
+  });
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="蓝牙连桩" onBack={goBack} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.hint}>
+          <Image source={bluetoothScan} style={styles.picture} resizeMode="contain" />
+          <Text style={styles.hintText}>请将手机尽量靠近要添加或连接的设备</Text>
+          <Text style={styles.hintText}>在搜寻结果中选择要连接的设备</Text>
+        </View>
+        {myDeviceList.length > 0 && (
+          <>
+            <Text style={styles.caption}>我的设备</Text>
+            {myDeviceList.map((recorded) => (
+              <PeripheralRow
+                key={String(recorded.id)}
+                name={recorded.name}
+                {...rowOf(recorded.id)}
+                testID="my-device-row"
+              />
+            ))}
+          </>
+        )}
+        <Text style={styles.caption}>其他设备</Text>
+        {[...peripherals.values()].filter(isCharger).map((entry) => (
+          <PeripheralRow
+            key={entry.id}
+            name={entry.name}
+            {...rowOf(entry.id)}
+            testID={`peripheral-row-${entry.id}`}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  content: { paddingBottom: 32 },
+  hint: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
+  picture: { width: 240, height: 150, marginBottom: 16 },
+  hintText: { fontSize: 14, lineHeight: 22, color: '#666666' },
+  caption: {
+    fontSize: 14,
+    color: '#999999',
+    marginHorizontal: 20,
+    marginTop: 12,
+    marginBottom: 10,
+  },
+});

@@ -1,0 +1,62 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ACCENT } from '@/core/glob-class';
+
+const greenTick = require('@/assets/images/green-tick.png');
+
+export interface PeripheralRowProps {
+  name?: string;
+  connected: boolean;
+  /** Its connection is running: a busy indicator, and touches are taken no further. */
+  connecting: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+export function PeripheralRow({
+  name,
+  connected,
+  connecting,
+  onPress,
+  testID,
+}: PeripheralRowProps) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ busy: connecting }}
+      testID={testID}
+    >
+      <Text style={styles.name} numberOfLines={1}>
+        {name}
+      </Text>
+      <View style={styles.state}>
+        {connecting && <ActivityIndicator size="small" color={ACCENT} />}
+        {connected && (
+          <>
+            <Text style={styles.connected}>已连接</Text>
+            <Image source={greenTick} style={styles.tick} />
+          </>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  pressed: { backgroundColor: '#EEF8FD' },
+  name: { flex: 1, fontSize: 16, color: '#1A1A1A' },
+  state: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 12 },
+  connected: { fontSize: 14, color: '#2DBE6C' },
+  tick: { width: 18, height: 18 },
+});

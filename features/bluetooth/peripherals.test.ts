@@ -1,0 +1,61 @@
+import {
+  isCharger,
+  recordedPeripherals,
+  withConnected,
+  withConnection,
+  withDiscovered,
+  type Peripherals,
+} from './peripherals';
+
+const A = { id: 'A', name: 'AC-EV-1', rssi: -50 };
+const B = { id: 'B', name: 'Band 7', rssi: -70 };
+
+test.each([
+  ['AC-EV-QV2024000001', true],
+  ['XAC-EV01', true],
+  ['AC-EV', true],
+  ['ac-ev01', false],
+  ['AC_EV01', false],
+  ['', false],
+  [undefined, false],
+])('isCharger(%j) is %j', (name, listed) => {
+  expect(isCharger({ id: 'x', name })).toBe(listed);
+});
+
+describe('the peripherals map', () => {
+  const found: Peripherals = withDiscovered(withDiscovered(new Map(), A), B);
+
+  it('keeps the first report of each id, in the order first seen', () => {
+    const again = withDiscovered(found, { ...A, rssi: -30 });
+    expect(again).toBe(found);
+    expect([...again.values()]).toEqual([A, B]);
+  });
+
+  it('marks connected peripherals, replacing the scanned record or adding at the end', () => {
+    const C = { id: 'C', name: 'AC-EV-3' };
+    const next = withConnected(found, [{ id: 'B', name: 'Band 7 Pro' }, C]);
+    expect([...next.values()]).toEqual([
+      A,
+      { id: 'B', name: 'Band 7 Pro', connected: true },
+      { ...C, connected: true },
+    ]);
+    expect(withConnected(found, [])).toBe(found);
+  });
+
+  it('changes the connection mark of a held peripheral only', () => {
+    const connected = withConnection(found, 'A', true);
+    expect(connected.get('A')).toEqual({ ...A, connected: true });
+    expect(withConnection(connected, 'A', true)).toBe(connected);
+    expect(withConnection(connected, 'A', false).get('A')).toEqual({ ...A, connected: false });
+    expect(withConnection(found, 'Z', false)).toBe(found);
+  });
+});
+
+test.each([
+  ['no memberDevice', {}, []],
+  ['no recorded peripheral', { memberDevice: { bluetooth: null } }, []],
+  ['a record without id', { memberDevice: { bluetooth: { name: 'AC-EV-1' } } }, []],
+  ['a record with id', { memberDevice: { bluetooth: A } }, [A]],
+])('recordedPeripherals: %s', (_case, device, list) => {
+  expect(recordedPeripherals(device)).toEqual(list);
+});

@@ -1,0 +1,119 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TitleBar } from '@/components/title-bar';
+import { ACCENT, primaryStyles } from '@/core/glob-class';
+import { DateTimePicker } from '@/platform/date-picker';
+import { pickerModeOf, SCHEDULE_TYPES } from './reservation-window';
+import { useReservation } from './use-reservation';
+
+const chevron = require('@/assets/images/chevron-right.png');
+
+/** "预约充电": the window in which the current charger is to charge. */
+export default function Reservation() {
+  const reservation = useReservation();
+  const { type, picking, busy } = reservation;
+  return (
+    <View style={styles.page}>
+      <TitleBar title="预约充电" />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {SCHEDULE_TYPES.map((entry) => {
+          const selected = entry.type === type;
+          return (
+            <Pressable
+              key={entry.type}
+              onPress={() => reservation.selectType(entry.type)}
+              style={[styles.tab, selected && styles.tabSelected]}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              testID={`schedule-${entry.type}`}
+            >
+              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>
+                {entry.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.rows}>
+        <TimeRow
+          label="充电开始时间"
+          value={reservation.shownStart}
+          onPress={reservation.openStart}
+          testID="reservation-start"
+        />
+        <View style={styles.divider} />
+        <TimeRow
+          label="充电结束时间"
+          value={reservation.shownEnd}
+          onPress={reservation.openEnd}
+          testID="reservation-end"
+        />
+      </View>
+      <Pressable
+        onPress={reservation.submitReservation}
+        disabled={busy}
+        style={[primaryStyles.button, styles.submit]}
+        accessibilityRole="button"
+        aria-busy={busy}
+        testID="reservation-submit"
+      >
+        {busy ? (
+          <ActivityIndicator color="#FFFFFF" />
+        ) : (
+          <Text style={primaryStyles.text}>提交</Text>
+        )}
+      </Pressable>
+      <DateTimePicker
+        isVisible={!!picking}
+        mode={pickerModeOf(type)}
+        date={picking?.preset}
+        minimumDate={picking?.minimumDate}
+        onConfirm={reservation.onPicked}
+        onCancel={reservation.closePicker}
+      />
+    </View>
+  );
+}
+
+function TimeRow({
+  label,
+  value,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID={testID}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} testID={`${testID}-value`}>
+        {value}
+      </Text>
+      <Image source={chevron} style={styles.chevron} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F3F6FA' },
+  tabs: {
+    flexDirection: 'row',
+    margin: 16,
+    padding: 4,
+    borderRadius: 22,
+    backgroundColor: '#FFFFFF',
+  },
+  tab: { flex: 1, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  tabSelected: { backgroundColor: ACCENT },
+  tabText: { fontSize: 15, color: '#5B6273' },
+  tabTextSelected: { color: '#FFFFFF', fontWeight: '600' },
+  rows: { marginHorizontal: 16, borderRadius: 14, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: 16, backgroundColor: '#E5E7EB' },
+  label: { fontSize: 15, color: '#1A1A1A' },
+  value: { flex: 1, marginRight: 6, textAlign: 'right', fontSize: 15, color: '#1A1A1A' },
+  chevron: { width: 16, height: 16 },
+  submit: { marginHorizontal: 16, marginTop: 36 },
+});

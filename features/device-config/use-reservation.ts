@@ -1,0 +1,106 @@
+// The reservation screen's choices: the type, the two picked times and the picker between them.
+// Nothing is kept beyond the screen: it starts with nothing chosen each time it opens.
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { GlobClass, Http } from '@/core/app-objects';
+import { isSuccess } from '@/core/records';
+import { replaceRoute } from '@/core/navigation';
+import { useServiceCall } from '@/features/login/service-call';
+import { showToast } from '@/platform/toast';
+import {
+  endPicker,
+  pickEnd,
+  pickStart,
+  scheduleNumber,
+  startPicker,
+  typeOfSchedule,
+  type Choice,
+  type PickerSetup,
+  type ScheduleType,
+} from './reservation-window';
+
+const centred = { position: 'center' } as const;
+
+interface Choices {
+  type: ScheduleType;
+  start?: Choice;
+  end?: Choice;
+}
+
+interface Picking extends PickerSetup {
+  row: 'start' | 'end';
+}
+
+export function useReservation() {
+  const [choices, setChoices] = useState<Choices>({ type: 'today' });
+  const [picking, setPicking] = useState<Picking>();
+  const { busy, run } = useServiceCall();
+  const { type, start, end } = choices;
+
+  /** Another type starts over with both times cleared; the selected one changes nothing. */
+  const selectType = useCallback((next: ScheduleType) => {
+    setChoices((before) => (before.type === next ? before : { type: next }));
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const stored = typeOfSchedule(GlobClass.currentDevice?.memberDevice?.schedule_type);
+      if (GlobClass.currentDevice && stored) selectType(stored);
+    }, [selectType]),
+  );
+
+  const openStart = () => setPicking({ row: 'start', ...startPicker(start?.value, new Date()) });
+
+  const openEnd = () => {
+    const setup = endPicker(start?.value, end?.value, new Date());
+    if (typeof setup === 'string') showToast(setup, centred);
+    else setPicking({ row: 'end', ...setup });
+  };
+
+  const closePicker = () => setPicking(undefined);
+
+  const onPicked = (picked: Date) => {
+    setPicking(undefined);
+    const now = new Date();
+    if (picking?.row === 'start') {
+      const choice = pickStart(type, picked, now);
+      if ('refusal' in choice) showToast(choice.refusal, centred);
+      else setChoices((before) => ({ ...before, start: choice }));
+    } else if (start) {
+      const choice = pickEnd(type, picked, start.value, now);
+      setChoices((before) => ({ ...before, end: choice }));
+    }
+  };
+
+  const submitReservation = async () => {
+    if (!start || !end) {
+      showToast('请选择时间', centred);
+      return;
+    }
+    const sn = GlobClass.currentDevice?.sn ?? '';
+    const result = await run(() =>
+      Http.reservation(sn, scheduleNumber(type), start.value, end.value),
+    );
+    if (!result) return;
+    if (isSuccess(result.code)) {
+      showToast('设置成功', centred);
+      replaceRoute('/device');
+    } else if (result.message) {
+      showToast(result.message, centred);
+    }
+  };
+
+  return {
+    type,
+    shownStart: start?.shown ?? '',
+    shownEnd: end?.shown ?? '',
+    picking,
+    busy,
+    selectType,
+    openStart,
+    openEnd,
+    closePicker,
+    onPicked,
+    submitReservation,
+  };
+}

@@ -1,0 +1,158 @@
+import { router, type Href } from 'expo-router';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { TitleBar } from '@/components/title-bar';
+import { managePictures as pictures } from './manage-pictures';
+import { useManageToggles } from './use-manage-toggles';
+
+interface CardProps {
+  title: string;
+  picture: ImageSourcePropType;
+  /** The Bluetooth mark is the Home tab's bare glyph: here it gets the cards' round ground. */
+  framed?: boolean;
+  testID: string;
+  /** The card's toggle picture, when it switches a setting. */
+  toggle?: { on: boolean; onPress: () => void };
+  /** Where its title row leads, when it leads somewhere. */
+  opens?: Href;
+}
+
+/** "设备管理": six cards, two per row, for the current charger. */
+export default function Manage() {
+  const { shown, onReservationIcoClick, onIsAuth, onRechargeClick } = useManageToggles();
+  const cards: CardProps[] = [
+    {
+      title: '预约充电',
+      picture: pictures.reservation,
+      testID: 'card-reservation',
+      toggle: { on: shown.schedule, onPress: onReservationIcoClick },
+    },
+    {
+      title: '蓝牙连桩',
+      picture: pictures.bluetooth,
+      testID: 'card-bluetooth',
+      opens: '/bluetooth',
+    },
+    {
+      title: '亲情账号',
+      picture: pictures.intimacyAccount,
+      testID: 'card-intimacy',
+      opens: '/intimacy',
+    },
+    {
+      title: '鉴权功能',
+      picture: pictures.role,
+      testID: 'card-auth',
+      toggle: { on: shown.auth, onPress: onIsAuth },
+      opens: '/auth',
+    },
+    {
+      title: '断电续充',
+      picture: pictures.recharge,
+      testID: 'card-recharge',
+      toggle: { on: shown.recharge, onPress: onRechargeClick },
+    },
+    { title: 'OTA升级', picture: pictures.otaUpgrade, testID: 'card-ota', opens: '/ota' },
+  ];
+  const rows = [cards.slice(0, 2), cards.slice(2, 4), cards.slice(4, 6)];
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="设备管理" />
+      <ScrollView contentContainerStyle={styles.grid}>
+        {rows.map((row) => (
+          <View key={row[0].testID} style={styles.row}>
+            {row.map((card) => (
+              <Card key={card.testID} {...card} />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Card({ title, picture, framed, testID, toggle, opens }: CardProps) {
+  const name = <Text style={styles.title}>{title}</Text>;
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.top}>
+        {framed ? (
+          <View style={[styles.picture, styles.frame]}>
+            <Image source={picture} style={styles.framedPicture} />
+          </View>
+        ) : (
+          <Image source={picture} style={styles.picture} />
+        )}
+        {toggle && (
+          <Pressable
+            onPress={toggle.onPress}
+            hitSlop={10}
+            accessibilityRole="switch"
+            accessibilityLabel={title}
+            aria-checked={toggle.on}
+            testID={`${testID}-toggle`}
+          >
+            <Image
+              source={toggle.on ? pictures.switchOn : pictures.switchClose}
+              style={styles.toggle}
+              testID={`${testID}-toggle-picture`}
+            />
+          </Pressable>
+        )}
+      </View>
+      {opens ? (
+        <Pressable
+          onPress={() => router.push(opens)}
+          style={styles.titleRow}
+          accessibilityRole="button"
+          testID={`${testID}-open`}
+        >
+          {name}
+          <Image source={pictures.rightArrow} style={styles.arrow} />
+        </Pressable>
+      ) : (
+        <View style={styles.titleRow}>{name}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F3F6FA' },
+  grid: { padding: 16, gap: 14 },
+  row: { flexDirection: 'row', gap: 14 },
+  card: {
+    flex: 1,
+    minHeight: 118,
+    padding: 16,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'space-between',
+    shadowColor: '#1C3B57',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  picture: { width: 40, height: 40 },
+  frame: {
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(33, 176, 229, 0.12)',
+  },
+  framedPicture: { width: 22, height: 22 },
+  toggle: { width: 40, height: 24 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18, minHeight: 24 },
+  title: { flex: 1, fontSize: 16, fontWeight: '600', color: '#1A1A1A' },
+  arrow: { width: 16, height: 16 },
+});

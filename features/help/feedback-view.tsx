@@ -1,0 +1,81 @@
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { noFocusRing } from '@/components/no-focus-ring';
+import { TitleBar } from '@/components/title-bar';
+import { PrimaryButton } from '@/features/login/form-parts';
+import type { FeedbackTexts } from './feedback-form';
+import { PictureStrip } from './picture-strip';
+import type { useFeedback } from './use-feedback';
+
+type TextRow = [label: string, field: keyof FeedbackTexts, placeholder: string];
+
+const ROWS_ABOVE: TextRow[] = [
+  ['联系人', 'contact', '名称'],
+  ['手机号', 'mobile', '手机号码'],
+  ['设备编号', 'sn', '设备编号'],
+];
+const DESCRIPTION: TextRow = ['文字描述', 'desc', '设备问题'];
+
+export interface FeedbackViewProps {
+  form: ReturnType<typeof useFeedback>;
+  onBack: () => void;
+}
+
+/** "故障报修": the five rows in a white card and the submit button. */
+export function FeedbackView({ form, onBack }: FeedbackViewProps) {
+  const textRow = ([label, field, placeholder]: TextRow) => (
+    <View key={field} style={[styles.row, field === 'desc' && styles.lastRow]}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        value={form.texts[field]}
+        onChangeText={(value) => form.setText(field, value)}
+        placeholder={placeholder}
+        placeholderTextColor="#A8AEB8"
+        style={[styles.input, noFocusRing]}
+        testID={`feedback-${field}`}
+      />
+    </View>
+  );
+  return (
+    <View style={styles.page}>
+      <TitleBar title="故障报修" onBack={onBack} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          {ROWS_ABOVE.map(textRow)}
+          <View style={[styles.row, styles.pictureRow]}>
+            <Text style={styles.pictureLabel}>上传图片 （选填）</Text>
+            <PictureStrip
+              pictures={form.pictures}
+              onAdd={() => void form.pickImage()}
+              onRemove={form.removeSelectImage}
+            />
+          </View>
+          {textRow(DESCRIPTION)}
+        </View>
+        <PrimaryButton
+          title="报修提交"
+          busy={form.submitting}
+          onPress={() => void form.submitFeedback()}
+          testID="feedback-submit"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F0F5FF' },
+  content: { padding: 14 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 14, marginBottom: 12 },
+  row: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E8EE',
+  },
+  lastRow: { borderBottomWidth: 0 },
+  pictureRow: { flexDirection: 'column', alignItems: 'stretch', paddingTop: 14 },
+  label: { width: 80, fontSize: 15, color: '#1A1A1A' },
+  pictureLabel: { fontSize: 15, color: '#1A1A1A' },
+  input: { flex: 1, height: 52, fontSize: 15, color: '#1A1A1A', padding: 0 },
+});

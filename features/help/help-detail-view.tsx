@@ -1,0 +1,23 @@
+import { useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { TitleBar } from '@/components/title-bar';
+import { Html } from '@/features/login/lazy-html';
+
+/** An entry's article, under the guide's title whichever list it came from. */
+export function HelpDetailView({ article, onBack }: { article: string; onBack: () => void }) {
+  const [width] = useState(() => Dimensions.get('window').width);
+  return (
+    <View style={styles.page}>
+      <TitleBar title="使用指南" onBack={onBack} />
+      <ScrollView>
+        <Html detailHtml={article} width={width} />
+        <View style={styles.end} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F0F5FF' },
+  end: { height: 60 },
+});

@@ -1,0 +1,77 @@
+import { useCallback, useRef, useState } from 'react';
+import { Http } from '@/core/app-objects';
+import { isSuccess } from '@/core/records';
+import { useServiceCall } from '@/features/login/service-call';
+import { askForLibrary } from '@/features/scan/library-access';
+import type { PickedPicture } from '@/platform/image-picker';
+import { showToast } from '@/platform/toast';
+import {
+  EMPTY_TEXTS,
+  feedbackReport,
+  firstMissing,
+  MAX_PICTURES,
+  type FeedbackTexts,
+} from './feedback-form';
+
+const SENT_TEXT = '提交成功';
+const REMOVED_TEXT = '删除成功';
+const REMOVED_TOAST_MS = 2000;
+const TICK = require('@/assets/images/tick.png');
+
+/** The fault-report form: its texts and pictures live as long as the Help tab. */
+export function useFeedback() {
+  const [texts, setTexts] = useState<FeedbackTexts>(EMPTY_TEXTS);
+  const [pictures, setPictures] = useState<PickedPicture[]>([]);
+  const { busy: submitting, run } = useServiceCall();
+  const picking = useRef(false);
+
+  const setText = useCallback((field: keyof FeedbackTexts, value: string) => {
+    setTexts((current) => ({ ...current, [field]: value }));
+  }, []);
+
+  /** A new pick replaces the pictures; a cancelled one leaves none. */
+  const pickImage = useCallback(async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const imagePicker = await askForLibrary();
+      const picked = await imagePicker.pickPictures({
+        limit: MAX_PICTURES,
+        base64: true,
+        quality: 1,
+      });
+      setPictures(picked);
+    } catch {
+      // A picker that failed to open chose nothing: the strip stays as it was.
+    } finally {
+      picking.current = false;
+    }
+  }, []);
+
+  const removeSelectImage = useCallback((index: number) => {
+    setPictures((current) => current.filter((_picture, i) => i !== index));
+    showToast(REMOVED_TEXT, { image: TICK, duration: REMOVED_TOAST_MS });
+  }, []);
+
+  const submitFeedback = useCallback(
+    () =>
+      run(async () => {
+        const missing = firstMissing(texts);
+        if (missing) {
+          showToast(missing);
+          return;
+        }
+        const result = await Http.postFeedback(feedbackReport(texts, pictures));
+        if (!isSuccess(result.code)) {
+          if (result.message) showToast(result.message);
+          return;
+        }
+        showToast(SENT_TEXT);
+        setTexts(EMPTY_TEXTS);
+        setPictures([]);
+      }),
+    [run, texts, pictures],
+  );
+
+  return { texts, setText, pictures, pickImage, removeSelectImage, submitFeedback, submitting };
+}

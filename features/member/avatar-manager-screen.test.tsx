@@ -1,0 +1,121 @@
+import { fireEvent } from '@testing-library/react-native';
+import { screen } from 'expo-router/testing-library';
+import { GlobClass } from '@/core/app-objects';
+import { settings } from '@/core/settings';
+import { press, settle } from '@/features/login/login-test-setup';
+import { LIBRARY_REASON } from '@/features/scan/library-access';
+import { systemAlert } from '@/platform/fakes/alert';
+import { imagePicker } from '@/platform/fakes/image-picker';
+import * as toast from '@/platform/toast';
+import type { User } from '@/core/records';
+import { heldReply, MEMBER, openFromSettings } from './member-test-setup';
+
+const PHOTO = { uri: 'file:///photo.jpg', width: 800, height: 800, base64: 'AAAA' };
+
+afterEach(() => jest.restoreAllMocks());
+
+/** The avatar screen opened from the settings screen, so going back has somewhere to go. */
+function openAvatar(script = {}, user: User = { ...MEMBER, avatar: 'avatars/old.png' }) {
+  return openFromSettings('更换头像', {
+    script: { 'member/avatar': { code: 200 }, user: { code: 200, data: user }, ...script },
+    store: { user },
+  });
+}
+
+it('shows the stored avatar; a user without one sees an empty circle', async () => {
+  const { view } = await openAvatar();
+  expect(screen.getByTestId('avatar-current-picture').props.source).toEqual({
+    uri: `${settings.storageRoot}avatars/old.png`,
+  });
+  view.unmount();
+  await openAvatar({}, MEMBER);
+  expect(screen.queryByTestId('avatar-current-picture')).toBeNull();
+});
+
+it('explains the library question until it is answered, then opens the picker as asked', async () => {
+  const steps: string[] = [];
+  jest.spyOn(toast, 'showToast').mockImplementation((text, options) => {
+    steps.push(`toast ${text} ${options?.duration}`);
+  });
+  jest.spyOn(toast, 'hideToast').mockImplementation(() => steps.push('toast closed'));
+  jest.spyOn(imagePicker, 'requestLibraryPermission').mockImplementation(async () => {
+    steps.push('asked');
+    return true;
+  });
+  await openAvatar();
+  imagePicker.nextPick = [PHOTO];
+  await press('avatar-change');
+  expect(steps).toEqual([`toast ${LIBRARY_REASON} untilClosed`, 'asked', 'toast closed']);
+  expect(LIBRARY_REASON).toBe('存储权限申请说明:\n您上传头像，上传图片时，需要您授权。');
+  expect(imagePicker.picks).toEqual([
+    { limit: 1, base64: true, allowsEditing: false, aspect: [1, 1], quality: 1 },
+  ]);
+  expect(screen.getByTestId('avatar-preview-picture').props.source).toEqual({ uri: PHOTO.uri });
+});
+
+it.each([
+  ['a refused permission', () => (imagePicker.granted = false), 0],
+  ['a cancelled picker', () => (imagePicker.nextPick = []), 1],
+])('%s closes the screen without a message', async (_name, arrange, picks) => {
+  const { service } = await openAvatar();
+  arrange();
+  await press('avatar-change');
+  expect(imagePicker.picks).toHaveLength(picks);
+  expect(screen).toHavePathname('/member/setting');
+  expect(systemAlert.shown).toEqual([]);
+  expect(service.sent('member/avatar')).toEqual([]);
+});
+
+it('sends one upload for two quick presses, refreshes the user and goes back', async () => {
+  const held = heldReply();
+  const { service } = await openAvatar({ 'member/avatar': held.reply });
+  imagePicker.nextPick = [PHOTO];
+  await press('avatar-change');
+  fireEvent.press(screen.getByTestId('avatar-confirm'));
+  fireEvent.press(screen.getByTestId('avatar-confirm'));
+  await settle();
+  expect(service.sent('member/avatar').map((r) => r.body)).toEqual([{ base64: 'AAAA' }]);
+  expect(screen.getByTestId('busy')).toBeTruthy();
+
+  const before = service.sent('user').length;
+  service.on('user', { code: 200, data: { ...MEMBER, avatar: 'avatars/new.png' } });
+  held.release({ code: 200, data: { avatar: 'avatars/new.png' } });
+  await settle();
+  expect(service.sent('user')).toHaveLength(before + 1);
+  expect(GlobClass.user?.avatar).toBe('avatars/new.png');
+  expect(screen).toHavePathname('/member/setting');
+});
+
+it.each([
+  ['a refusal', { code: 400, message: '图片不能超过5MB' }, ['图片不能超过5MB']],
+  ['the text "200"', { code: '200', message: '头像已更新' }, ['头像已更新']],
+  ['no reply', 'noReply' as const, []],
+])(
+  '%s keeps the preview, alerts the message, and a second press sends again',
+  async (_n, reply, alerts) => {
+    const { service } = await openAvatar({ 'member/avatar': reply });
+    imagePicker.nextPick = [PHOTO];
+    await press('avatar-change');
+    await press('avatar-confirm');
+    expect(systemAlert.shown).toEqual(alerts);
+    expect(screen).toHavePathname('/member/avatarManager');
+    expect(screen.getByTestId('avatar-preview')).toBeTruthy();
+    expect(screen.queryByTestId('busy')).toBeNull();
+    await press('avatar-confirm');
+    expect(service.sent('member/avatar')).toHaveLength(2);
+    expect(service.sent('user')).toHaveLength(0);
+  },
+);
+
+it('"取消" returns to the old avatar and "更换头像" opens the picker again', async () => {
+  const { service } = await openAvatar();
+  imagePicker.nextPick = [PHOTO];
+  await press('avatar-change');
+  await press('avatar-cancel');
+  expect(screen.getByTestId('avatar-current-picture').props.source).toEqual({
+    uri: `${settings.storageRoot}avatars/old.png`,
+  });
+  await press('avatar-change');
+  expect(imagePicker.picks).toHaveLength(2);
+  expect(service.sent('member/avatar')).toEqual([]);
+});

@@ -1,0 +1,34 @@
+import { textsOf, openMember, heldReply } from './member-test-setup';
+import { settle } from '@/features/login/login-test-setup';
+
+it('starts with one "失去" row, then shows each change with its type', async () => {
+  const carbon = heldReply();
+  const { service } = await openMember('/member/carbon', {
+    script: { 'member/carbon': carbon.reply },
+  });
+  expect(textsOf('carbon-table-row')).toEqual(['失去']);
+  carbon.release({
+    code: 200,
+    data: [
+      { money: 5, date: '2026-12-01 10:00' },
+      { money: 0, date: '2026-12-02 10:00' },
+      { money: -3, date: '2026-12-03 10:00' },
+    ],
+  });
+  await settle();
+  expect(textsOf('carbon-table-row')).toEqual([
+    '获得2026-12-01 10:005',
+    '失去2026-12-02 10:000',
+    '失去2026-12-03 10:00-3',
+  ]);
+  expect(service.sent('member/carbon')).toHaveLength(1);
+});
+
+it.each([
+  ['a refused reply with a list', { code: 403, data: [{ money: '2', date: 'd' }] }, ['获得d2']],
+  ['a reply without a list', { code: 200, data: null }, []],
+  ['no reply', 'noReply' as const, ['失去']],
+])('%s', async (_name, reply, rows) => {
+  await openMember('/member/carbon', { script: { 'member/carbon': reply } });
+  expect(textsOf('carbon-table-row')).toEqual(rows);
+});

@@ -1,0 +1,17 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+/** The picture and text of a list with nothing in it. */
+export function EmptyState({ text }: { text: string }) {
+  return (
+    <View style={styles.box} testID="empty-state">
+      <Image source={require('@/assets/images/no-record.png')} style={styles.picture} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingVertical: 20 },
+  picture: { width: 160, height: 120 },
+  text: { marginTop: 6, fontSize: 13, color: '#9AA1AB' },
+});

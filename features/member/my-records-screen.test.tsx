@@ -1,0 +1,59 @@
+import type { RecordEntry, RecordGroup } from '@/core/records';
+import { openMember, textsOf } from './member-test-setup';
+
+const entries = (count: number, month: string): RecordEntry[] =>
+  Array.from({ length: count }, (_, i) => ({
+    ctime: `${month}-0${i + 1} 10:00`,
+    num: 3 + i,
+    sec: 40 + i,
+    secUnit: '分钟',
+  }));
+
+const group = (time: string, children: RecordEntry[] | undefined): RecordGroup => ({
+  time,
+  num: '9.50',
+  timeLen: 2.5,
+  timeUnit: '小时',
+  children,
+});
+
+it('sends one query with an empty time and shows groups, totals and cards in the reply order', async () => {
+  const { service } = await openMember('/member/myRecords', {
+    script: {
+      'member/orderByTime': {
+        code: 200,
+        data: [
+          group('2026年12月', entries(2, '2026-12')),
+          group('2026年11月', []),
+          group('2026年10月', entries(5, '2026-10')),
+        ],
+      },
+    },
+  });
+  expect(service.sent('member/orderByTime').map((r) => r.query)).toEqual([{ time: '' }]);
+  expect(textsOf('records-heading')).toEqual(['2026年12月', '2026年11月', '2026年10月']);
+  expect(textsOf('records-totals')).toEqual(Array(3).fill('充电度数9.50kw· h | 充电时长2.5小时'));
+  const cards = textsOf('records-card');
+  expect(cards).toHaveLength(7);
+  expect(cards[0]).toBe('2026-12-01 10:003kW·h充电度数40分钟充电时长');
+  expect(cards[6]).toBe('2026-10-05 10:007kW·h充电度数44分钟充电时长');
+});
+
+it.each([
+  ['a refusal', { code: 401, data: [group('2026年12月', [])] }],
+  ['a reply without a list', { code: 200, data: null }],
+  ['no reply', 'noReply' as const],
+])('%s leaves only the header', async (_name, reply) => {
+  await openMember('/member/myRecords', { script: { 'member/orderByTime': reply } });
+  expect(textsOf('records-heading')).toEqual([]);
+  expect(textsOf('records-card')).toEqual([]);
+});
+
+it('shows a group without children as its heading and totals alone', async () => {
+  await openMember('/member/myRecords', {
+    script: { 'member/orderByTime': { code: '200', data: [group('2026年09月', undefined)] } },
+  });
+  expect(textsOf('records-heading')).toEqual(['2026年09月']);
+  expect(textsOf('records-totals')).toHaveLength(1);
+  expect(textsOf('records-card')).toEqual([]);
+});

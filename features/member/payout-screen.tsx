@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { GlobClass } from '@/core/app-objects';
+import { ACCENT, primaryStyles } from '@/core/glob-class';
+import { showToast } from '@/platform/toast';
+import { MemberPage } from './member-page';
+import { shown } from './member-view';
+
+export interface PayoutMethod {
+  id: 'alipay' | 'wechat' | 'bank';
+  name: string;
+  icon: ImageSourcePropType;
+  bind: boolean;
+  checked: boolean;
+}
+
+// No account can be bound yet, so every method shows its unbound form.
+const METHODS: PayoutMethod[] = [
+  {
+    id: 'alipay',
+    name: '支付宝',
+    icon: require('@/assets/images/payout-alipay.png'),
+    bind: false,
+    checked: false,
+  },
+  {
+    id: 'wechat',
+    name: '微信',
+    icon: require('@/assets/images/payout-wechat.png'),
+    bind: false,
+    checked: false,
+  },
+  {
+    id: 'bank',
+    name: '银行卡',
+    icon: require('@/assets/images/payout-bank.png'),
+    bind: false,
+    checked: false,
+  },
+];
+
+/** Withdrawal is not open: every action answers so. */
+const notOpen = () => showToast('未开放', { position: 'center' });
+
+/** "/member/payout": where earnings would be withdrawn to. */
+export default function Payout() {
+  const [balance] = useState(() => GlobClass.user?.share);
+  return (
+    <MemberPage title="提现" swipeBack>
+      <View style={styles.card}>
+        <Text style={styles.caption}>共享收益</Text>
+        <Text style={styles.balance} testID="payout-balance">
+          {`¥${shown(balance)}`}
+        </Text>
+      </View>
+      <View style={styles.methods}>
+        {METHODS.map((method, index) => (
+          <View
+            key={method.id}
+            style={[styles.method, index === METHODS.length - 1 && styles.lastMethod]}
+            testID={`payout-${method.id}`}
+          >
+            <Image source={method.icon} style={styles.icon} />
+            <Pressable style={styles.methodText} onPress={notOpen} accessibilityRole="button">
+              <Text style={styles.methodTitle}>{`提现至${method.name}`}</Text>
+              <Text style={styles.methodHint}>请绑定已实名的支付宝账户</Text>
+            </Pressable>
+            <Pressable
+              style={styles.bind}
+              onPress={notOpen}
+              accessibilityRole="button"
+              testID={`payout-${method.id}-bind`}
+            >
+              <Text style={styles.bindText}>去绑定</Text>
+            </Pressable>
+          </View>
+        ))}
+      </View>
+      <Pressable
+        style={[primaryStyles.button, styles.submit]}
+        onPress={notOpen}
+        accessibilityRole="button"
+        testID="payout-submit"
+      >
+        <Text style={primaryStyles.text}>提现</Text>
+      </Pressable>
+    </MemberPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, backgroundColor: ACCENT, padding: 22 },
+  caption: { fontSize: 14, color: 'rgba(255, 255, 255, 0.9)' },
+  balance: { marginTop: 8, fontSize: 34, fontWeight: '700', color: '#FFFFFF' },
+  methods: { marginTop: 16, borderRadius: 14, backgroundColor: '#FFFFFF', paddingHorizontal: 14 },
+  method: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEF0F3',
+  },
+  lastMethod: { borderBottomWidth: 0 },
+  icon: { width: 36, height: 36 },
+  methodText: { flex: 1, marginLeft: 12 },
+  methodTitle: { fontSize: 15, fontWeight: '600', color: '#1A1A1A' },
+  methodHint: { marginTop: 4, fontSize: 12, color: '#9AA1AB' },
+  bind: {
+    borderWidth: 1,
+    borderColor: ACCENT,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  bindText: { fontSize: 12, color: ACCENT },
+  submit: { marginTop: 28 },
+});

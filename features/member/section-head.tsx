@@ -1,0 +1,39 @@
+import { router, type Href } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ACCENT } from '@/core/glob-class';
+
+export interface SectionHeadProps {
+  title: string;
+  /** The link text at the right end and the route it pushes. */
+  link: string;
+  route: Href;
+  testID?: string;
+}
+
+/** A section's heading with its "more" link. */
+export function SectionHead({ title, link, route, testID }: SectionHeadProps) {
+  return (
+    <View style={styles.head}>
+      <Text style={styles.title}>{title}</Text>
+      <Pressable
+        onPress={() => router.push(route)}
+        hitSlop={10}
+        accessibilityRole="link"
+        testID={testID}
+      >
+        <Text style={styles.link}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingBottom: 10,
+  },
+  title: { fontSize: 16, fontWeight: '700', color: '#1A1A1A' },
+  link: { fontSize: 13, color: ACCENT },
+});

@@ -1,0 +1,152 @@
+import { useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import Constants from 'expo-constants';
+import { router, type Href } from 'expo-router';
+import { FadeConfirm } from '@/components/fade-confirm';
+import { GlobClass } from '@/core/app-objects';
+import { Field, FieldRow } from '@/features/login/form-parts';
+import { MemberPage } from './member-page';
+import { useAccountActions, type SettingDialog } from './use-account-actions';
+
+/** A row pushes its route or opens its dialog. */
+type Row = { title: string } & ({ route: Href } | { dialog: SettingDialog });
+
+const ROWS: Row[] = [
+  { title: '更换头像', route: '/member/avatarManager' },
+  { title: '修改密码', route: '/member/pwd' },
+  { title: '手机号', dialog: 'mobile' },
+  { title: '用户协议', route: '/login/modal' },
+  { title: '隐私协议', route: '/login/privacy' },
+  { title: '关于我们', route: '/login/about' },
+];
+
+const CANCELLATION_TEXT = '确认注销？注销后将会删除数据，无法恢复';
+
+/** "/member/setting": account rows, the app version, sign-out and cancellation. */
+export default function Setting() {
+  const [version] = useState(() => `Ver ${Constants.expoConfig?.version ?? ''}`);
+  const [mobile] = useState(() => GlobClass.user?.username ?? '');
+  const { dialog, open, close, logout, logoff, checkUpdate, appUpgrade } = useAccountActions();
+
+  const confirmations = [
+    { name: 'cancellation', title: '注销', body: CANCELLATION_TEXT, onConfirm: logoff },
+    { name: 'update', title: '更新', body: '确认下载更新?', onConfirm: appUpgrade },
+    { name: 'logout', title: '退出登录', body: '是否退出登录？', onConfirm: logout },
+  ] as const;
+  const run = (row: Row) => ('route' in row ? router.push(row.route) : open(row.dialog));
+
+  return (
+    <MemberPage title="设置" swipeBack>
+      <View style={styles.list}>
+        {ROWS.map((row) => (
+          <SettingRow key={row.title} title={row.title} onPress={() => run(row)} />
+        ))}
+        <SettingRow title="当前版本" value={version} />
+        <SettingRow title="注销账户" onPress={() => open('cancellation')} last />
+      </View>
+      <Pressable
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        onPress={() => open('logout')}
+        accessibilityRole="button"
+        testID="logout-button"
+      >
+        <Text style={styles.logoutText}>退出登录</Text>
+      </Pressable>
+      {Platform.OS === 'android' && (
+        <Pressable
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          onPress={checkUpdate}
+          accessibilityRole="button"
+          testID="update-button"
+        >
+          <Text style={styles.updateText}>检查更新</Text>
+        </Pressable>
+      )}
+
+      <FadeConfirm
+        show={dialog === 'mobile'}
+        title="手机号"
+        type="alert"
+        success={close}
+        fail={close}
+      >
+        <View style={styles.mobileBox}>
+          <FieldRow>
+            <Field
+              value={mobile}
+              editable={false}
+              placeholder="请输入手机号"
+              testID="setting-mobile"
+            />
+          </FieldRow>
+        </View>
+      </FadeConfirm>
+      {confirmations.map(({ name, title, body, onConfirm }) => (
+        <FadeConfirm
+          key={name}
+          show={dialog === name}
+          title={title}
+          type="confirm"
+          success={onConfirm}
+          fail={close}
+        >
+          {body}
+        </FadeConfirm>
+      ))}
+    </MemberPage>
+  );
+}
+
+interface SettingRowProps {
+  title: string;
+  value?: string;
+  onPress?: () => void;
+  last?: boolean;
+}
+
+function SettingRow({ title, value, onPress, last }: SettingRowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      style={({ pressed }) => [styles.row, last && styles.lastRow, pressed && styles.pressed]}
+      accessibilityRole={onPress ? 'button' : undefined}
+      testID={`setting-${title}`}
+    >
+      <Text style={styles.rowTitle}>{title}</Text>
+      {value !== undefined ? (
+        <Text style={styles.rowValue}>{value}</Text>
+      ) : (
+        <Image source={require('@/assets/images/arrow-right.png')} style={styles.arrow} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { borderRadius: 14, backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
+  row: {
+    height: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEF0F3',
+  },
+  lastRow: { borderBottomWidth: 0 },
+  rowTitle: { fontSize: 15, color: '#1A1A1A' },
+  rowValue: { fontSize: 14, color: '#8A909A' },
+  arrow: { width: 16, height: 16 },
+  button: {
+    marginTop: 16,
+    height: 50,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoutText: { fontSize: 16, fontWeight: '600', color: '#E53935' },
+  updateText: { fontSize: 16, color: '#1A1A1A' },
+  pressed: { opacity: 0.75 },
+  mobileBox: { width: 260, marginBottom: -16 },
+});

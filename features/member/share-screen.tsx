@@ -1,0 +1,69 @@
+import type { Href } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ACCENT } from '@/core/glob-class';
+import { EmptyState } from './empty-state';
+import { MemberPage } from './member-page';
+import { shown } from './member-view';
+import { SectionHead } from './section-head';
+import { ShareOrderTable, SharePointTable } from './share-tables';
+import { useShareOverview } from './use-share-overview';
+
+/** "/member/share": the shared-charging earnings with the first entries of both lists. */
+export default function Share() {
+  const { balance, earned, orders, points } = useShareOverview();
+  return (
+    <MemberPage title="充电共享收益" swipeBack>
+      <LinearGradient colors={[ACCENT, '#5CC6EE']} style={styles.card}>
+        <Text style={styles.balance} testID="share-balance">
+          {shown(balance)}
+        </Text>
+        <Text style={styles.caption}>共享收益</Text>
+        <View style={styles.earnedBox}>
+          <Text style={styles.caption}>累计收益</Text>
+          <Text style={styles.earned} testID="share-earned">
+            {shown(earned)}
+          </Text>
+        </View>
+      </LinearGradient>
+      <Section title="充电明细" more="/member/chargingRecords" testID="more-orders">
+        {orders.length ? <ShareOrderTable rows={orders} /> : <EmptyState text="暂无记录" />}
+      </Section>
+      <Section title="收入明细" more="/member/income" testID="more-points">
+        {points.length ? <SharePointTable rows={points} /> : <EmptyState text="暂无记录" />}
+      </Section>
+    </MemberPage>
+  );
+}
+
+interface SectionProps {
+  title: string;
+  more: Href;
+  testID: string;
+  children: ReactNode;
+}
+
+function Section({ title, more, testID, children }: SectionProps) {
+  return (
+    <View style={styles.section}>
+      <SectionHead title={title} link="查看更多 >" route={more} testID={testID} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, paddingHorizontal: 22, paddingTop: 22, paddingBottom: 18 },
+  balance: { fontSize: 34, fontWeight: '700', color: '#FFFFFF', minHeight: 42 },
+  caption: { fontSize: 13, color: 'rgba(255, 255, 255, 0.88)', marginTop: 2 },
+  earnedBox: {
+    width: '50%',
+    marginTop: 16,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(255, 255, 255, 0.5)',
+  },
+  earned: { marginTop: 4, fontSize: 18, fontWeight: '600', color: '#FFFFFF' },
+  section: { marginTop: 18 },
+});

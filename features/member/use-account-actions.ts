@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { GlobClass, Http } from '@/core/app-objects';
+import { replaceRoute } from '@/core/navigation';
+import { ignoreNoReply } from '@/features/login/service-call';
+import { updates } from '@/platform/updates';
+import { showToast } from '@/platform/toast';
+
+export type SettingDialog = 'mobile' | 'cancellation' | 'update' | 'logout';
+
+/** Forgets the user on this phone; the other stored keys (the number to prefill among them) stay. */
+async function forgetUser() {
+  GlobClass.user = undefined;
+  await GlobClass.userToken('');
+}
+
+/** The settings screen's dialogs and the account actions behind them. */
+export function useAccountActions() {
+  const [dialog, setDialog] = useState<SettingDialog | undefined>();
+  const close = () => setDialog(undefined);
+
+  async function logout() {
+    close();
+    // The session ends on the service too. The request reads the token before it is cleared
+    // below; its outcome changes nothing here.
+    Http.logout().catch(() => undefined);
+    await forgetUser();
+    // Only now back through the stack: the tab shell must not come to the front while the
+    // token still works, or the My tab's refresh would load the user again.
+    replaceRoute('/login');
+  }
+
+  async function logoff() {
+    close();
+    try {
+      await Http.cancellation();
+    } catch (error) {
+      // Without a reply the account may still exist: the user stays signed in.
+      return ignoreNoReply(error);
+    }
+    await forgetUser();
+    // The deleted account's tab shell must not stay mounted (and polling) under the login.
+    replaceRoute('/login');
+  }
+
+  async function checkUpdate() {
+    const available = await updates.check().catch(() => false);
+    if (available) setDialog('update');
+    else showToast('没有更新', { position: 'center' });
+  }
+
+  async function appUpgrade() {
+    close();
+    await updates.fetchAndRestart().catch(() => undefined);
+  }
+
+  return { dialog, open: setDialog, close, logout, logoff, checkUpdate, appUpgrade };
+}

@@ -1,0 +1,48 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TitleBar } from '@/components/title-bar';
+import { GlobClass, Http } from '@/core/app-objects';
+import { primaryStyles } from '@/core/glob-class';
+import { isSuccess } from '@/core/records';
+import { ignoreNoReply } from '@/features/login/service-call';
+import { showToast } from '@/platform/toast';
+
+const otaMiddle = require('@/assets/images/ota-middle.png');
+
+/** Every press sends a new command: the service, not the app, follows the upgrade. */
+async function upgrade() {
+  const result = await Http.deviceUpgrade(GlobClass.currentDevice?.sn ?? '').catch(ignoreNoReply);
+  if (!result) return;
+  const text = isSuccess(result.code) ? '已发出升级指令' : result.message;
+  if (text) showToast(text, { position: 'center' });
+}
+
+/** "OTA升级": asks the service to send the current charger the upgrade command. */
+export default function Index() {
+  return (
+    <View style={styles.page} {...GlobClass.panResponder().panHandlers}>
+      <TitleBar title="OTA升级" />
+      <View style={styles.body}>
+        <Image source={otaMiddle} style={styles.picture} />
+        <Text style={styles.text}>
+          充电桩可接收远程服务端下发的升级指令，完成充电桩软件的升级，不支持离线模式。
+        </Text>
+        <Pressable
+          onPress={upgrade}
+          style={[primaryStyles.button, styles.button]}
+          accessibilityRole="button"
+          testID="ota-upgrade"
+        >
+          <Text style={primaryStyles.text}>升级</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { alignItems: 'center', paddingHorizontal: 28, paddingTop: 40 },
+  picture: { width: 200, height: 170 },
+  text: { marginTop: 28, fontSize: 15, lineHeight: 23, color: '#5B6273', textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: 40 },
+});

@@ -1,0 +1,22 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+
+/** The launcher picture centred on a white page, while start-up decides what comes next. */
+export function LauncherPage() {
+  return (
+    <View style={styles.page}>
+      <StatusBar hidden />
+      <Image
+        source={require('@/assets/images/ic_launcher.png')}
+        style={styles.launcher}
+        accessibilityLabel="Quorvane"
+        testID="startup-launcher"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  launcher: { width: 120, height: 120, borderRadius: 26 },
+});

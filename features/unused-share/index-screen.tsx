@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { router } from 'expo-router';
+import { CheckBox } from '@/components/check-box';
+import { TitleBar } from '@/components/title-bar';
+import { GlobClass } from '@/core/app-objects';
+import { primaryStyles } from '@/core/glob-class';
+import { isTruthyFlag } from '@/core/records';
+
+const PICTURE_RATIO = 220 / 375;
+
+/** "/unusedShare": the scheme, and the agreement that opens the way to the price screen. */
+export default function Index() {
+  const { width } = useWindowDimensions();
+  const [agreed, setAgreed] = useState(() =>
+    isTruthyFlag(GlobClass.currentDevice?.memberDevice?.is_share),
+  );
+  return (
+    <View style={styles.page}>
+      <TitleBar title="闲时共享" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image
+          source={require('@/assets/images/unusedShare.png')}
+          style={{ width, height: width * PICTURE_RATIO }}
+        />
+        <View style={styles.agreement}>
+          <CheckBox
+            checked={agreed}
+            onPress={() => setAgreed(!agreed)}
+            size={18}
+            testID="share-agreement"
+          />
+          <Text style={styles.agreementText}>Quorvane平台服务协议</Text>
+        </View>
+        <Pressable
+          disabled={!agreed}
+          onPress={() => router.push('/unusedShare/priceSet')}
+          style={[primaryStyles.button, styles.button, !agreed && styles.disabled]}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !agreed }}
+          testID="share-set-price"
+        >
+          <Text style={primaryStyles.text}>去设置充电价格</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  content: { paddingBottom: 32 },
+  agreement: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 28,
+  },
+  agreementText: { marginLeft: 8, fontSize: 14, color: '#1A1A1A' },
+  button: { marginHorizontal: 24, marginTop: 24 },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,16 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+const NOTICE = '请根据您所在地区居民电费收费标准，合理设定您的充电桩闲时共享的充电价格。';
+
+export function NoticeBand() {
+  return (
+    <View style={styles.band}>
+      <Text style={styles.text}>{NOTICE}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: '#FFF7E6', paddingHorizontal: 16, paddingVertical: 10 },
+  text: { fontSize: 13, lineHeight: 19, color: '#D4850B' },
+});

@@ -1,0 +1,169 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { router } from 'expo-router';
+import { noFocusRing } from '@/components/no-focus-ring';
+import { TitleBar } from '@/components/title-bar';
+import { ACCENT, primaryStyles } from '@/core/glob-class';
+import { NoticeBand } from './notice-band';
+import { usePriceSet } from './use-price-set';
+
+const openAddressPicker = () => router.push('/unusedShare/address');
+
+type PriceField = 'elec' | 'service';
+
+/** "/unusedShare/priceSet": electricity cost plus service fee, and the charger's address. */
+export default function PriceSet() {
+  const form = usePriceSet();
+  const [editing, setEditing] = useState<PriceField>();
+  const placeKnown = form.address !== '' && form.placeName !== '';
+
+  const priceInput = (field: PriceField, value: string, onChange: (text: string) => void) => (
+    <TextInput
+      value={value}
+      onChangeText={onChange}
+      onFocus={() => setEditing(field)}
+      onBlur={() => setEditing(undefined)}
+      placeholder="0.00"
+      placeholderTextColor="#B8BEC8"
+      keyboardType="decimal-pad"
+      style={[styles.priceInput, noFocusRing, editing === field && styles.priceInputEditing]}
+      testID={`price-${field}`}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="充电价格设置" />
+      <NoticeBand />
+      {form.formShown && (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.caption}>设置充电价格（单位：元/度）</Text>
+          <View style={styles.sumRow}>
+            {priceInput('elec', form.elecMoney, form.setElecMoney)}
+            <View style={styles.operatorGap} />
+            {priceInput('service', form.serviceMoney, form.setServiceMoney)}
+            <View style={styles.operatorGap} />
+            <Text style={styles.price} testID="price-sum">
+              {form.price}
+            </Text>
+          </View>
+          <View style={styles.sumRow}>
+            <Text style={styles.label}>电费 (成本)</Text>
+            <Text style={styles.operator}>+</Text>
+            <Text style={styles.label}>服务费(收益)</Text>
+            <Text style={styles.operator}>=</Text>
+            <Text style={styles.label}>充电价格</Text>
+          </View>
+
+          <View style={styles.addressHead}>
+            <Pressable onPress={openAddressPicker} hitSlop={8}>
+              <Text style={styles.addressTitle}>设置充电桩地址</Text>
+            </Pressable>
+            {placeKnown && (
+              <Pressable onPress={openAddressPicker} style={styles.changeButton} hitSlop={8}>
+                <Text style={styles.changeText}>修改地址</Text>
+              </Pressable>
+            )}
+          </View>
+          <Pressable
+            onPress={openAddressPicker}
+            style={styles.chooseButton}
+            testID="choose-address"
+          >
+            <Text style={styles.chooseText}>选择地址 &gt;</Text>
+          </Pressable>
+          {placeKnown && (
+            <View style={styles.place} testID="chosen-place">
+              <View style={styles.placeRow}>
+                <Image source={require('@/assets/images/address-mark.png')} style={styles.mark} />
+                <View style={styles.placeTexts}>
+                  <Text style={styles.placeAddress}>{form.address}</Text>
+                  <Text style={styles.placeName}>{form.placeName}</Text>
+                </View>
+              </View>
+              <View style={styles.detailRow}>
+                <Text style={styles.detailLabel}>详细地址</Text>
+                <TextInput
+                  value={form.detailAddress}
+                  onChangeText={form.setDetailAddress}
+                  placeholder="如X栋地下停车场X区X停车位"
+                  placeholderTextColor="#B8BEC8"
+                  style={[styles.detailInput, noFocusRing]}
+                />
+              </View>
+            </View>
+          )}
+          <Pressable
+            onPress={openAddressPicker}
+            style={[primaryStyles.button, styles.confirm]}
+            accessibilityRole="button"
+          >
+            <Text style={primaryStyles.text}>确定</Text>
+          </Pressable>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  content: { padding: 16, paddingBottom: 32 },
+  caption: { fontSize: 15, fontWeight: '600', color: '#1A1A1A', marginBottom: 14 },
+  sumRow: { flexDirection: 'row', alignItems: 'center' },
+  priceInput: {
+    flex: 1,
+    // Without it a browser gives the input its default width and the row runs off the screen.
+    minWidth: 0,
+    height: 40,
+    fontSize: 18,
+    textAlign: 'center',
+    color: '#1A1A1A',
+    borderBottomWidth: 1,
+    borderBottomColor: '#C8CDD4',
+    padding: 0,
+  },
+  priceInputEditing: { color: ACCENT, borderBottomColor: ACCENT },
+  operator: { width: 24, textAlign: 'center', fontSize: 16, color: '#6B7280', marginTop: 6 },
+  // Keeps the fields above their labels, which have the signs between them.
+  operatorGap: { width: 24 },
+  price: { flex: 1, fontSize: 20, fontWeight: '600', color: ACCENT, textAlign: 'center' },
+  label: { flex: 1, textAlign: 'center', fontSize: 12, color: '#8A929E', marginTop: 6 },
+  addressHead: { flexDirection: 'row', alignItems: 'center', marginTop: 32 },
+  addressTitle: { fontSize: 15, fontWeight: '600', color: '#1A1A1A' },
+  changeButton: {
+    marginLeft: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: ACCENT,
+  },
+  changeText: { fontSize: 12, color: ACCENT },
+  chooseButton: {
+    marginTop: 12,
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
+  chooseText: { fontSize: 15, color: ACCENT },
+  place: { marginTop: 12, padding: 14, borderRadius: 8, backgroundColor: '#FFFFFF' },
+  placeRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  mark: { width: 18, height: 22, marginRight: 10, marginTop: 2 },
+  placeTexts: { flex: 1 },
+  placeAddress: { fontSize: 15, color: '#1A1A1A' },
+  placeName: { fontSize: 13, color: '#8A929E', marginTop: 4 },
+  detailRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E8EE',
+    paddingTop: 10,
+  },
+  detailLabel: { fontSize: 14, color: '#1A1A1A', width: 72 },
+  detailInput: { flex: 1, minWidth: 0, height: 36, fontSize: 14, color: '#1A1A1A', padding: 0 },
+  confirm: { marginTop: 32 },
+});

@@ -1,0 +1,6 @@
+import { Alert } from 'react-native';
+import type { SystemAlert } from './alert';
+
+export const systemAlert = {
+  show: (message) => Alert.alert('', message, [{ text: '确定' }]),
+} satisfies SystemAlert;

@@ -1,0 +1,34 @@
+// Browsers offer no Bluetooth LE scanning. A build with the simulator setting on pairs with the
+// chargers that the stand-in service simulates; any other web build cannot start a central.
+import { settings } from '@/core/settings';
+import type { BleCentral } from './ble';
+import { createSimulatedCentral } from './simulated-central';
+
+export const NO_BLE_IN_BROWSER = '浏览器不支持蓝牙低功耗扫描，请在手机上使用';
+
+function unavailable(): Promise<never> {
+  return Promise.reject(new Error(NO_BLE_IN_BROWSER));
+}
+
+const none = { remove: () => undefined };
+
+const missingCentral = {
+  asksPermission: false,
+  start: unavailable,
+  checkState: () => Promise.resolve('unsupported'),
+  scan: unavailable,
+  getConnectedPeripherals: () => Promise.resolve([]),
+  connect: unavailable,
+  retrieveServices: unavailable,
+  startNotification: unavailable,
+  write: unavailable,
+  onDiscoverPeripheral: () => none,
+  onDidUpdateState: () => none,
+  onStopScan: () => none,
+  onDisconnectPeripheral: () => none,
+  onDidUpdateValueForCharacteristic: () => none,
+} satisfies BleCentral;
+
+export const ble: BleCentral = settings.bleSimulator
+  ? createSimulatedCentral(new URL('../sim/ble/', settings.apiRoot).href)
+  : missingCentral;

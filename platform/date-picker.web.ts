@@ -1,0 +1,2 @@
+// This file stays .ts: Metro would pick date-picker.ts over a date-picker.web.tsx.
+export { WebDateTimePicker as DateTimePicker } from './web-date-picker';

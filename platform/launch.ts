@@ -1,0 +1,6 @@
+export interface Launch {
+  /** The address the process was started with: a deep link, the page's own address, or none. */
+  url(): Promise<string | null>;
+}
+
+export declare const launch: Launch;

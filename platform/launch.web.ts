@@ -1,0 +1,6 @@
+import type { Launch } from './launch';
+
+// A browser starts on whatever address was opened or reloaded.
+export const launch = {
+  url: async () => window.location.href,
+} satisfies Launch;

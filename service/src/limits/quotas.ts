@@ -1,0 +1,39 @@
+import type { Clock } from '../clock.ts';
+import { tooMany } from '../api/envelope.ts';
+import type { RequestLimits } from './settings.ts';
+import { Quota, SlidingWindow } from './sliding-window.ts';
+
+const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 3600_000;
+const EVERYONE = '*';
+
+/** SMS codes sent, per client address and for all clients together: against SMS pumping. */
+export function smsQuota(clock: Clock, limits: RequestLimits): Quota {
+  const perAddress = (limit: number, windowMs: number, message: string) => ({
+    window: new SlidingWindow(clock, limit, windowMs),
+    key: (address: string) => address,
+    refusal: () => tooMany(message),
+  });
+  const overall = (limit: number, windowMs: number) => ({
+    window: new SlidingWindow(clock, limit, windowMs),
+    key: () => EVERYONE,
+    refusal: () => tooMany('短信发送繁忙，请稍后再试'),
+  });
+  return new Quota([
+    perAddress(limits.smsPerAddressPerMinute, MINUTE_MS, '获取验证码过于频繁，请稍后再试'),
+    perAddress(limits.smsPerAddressPerDay, DAY_MS, '今日获取验证码次数已达上限，请明天再试'),
+    overall(limits.smsPerMinute, MINUTE_MS),
+    overall(limits.smsPerDay, DAY_MS),
+  ]);
+}
+
+/** Diagnostic log entries per client address. */
+export function logQuota(clock: Clock, limits: RequestLimits): Quota {
+  return new Quota([
+    {
+      window: new SlidingWindow(clock, limits.logsPerAddressPerMinute, MINUTE_MS),
+      key: (address) => address,
+      refusal: () => tooMany('日志发送过于频繁，请稍后再试'),
+    },
+  ]);
+}

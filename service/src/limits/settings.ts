@@ -1,0 +1,49 @@
+/**
+ * How much a client may ask of the service, in one place. The defaults are far above what a
+ * person testing on one machine does, and far below what a script sending codes to hundreds of
+ * numbers does.
+ */
+export interface RequestLimits {
+  /** SMS codes one client address may ask for, per minute and per day. */
+  smsPerAddressPerMinute: number;
+  smsPerAddressPerDay: number;
+  /** SMS codes all clients together may ask for, per minute and per day. */
+  smsPerMinute: number;
+  smsPerDay: number;
+  /** Diagnostic log entries one client address may send per minute. */
+  logsPerAddressPerMinute: number;
+}
+
+export const DEFAULT_LIMITS: RequestLimits = {
+  smsPerAddressPerMinute: 20,
+  smsPerAddressPerDay: 300,
+  smsPerMinute: 200,
+  smsPerDay: 3000,
+  logsPerAddressPerMinute: 120,
+};
+
+/** The environment variable that sets each limit. */
+const LIMIT_VARIABLES: Record<keyof RequestLimits, string> = {
+  smsPerAddressPerMinute: 'SMS_PER_ADDRESS_PER_MINUTE',
+  smsPerAddressPerDay: 'SMS_PER_ADDRESS_PER_DAY',
+  smsPerMinute: 'SMS_PER_MINUTE',
+  smsPerDay: 'SMS_PER_DAY',
+  logsPerAddressPerMinute: 'LOGS_PER_ADDRESS_PER_MINUTE',
+};
+
+/** The limits that the environment sets; a value that is no positive whole number stops the start. */
+export function limitsFromEnv(env: NodeJS.ProcessEnv): Partial<RequestLimits> {
+  const limits: Partial<RequestLimits> = {};
+  for (const [key, variable] of Object.entries(LIMIT_VARIABLES) as [
+    keyof RequestLimits,
+    string,
+  ][]) {
+    const value = env[variable];
+    if (value === undefined || value === '') continue;
+    const n = Number(value);
+    if (!Number.isSafeInteger(n) || n < 1)
+      throw new Error(`${variable} must be a positive whole number`);
+    limits[key] = n;
+  }
+  return limits;
+}
