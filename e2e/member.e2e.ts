@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
@@ -101,6 +102,17 @@ test('after one charge My shows the number, earnings and record; records, earnin
   await text(page, `${now.getFullYear()}年${twoDigits(now.getMonth() + 1)}月`).waitFor();
   await visible(page, 'records-totals').waitFor();
   assert.match(await visible(page, 'records-card').innerText(), new RegExp(today));
+  // The export holds that charge, as the service lists it.
+  const listed = (await system.api('member/orderByTime?time=', { token })).data;
+  const download = page.waitForEvent('download');
+  await visible(page, 'records-export').click();
+  const csv = await readFile((await (await download).path())!, 'utf8');
+  const [entry] = listed[0].children;
+  assert.deepEqual(csv.split('\r\n'), [
+    '\uFEFF月份,开始时间,充电度数(kW·h),充电时长',
+    `${listed[0].time},${entry.ctime},${entry.num},${entry.sec}${entry.secUnit}`,
+    '',
+  ]);
   await back(page, `${system.url}/device`);
 
   await visible(page, 'tile-share').click();

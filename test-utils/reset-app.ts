@@ -6,6 +6,7 @@ import { resetLaunch } from '@/features/startup/launch';
 import { systemAlert } from '@/platform/fakes/alert';
 import { camera } from '@/platform/fakes/camera';
 import { datePicker } from '@/platform/fakes/date-picker';
+import { fileExport } from '@/platform/fakes/file-export';
 import { imagePicker } from '@/platform/fakes/image-picker';
 import { launch } from '@/platform/fakes/launch';
 import { linking } from '@/platform/fakes/linking';
@@ -39,6 +40,7 @@ export async function resetApp(stored: Record<string, string> = {}) {
     ble,
     camera,
     datePicker,
+    fileExport,
     imagePicker,
     launch,
     linking,

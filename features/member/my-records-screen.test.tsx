@@ -1,3 +1,6 @@
+import { act, fireEvent } from '@testing-library/react-native';
+import { screen } from 'expo-router/testing-library';
+import { fileExport } from '@/platform/fakes/file-export';
 import type { RecordEntry, RecordGroup } from '@/core/records';
 import { openMember, textsOf } from './member-test-setup';
 
@@ -56,4 +59,39 @@ it('shows a group without children as its heading and totals alone', async () =>
   expect(textsOf('records-heading')).toEqual(['2026年09月']);
   expect(textsOf('records-totals')).toHaveLength(1);
   expect(textsOf('records-card')).toEqual([]);
+});
+
+describe('the chart and the export above the records', () => {
+  const reply = {
+    code: 200,
+    data: [group('2026年12月', entries(2, '2026-12')), { ...group('2026年11月', []), num: 0 }],
+  };
+
+  it('draws a bar per month and hands over every record as CSV, still with one query', async () => {
+    const { service } = await openMember('/member/myRecords', {
+      script: { 'member/orderByTime': reply },
+    });
+    expect(
+      screen.getByLabelText('每月充电度数：2026年11月 0 kW·h，2026年12月 9.5 kW·h'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('records-export'));
+    await act(() => Promise.resolve());
+    expect(fileExport.shared).toHaveLength(1);
+    const [{ fileName, text, mimeType }] = fileExport.shared;
+    expect([fileName, mimeType]).toEqual(['charging-records.csv', 'text/csv']);
+    expect(text.slice(1).split('\r\n').slice(0, 3)).toEqual([
+      '月份,开始时间,充电度数(kW·h),充电时长',
+      '2026年12月,2026-12-01 10:00,3,40分钟',
+      '2026年12月,2026-12-02 10:00,4,41分钟',
+    ]);
+    expect(service.sent('member/orderByTime')).toHaveLength(1);
+  });
+
+  it('shows neither without records', async () => {
+    await openMember('/member/myRecords', {
+      script: { 'member/orderByTime': { code: 200, data: [] } },
+    });
+    expect(screen.queryByTestId('records-chart')).toBeNull();
+    expect(screen.queryByTestId('records-export')).toBeNull();
+  });
 });

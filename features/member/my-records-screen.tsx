@@ -3,6 +3,7 @@ import { Http } from '@/core/app-objects';
 import { ACCENT } from '@/core/glob-class';
 import { isSuccess, type RecordEntry, type RecordGroup } from '@/core/records';
 import { MemberPage } from './member-page';
+import { RecordsOverview } from './records-overview';
 import { shown } from './member-view';
 import { useQueryOnce } from './use-query-once';
 
@@ -18,6 +19,7 @@ export default function MyRecords() {
   );
   return (
     <MemberPage title="全部充电纪录" swipeBack>
+      <RecordsOverview groups={groups} />
       {groups.map((group, index) => (
         <Group key={index} group={group} />
       ))}

@@ -1,5 +1,5 @@
 import { Fragment, memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 import { ACCENT } from '@/core/glob-class';
 import type { MonthBar } from './records-insights';
@@ -9,6 +9,8 @@ const LABEL_SPACE = 20;
 const VALUE_SPACE = 18;
 /** The latest months that fit a phone's width with readable labels. */
 const MOST_BARS = 12;
+/** SVG text is set in a serif face on the web unless told. */
+const FONT = Platform.OS === 'web' ? 'sans-serif' : undefined;
 
 /** The month's label under its bar: "12月" from "2026年12月", the service's text otherwise. */
 function shortMonth(month: string): string {
@@ -25,7 +27,8 @@ export const RecordsChart = memo(function RecordsChart({
 }) {
   const shown = bars.slice(-MOST_BARS);
   if (!shown.length) return null;
-  const most = Math.max(...shown.map((bar) => bar.kwh), 1);
+  // The largest month fills the height; a month of nothing has no bar.
+  const most = Math.max(...shown.map((bar) => bar.kwh)) || 1;
   const slot = width / shown.length;
   const barWidth = Math.min(28, slot * 0.6);
   const plot = HEIGHT - LABEL_SPACE - VALUE_SPACE;
@@ -43,10 +46,24 @@ export const RecordsChart = memo(function RecordsChart({
             return (
               <Fragment key={`${bar.month}-${index}`}>
                 <Rect x={x} y={top} width={barWidth} height={height} rx={4} fill={ACCENT} />
-                <SvgText x={centre} y={top - 5} fontSize={11} fill="#2B3245" textAnchor="middle">
+                <SvgText
+                  x={centre}
+                  y={top - 5}
+                  fontSize={11}
+                  fontFamily={FONT}
+                  fill="#2B3245"
+                  textAnchor="middle"
+                >
                   {String(bar.kwh)}
                 </SvgText>
-                <SvgText x={centre} y={HEIGHT - 5} fontSize={11} fill="#5C6478" textAnchor="middle">
+                <SvgText
+                  x={centre}
+                  y={HEIGHT - 5}
+                  fontSize={11}
+                  fontFamily={FONT}
+                  fill="#5C6478"
+                  textAnchor="middle"
+                >
                   {shortMonth(bar.month)}
                 </SvgText>
               </Fragment>

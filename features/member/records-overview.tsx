@@ -1,0 +1,45 @@
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { RecordGroup } from '@/core/records';
+import { fileExport } from '@/platform/file-export';
+import { RecordsChart } from './records-chart';
+import { monthBars, recordsCsv } from './records-insights';
+
+const PAGE_PADDING = 16;
+const CHART_PADDING = 12;
+const CSV_FILE = 'charging-records.csv';
+/** The accent, darkened so that the link reads at 5:1 on the page's grey. */
+const LINK = '#0A6E96';
+
+/** Above the records: energy per month as bars, and the export of every record as CSV. */
+export const RecordsOverview = memo(function RecordsOverview({
+  groups,
+}: {
+  groups: RecordGroup[];
+}) {
+  const width = useWindowDimensions().width - 2 * (PAGE_PADDING + CHART_PADDING);
+  const bars = useMemo(() => monthBars(groups), [groups]);
+  const hasRecords = groups.some((group) => (group.children?.length ?? 0) > 0);
+  if (!bars.length && !hasRecords) return null;
+  return (
+    <View>
+      <RecordsChart bars={bars} width={width} />
+      {hasRecords && (
+        <Pressable
+          onPress={() => void fileExport.shareText(CSV_FILE, recordsCsv(groups), 'text/csv')}
+          style={styles.export}
+          role="button"
+          aria-label="导出全部充电记录为表格文件"
+          testID="records-export"
+        >
+          <Text style={styles.exportText}>导出记录 (CSV)</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  export: { alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 4, marginBottom: 8 },
+  exportText: { fontSize: 14, color: LINK },
+});
