@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeGlyph: { fontSize: 24, lineHeight: 26, color: '#9A9A9A' },
+  closeGlyph: { fontSize: 24, lineHeight: 26, color: '#6F6F6F' },
   body: { paddingHorizontal: 22, paddingTop: 14, paddingBottom: 22, alignItems: 'center' },
   bodyText: { fontSize: 15, lineHeight: 22, color: '#333333', textAlign: 'center' },
   buttons: {

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontSize: 16, fontWeight: '600', color: '#1A1A1A' },
-  description: { marginTop: 12, fontSize: 14, lineHeight: 20, color: '#8A8F99' },
+  description: { marginTop: 12, fontSize: 14, lineHeight: 20, color: '#6A707A' },
   modes: { gap: 14 },
   mode: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginRight: 10, backgroundColor: ACCENT },

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   hintText: { fontSize: 14, lineHeight: 22, color: '#666666' },
   caption: {
     fontSize: 14,
-    color: '#999999',
+    color: '#6F6F6F',
     marginHorizontal: 20,
     marginTop: 12,
     marginBottom: 10,

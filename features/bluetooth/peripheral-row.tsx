@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: '#EEF8FD' },
   name: { flex: 1, fontSize: 16, color: '#1A1A1A' },
   state: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 12 },
-  connected: { fontSize: 14, color: '#2DBE6C' },
+  connected: { fontSize: 14, color: '#1F854C' },
   tick: { width: 18, height: 18 },
 });

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   group: { backgroundColor: '#FFFFFF', borderRadius: 14, overflow: 'hidden' },
   title: {
     fontSize: 13,
-    color: '#8A8F99',
+    color: '#6A707A',
     textAlign: 'center',
     paddingVertical: 14,
   },

@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   value: { fontSize: 22, fontWeight: '700', color: '#1A1A1A' },
-  unit: { fontSize: 13, fontWeight: '400', color: '#8A8F99' },
+  unit: { fontSize: 13, fontWeight: '400', color: '#6A707A' },
   text: { flexShrink: 1, fontSize: 14, color: '#1A1A1A' },
   arrow: { width: 24, height: 24 },
   selector: { flexDirection: 'row', alignItems: 'center', gap: 8, marginRight: 'auto' },

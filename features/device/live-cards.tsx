@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   icon: { width: 18, height: 18, marginRight: 6 },
   label: { fontSize: 14, color: '#5B6273' },
   value: { marginTop: 10, fontSize: 26, fontWeight: '700', color: '#1A1A1A' },
-  unit: { fontSize: 13, fontWeight: '400', color: '#8A8F99' },
+  unit: { fontSize: 13, fontWeight: '400', color: '#6A707A' },
 });

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   statusPicture: { width: 60, height: 60 },
   line: { width: 110, height: 10, marginVertical: 10 },
   statusText: { fontSize: 20, fontWeight: '700', color: '#2B3245' },
-  chargingText: { color: '#14936A' },
+  chargingText: { color: '#128560' },
   detail: { marginTop: 6, fontSize: 13, color: '#5C6478' },
   badge: {
     width: 40,

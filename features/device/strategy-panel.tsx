@@ -60,7 +60,7 @@ export function StrategyPanel({
               value={custom}
               onChangeText={on.onType}
               placeholder={definition?.placeholder}
-              placeholderTextColor="#B0B5BF"
+              placeholderTextColor="#6A707A"
               keyboardType="number-pad"
               style={[styles.field, { borderColor: error ? '#FF0000' : '#E2E2E2' }]}
               testID="custom-value"
@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  hint: { marginTop: 6, fontSize: 12, color: '#FF0000' },
+  hint: { marginTop: 6, fontSize: 12, color: '#C62828' },
   busy: { position: 'absolute', alignSelf: 'center', top: '40%' },
 });

@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginBottom: 12,
   },
-  footerText: { fontSize: 12, color: '#8A929E' },
+  footerText: { fontSize: 12, color: '#6A707A' },
 });

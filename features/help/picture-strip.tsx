@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plus: { fontSize: 30, lineHeight: 34, color: '#9AA6B4' },
+  plus: { fontSize: 30, lineHeight: 34, color: '#687079' },
 });

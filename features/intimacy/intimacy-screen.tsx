@@ -44,7 +44,7 @@ export default function Index() {
           value={family.typed}
           onChangeText={family.setTyped}
           placeholder="手机号"
-          placeholderTextColor="#B0B5BF"
+          placeholderTextColor="#6A707A"
           keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F3F6FA' },
   content: { padding: 16, paddingBottom: 40 },
   listBlock: { marginBottom: 8 },
-  caption: { marginBottom: 10, marginLeft: 4, fontSize: 14, color: '#8A8F99' },
+  caption: { marginBottom: 10, marginLeft: 4, fontSize: 14, color: '#6A707A' },
   picture: { width: 96, height: 96, alignSelf: 'center', marginTop: 32 },
   text: {
     marginTop: 20,

@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   rule: { width: 1, height: 18, backgroundColor: '#D5D9E0', marginHorizontal: 12 },
   button: { minWidth: 64, height: '100%', alignItems: 'center', justifyContent: 'center' },
   title: { color: ACCENT, fontSize: 15, fontWeight: '600' },
-  titleDisabled: { color: '#A8AEB8' },
+  titleDisabled: { color: '#6A707A' },
 });

@@ -13,7 +13,7 @@ import { noFocusRing } from '@/components/no-focus-ring';
 import { ACCENT, primaryStyles } from '@/core/glob-class';
 
 const FIELD_BACKGROUND = '#F4F6F9';
-const PLACEHOLDER_COLOUR = '#A8AEB8';
+const PLACEHOLDER_COLOUR = '#6A707A';
 
 /** Red text on a pale red band; nothing at all while there is no error. */
 export function ErrorLine({ text }: { text: string }) {
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     marginBottom: 14,
   },
-  errorText: { color: '#E53935', fontSize: 14 },
+  errorText: { color: '#C62828', fontSize: 14 },
   fieldRow: {
     height: 52,
     borderRadius: 26,
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   field: { flex: 1, height: '100%', fontSize: 16, color: '#1A1A1A', padding: 0 },
-  fieldLocked: { color: '#8A909A' },
+  fieldLocked: { color: '#6A707A' },
   prefix: { flexDirection: 'row', alignItems: 'center' },
   prefixText: { fontSize: 16, color: '#1A1A1A', fontWeight: '500' },
   prefixArrow: {

@@ -13,5 +13,5 @@ export function EmptyState({ text }: { text: string }) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 20 },
   picture: { width: 160, height: 120 },
-  text: { marginTop: 6, fontSize: 13, color: '#9AA1AB' },
+  text: { marginTop: 6, fontSize: 13, color: '#6A707A' },
 });

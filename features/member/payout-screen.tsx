@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   icon: { width: 36, height: 36 },
   methodText: { flex: 1, marginLeft: 12 },
   methodTitle: { fontSize: 15, fontWeight: '600', color: '#1A1A1A' },
-  methodHint: { marginTop: 4, fontSize: 12, color: '#9AA1AB' },
+  methodHint: { marginTop: 4, fontSize: 12, color: '#6A707A' },
   bind: {
     borderWidth: 1,
     borderColor: ACCENT,

@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   mark: { width: 72, height: 72 },
   done: { marginTop: 14, fontSize: 17, fontWeight: '600', color: '#1A1A1A' },
   amount: { marginTop: 12, fontSize: 34, fontWeight: '700', color: '#1A1A1A' },
-  note: { marginTop: 10, fontSize: 13, color: '#8A909A' },
+  note: { marginTop: 10, fontSize: 13, color: '#6A707A' },
   rows: { marginTop: 14, borderRadius: 14, backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
   row: {
     flexDirection: 'row',

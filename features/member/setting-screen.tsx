@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   },
   lastRow: { borderBottomWidth: 0 },
   rowTitle: { fontSize: 15, color: '#1A1A1A' },
-  rowValue: { fontSize: 14, color: '#8A909A' },
+  rowValue: { fontSize: 14, color: '#6A707A' },
   arrow: { width: 16, height: 16 },
   button: {
     marginTop: 16,
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoutText: { fontSize: 16, fontWeight: '600', color: '#E53935' },
+  logoutText: { fontSize: 16, fontWeight: '600', color: '#C62828' },
   updateText: { fontSize: 16, color: '#1A1A1A' },
   pressed: { opacity: 0.75 },
   mobileBox: { width: 260, marginBottom: -16 },

@@ -52,7 +52,7 @@ export function ManualEntryView({
           value={sn}
           onChangeText={onChangeSn}
           placeholder="请输入编码"
-          placeholderTextColor="#A0A6B0"
+          placeholderTextColor="#6A707A"
           autoCapitalize="none"
           autoCorrect={false}
           autoFocus
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1,
   },
-  closeIcon: { width: 20, height: 20, tintColor: '#9AA1AB' },
+  closeIcon: { width: 20, height: 20, tintColor: '#6A707A' },
   title: { fontSize: 18, fontWeight: '600', color: '#1A1A1A', textAlign: 'center' },
   input: {
     marginTop: 22,

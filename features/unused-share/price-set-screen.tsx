@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   // Keeps the fields above their labels, which have the signs between them.
   operatorGap: { width: 24 },
   price: { flex: 1, fontSize: 20, fontWeight: '600', color: ACCENT, textAlign: 'center' },
-  label: { flex: 1, textAlign: 'center', fontSize: 12, color: '#8A929E', marginTop: 6 },
+  label: { flex: 1, textAlign: 'center', fontSize: 12, color: '#6A707A', marginTop: 6 },
   addressHead: { flexDirection: 'row', alignItems: 'center', marginTop: 32 },
   addressTitle: { fontSize: 15, fontWeight: '600', color: '#1A1A1A' },
   changeButton: {
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   mark: { width: 18, height: 22, marginRight: 10, marginTop: 2 },
   placeTexts: { flex: 1 },
   placeAddress: { fontSize: 15, color: '#1A1A1A' },
-  placeName: { fontSize: 13, color: '#8A929E', marginTop: 4 },
+  placeName: { fontSize: 13, color: '#6A707A', marginTop: 4 },
   detailRow: {
     flexDirection: 'row',
     alignItems: 'center',
