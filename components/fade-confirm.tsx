@@ -54,8 +54,8 @@ export function FadeConfirm({
                 style={[styles.closeMark, noFocusRing]}
                 onPress={fail}
                 hitSlop={12}
-                accessibilityRole="button"
-                accessibilityLabel="关闭"
+                role="button"
+                aria-label="关闭"
                 testID="fade-confirm-close"
               >
                 <Text style={styles.closeGlyph}>×</Text>
@@ -73,7 +73,7 @@ export function FadeConfirm({
                   pressed && styles.pressed,
                 ]}
                 onPress={fail}
-                accessibilityRole="button"
+                role="button"
                 testID="fade-confirm-cancel"
               >
                 <Text style={styles.cancelText}>{cancelText}</Text>
@@ -87,7 +87,7 @@ export function FadeConfirm({
                 pressed && styles.pressed,
               ]}
               onPress={success}
-              accessibilityRole="button"
+              role="button"
               testID="fade-confirm-confirm"
             >
               <Text style={styles.confirmText}>{confirmText}</Text>

@@ -60,7 +60,7 @@ function PickerSheet({ mode, date, minimumDate, onConfirm, onCancel }: DateTimeP
           <Pressable
             style={[styles.button, styles.cancel]}
             onPress={onCancel}
-            accessibilityRole="button"
+            role="button"
             testID="date-picker-cancel"
           >
             <Text style={styles.cancelText}>取消</Text>
@@ -69,7 +69,7 @@ function PickerSheet({ mode, date, minimumDate, onConfirm, onCancel }: DateTimeP
             style={[styles.button, styles.confirm, (!picked || tooEarly) && styles.unavailable]}
             onPress={confirm}
             disabled={!picked || tooEarly}
-            accessibilityRole="button"
+            role="button"
             testID="date-picker-confirm"
           >
             <Text style={styles.confirmText}>确定</Text>

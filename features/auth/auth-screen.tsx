@@ -17,7 +17,13 @@ export default function Index() {
       <View style={styles.panel}>
         <View style={styles.row}>
           <Text style={styles.label}>鉴权功能</Text>
-          <Switch key={toggleKey} value={on} onValueChange={onIsAuth} testID="auth-switch" />
+          <Switch
+            key={toggleKey}
+            value={on}
+            onValueChange={onIsAuth}
+            label="鉴权功能"
+            testID="auth-switch"
+          />
         </View>
         <Text style={styles.description} testID="auth-description">
           {on ? DESCRIPTION_ON : DESCRIPTION_OFF}

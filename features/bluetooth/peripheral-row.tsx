@@ -23,8 +23,8 @@ export function PeripheralRow({
     <Pressable
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ busy: connecting }}
+      role="button"
+      aria-busy={connecting}
       testID={testID}
     >
       <Text style={styles.name} numberOfLines={1}>

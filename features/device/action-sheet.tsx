@@ -25,7 +25,12 @@ export const ActionSheet = memo(function ActionSheet({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       <View style={styles.page}>
-        <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel={cancelOption} />
+        <Pressable
+          style={styles.backdrop}
+          onPress={onCancel}
+          role="button"
+          aria-label={cancelOption}
+        />
         <View style={[styles.sheet, { paddingBottom: bottom + 8 }]} testID="action-sheet">
           <View style={styles.group}>
             <Text style={styles.title}>{title}</Text>
@@ -36,7 +41,7 @@ export const ActionSheet = memo(function ActionSheet({
                   key={option}
                   onPress={() => onChoose(option)}
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                  accessibilityRole="button"
+                  role="button"
                 >
                   <Text style={styles.option}>{option}</Text>
                 </Pressable>
@@ -50,7 +55,7 @@ export const ActionSheet = memo(function ActionSheet({
               styles.cancel,
               pressed && styles.pressed,
             ]}
-            accessibilityRole="button"
+            role="button"
           >
             <Text style={[styles.option, styles.cancelText]}>{cancelOption}</Text>
           </Pressable>

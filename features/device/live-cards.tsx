@@ -40,8 +40,13 @@ interface CardProps {
 function Card({ id, label, value, unit, icon, onHeading }: CardProps) {
   return (
     <View style={styles.card}>
-      <Pressable style={styles.heading} onPress={onHeading} disabled={!onHeading}>
-        {icon !== undefined && <Image source={icon} style={styles.icon} />}
+      <Pressable
+        style={styles.heading}
+        onPress={onHeading}
+        disabled={!onHeading}
+        role={onHeading ? 'button' : undefined}
+      >
+        {icon !== undefined && <Image source={icon} style={styles.icon} aria-hidden />}
         <Text style={styles.label}>{label}</Text>
       </Pressable>
       <Text style={styles.value} testID={`live-${id}`}>

@@ -95,8 +95,8 @@ function Card({ title, picture, framed, testID, toggle, opens }: CardProps) {
           <Pressable
             onPress={toggle.onPress}
             hitSlop={10}
-            accessibilityRole="switch"
-            accessibilityLabel={title}
+            role="switch"
+            aria-label={title}
             aria-checked={toggle.on}
             testID={`${testID}-toggle`}
           >
@@ -112,7 +112,7 @@ function Card({ title, picture, framed, testID, toggle, opens }: CardProps) {
         <Pressable
           onPress={() => router.push(opens)}
           style={styles.titleRow}
-          accessibilityRole="button"
+          role="button"
           testID={`${testID}-open`}
         >
           {name}

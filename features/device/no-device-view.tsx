@@ -34,7 +34,7 @@ function ScanButton({ label, onPress }: { label: string; onPress: () => void }) 
     <Pressable
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      accessibilityRole="button"
+      role="button"
     >
       <Image source={pictures.scan} style={styles.buttonIcon} />
       <Text style={styles.buttonText}>{label}</Text>

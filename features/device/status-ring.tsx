@@ -30,7 +30,7 @@ export const StatusRing = memo(function StatusRing({
         onPress={onPress}
         style={styles.ring}
         testID="status-ring"
-        accessibilityRole="button"
+        role="button"
       >
         <Image source={pictures.greyRounded} style={styles.fill} />
         <RotatingRing
@@ -58,7 +58,7 @@ export const StatusRing = memo(function StatusRing({
 /** A mark beside the ring: flat, without a button's lift, since touching it does nothing. */
 function StatusMark({ source, label }: { source: number; label: string }) {
   return (
-    <View style={styles.badge} accessible accessibilityRole="image" accessibilityLabel={label}>
+    <View style={styles.badge} accessible role="img" aria-label={label}>
       <Image source={source} style={styles.badgeIcon} />
     </View>
   );

@@ -36,7 +36,7 @@ export function StrategyPanel({
     >
       <View style={styles.body} testID={panel && `${panel}-panel`}>
         <Text style={styles.heading}>{definition?.heading}</Text>
-        <View style={styles.options}>
+        <View style={styles.options} role="radiogroup" aria-label={definition?.heading}>
           {options.map((option) => {
             const chosen = option.choice === choice;
             return (
@@ -44,8 +44,8 @@ export function StrategyPanel({
                 key={option.choice}
                 onPress={() => on.onChoose(option.choice)}
                 style={[styles.option, chosen && styles.chosen]}
-                accessibilityRole="radio"
-                accessibilityState={{ selected: chosen }}
+                role="radio"
+                aria-checked={chosen}
                 testID={`option-${option.choice}`}
               >
                 <Text style={[styles.optionText, chosen && styles.chosenText]}>{option.label}</Text>

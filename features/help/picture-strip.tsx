@@ -21,8 +21,8 @@ export function PictureStrip({ pictures, onAdd, onRemove }: PictureStripProps) {
           key={`${index}-${picture.uri}`}
           onPress={() => onRemove(index)}
           style={styles.thumb}
-          accessibilityRole="button"
-          accessibilityLabel="删除图片"
+          role="button"
+          aria-label="删除图片"
           testID="feedback-picture"
         >
           <Image source={{ uri: picture.uri }} style={styles.thumbImage} testID="feedback-thumb" />
@@ -34,8 +34,8 @@ export function PictureStrip({ pictures, onAdd, onRemove }: PictureStripProps) {
       <Pressable
         onPress={onAdd}
         style={[styles.thumb, styles.add]}
-        accessibilityRole="button"
-        accessibilityLabel="添加图片"
+        role="button"
+        aria-label="添加图片"
         testID="feedback-add-picture"
       >
         <Text style={styles.plus}>+</Text>

@@ -35,7 +35,7 @@ function FamilyRow({ mobile, onDelete }: { mobile: string; onDelete: (mobile: st
             row.current?.close();
             onDelete(mobile);
           }}
-          accessibilityRole="button"
+          role="button"
           testID={`family-delete-${mobile}`}
         >
           <Text style={styles.deleteText}>删除</Text>

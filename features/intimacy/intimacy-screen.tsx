@@ -27,7 +27,7 @@ export default function Index() {
         <Pressable
           onPress={family.openDialog}
           style={[primaryStyles.button, styles.add]}
-          accessibilityRole="button"
+          role="button"
           testID="family-add"
         >
           <Text style={primaryStyles.text}>添加账号</Text>

@@ -32,8 +32,9 @@ export function CodeRow({ code, onChangeCode, countdown, onRequest, busy, locked
       <Pressable
         onPress={onRequest}
         disabled={disabled || busy}
-        accessibilityRole="button"
-        accessibilityState={{ disabled, busy }}
+        role="button"
+        aria-disabled={disabled}
+        aria-busy={busy}
         hitSlop={8}
         style={styles.button}
         testID="code-button"

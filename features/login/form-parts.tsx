@@ -88,8 +88,9 @@ export function PrimaryButton({ title, onPress, busy, disabled, testID }: Primar
     <Pressable
       onPress={onPress}
       disabled={inactive}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled, busy: !!busy }}
+      role="button"
+      aria-disabled={!!disabled}
+      aria-busy={!!busy}
       style={({ pressed }) => [
         disabled ? primaryStyles.buttonDisabled : primaryStyles.button,
         styles.primary,
@@ -113,7 +114,7 @@ export function LinkText({
   testID?: string;
 }) {
   return (
-    <Pressable onPress={onPress} hitSlop={10} accessibilityRole="link" testID={testID}>
+    <Pressable onPress={onPress} hitSlop={10} role="link" testID={testID}>
       <Text style={styles.link}>{title}</Text>
     </Pressable>
   );

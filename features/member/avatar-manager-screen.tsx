@@ -39,8 +39,8 @@ export default function AvatarManager() {
           <Pressable
             onPress={goBack}
             hitSlop={12}
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
+            role="button"
+            aria-label="关闭"
             testID="avatar-close"
           >
             <Image source={require('@/assets/images/close.png')} style={styles.closeIcon} />
@@ -97,8 +97,8 @@ function Button({ title, onPress, ghost, busy, testID }: ButtonProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ busy: !!busy }}
+      role="button"
+      aria-busy={!!busy}
       style={({ pressed }) => [styles.button, ghost && styles.ghost, pressed && styles.pressed]}
       testID={testID}
     >

@@ -36,8 +36,8 @@ export default function Mine() {
           <Pressable
             onPress={open('/member/setting')}
             hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="设置"
+            role="button"
+            aria-label="设置"
             testID="mine-setting"
           >
             <Image source={require('@/assets/images/setting.png')} style={styles.settingIcon} />
@@ -46,8 +46,8 @@ export default function Mine() {
         <View style={styles.userRow}>
           <Pressable
             onPress={open('/member/avatarManager')}
-            accessibilityRole="imagebutton"
-            accessibilityLabel="头像"
+            role="button"
+            aria-label="头像"
             testID="mine-avatar"
             style={styles.avatarFrame}
           >
@@ -106,7 +106,7 @@ function Tile({ caption, value, picture, onPress, testID }: TileProps) {
     <Pressable
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-      accessibilityRole="button"
+      role="button"
       testID={testID}
     >
       <View style={styles.tileHead}>

@@ -61,14 +61,14 @@ export default function Payout() {
             testID={`payout-${method.id}`}
           >
             <Image source={method.icon} style={styles.icon} />
-            <Pressable style={styles.methodText} onPress={notOpen} accessibilityRole="button">
+            <Pressable style={styles.methodText} onPress={notOpen} role="button">
               <Text style={styles.methodTitle}>{`提现至${method.name}`}</Text>
               <Text style={styles.methodHint}>请绑定已实名的支付宝账户</Text>
             </Pressable>
             <Pressable
               style={styles.bind}
               onPress={notOpen}
-              accessibilityRole="button"
+              role="button"
               testID={`payout-${method.id}-bind`}
             >
               <Text style={styles.bindText}>去绑定</Text>
@@ -79,7 +79,7 @@ export default function Payout() {
       <Pressable
         style={[primaryStyles.button, styles.submit]}
         onPress={notOpen}
-        accessibilityRole="button"
+        role="button"
         testID="payout-submit"
       >
         <Text style={primaryStyles.text}>提现</Text>

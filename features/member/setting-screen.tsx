@@ -47,7 +47,7 @@ export default function Setting() {
       <Pressable
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         onPress={() => open('logout')}
-        accessibilityRole="button"
+        role="button"
         testID="logout-button"
       >
         <Text style={styles.logoutText}>退出登录</Text>
@@ -56,7 +56,7 @@ export default function Setting() {
         <Pressable
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           onPress={checkUpdate}
-          accessibilityRole="button"
+          role="button"
           testID="update-button"
         >
           <Text style={styles.updateText}>检查更新</Text>
@@ -110,7 +110,7 @@ function SettingRow({ title, value, onPress, last }: SettingRowProps) {
       onPress={onPress}
       disabled={!onPress}
       style={({ pressed }) => [styles.row, last && styles.lastRow, pressed && styles.pressed]}
-      accessibilityRole={onPress ? 'button' : undefined}
+      role={onPress ? 'button' : undefined}
       testID={`setting-${title}`}
     >
       <Text style={styles.rowTitle}>{title}</Text>

@@ -29,7 +29,7 @@ export default function Index() {
         <Pressable
           onPress={upgrade}
           style={[primaryStyles.button, styles.button]}
-          accessibilityRole="button"
+          role="button"
           testID="ota-upgrade"
         >
           <Text style={primaryStyles.text}>升级</Text>

@@ -40,8 +40,8 @@ export function PasswordField({
       <Pressable
         onPress={onEyePress}
         hitSlop={12}
-        accessibilityRole="button"
-        accessibilityLabel={shown ? '隐藏密码' : '显示密码'}
+        role="button"
+        aria-label={shown ? '隐藏密码' : '显示密码'}
         testID={`${testID}-eye`}
         style={styles.eye}
       >

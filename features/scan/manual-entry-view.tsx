@@ -39,13 +39,13 @@ export function ManualEntryView({
           onPress={onClose}
           style={styles.close}
           hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
+          role="button"
+          aria-label="关闭"
           testID="manual-close"
         >
           <Image source={require('@/assets/images/close.png')} style={styles.closeIcon} />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading">
           添加充电桩编码
         </Text>
         <TextInput
@@ -67,8 +67,9 @@ export function ManualEntryView({
           onPress={onAgree}
           disabled={binding}
           style={[primaryStyles.button, styles.agree]}
-          accessibilityRole="button"
-          accessibilityState={{ busy: binding, disabled: binding }}
+          role="button"
+          aria-busy={binding}
+          aria-disabled={binding}
           testID="manual-agree"
         >
           {binding ? (

@@ -44,8 +44,8 @@ export function ScanningView({
         onPress={onClose}
         style={styles.close}
         hitSlop={10}
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
+        role="button"
+        aria-label="关闭"
         testID="scan-close"
       >
         <Image source={require('@/assets/images/close.png')} style={styles.closeIcon} />
@@ -78,7 +78,7 @@ export function ScanningView({
         <Pressable
           onPress={onManualEntry}
           style={[primaryStyles.button, styles.manual]}
-          accessibilityRole="button"
+          role="button"
           testID="scan-manual"
         >
           <Text style={primaryStyles.text}>手动输入充电桩SN号</Text>
@@ -89,9 +89,9 @@ export function ScanningView({
             <Pressable
               onPress={onToggleFlash}
               style={[styles.round, torch && styles.roundLit]}
-              accessibilityRole="switch"
-              accessibilityState={{ checked: torch }}
-              accessibilityLabel="手电筒"
+              role="switch"
+              aria-checked={torch}
+              aria-label="手电筒"
               testID="scan-torch"
             >
               <Image
@@ -107,8 +107,8 @@ export function ScanningView({
           <Pressable
             onPress={onPickImage}
             style={styles.round}
-            accessibilityRole="button"
-            accessibilityLabel="相册"
+            role="button"
+            aria-label="相册"
             testID="scan-picture"
           >
             <Image source={require('@/assets/images/pic.png')} style={styles.tool} />

@@ -40,7 +40,7 @@ export default function Shop() {
       <Pressable
         onPress={() => setDialog(appInstalled ? 'app' : 'browser')}
         style={({ pressed }) => [primaryStyles.button, styles.button, pressed && styles.pressed]}
-        accessibilityRole="button"
+        role="button"
         testID="shop-open"
       >
         <Text style={primaryStyles.text}>打开京东商城购买商品</Text>

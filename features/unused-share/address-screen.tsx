@@ -22,6 +22,7 @@ export default function Address() {
               <CheckBox
                 checked={place.check}
                 onPress={() => clickAddressList(index)}
+                label={place.title}
                 size={20}
                 testID="address-check"
               />

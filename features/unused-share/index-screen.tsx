@@ -35,6 +35,7 @@ export default function Index() {
           <CheckBox
             checked={agreed}
             onPress={() => setAgreed(!agreed)}
+            label="同意Quorvane平台服务协议"
             size={18}
             testID="share-agreement"
           />
@@ -44,8 +45,8 @@ export default function Index() {
           disabled={!agreed}
           onPress={() => router.push('/unusedShare/priceSet')}
           style={[primaryStyles.button, styles.button, !agreed && styles.disabled]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !agreed }}
+          role="button"
+          aria-disabled={!agreed}
           testID="share-set-price"
         >
           <Text style={primaryStyles.text}>去设置充电价格</Text>

@@ -96,7 +96,7 @@ export default function PriceSet() {
           <Pressable
             onPress={openAddressPicker}
             style={[primaryStyles.button, styles.confirm]}
-            accessibilityRole="button"
+            role="button"
           >
             <Text style={primaryStyles.text}>确定</Text>
           </Pressable>
