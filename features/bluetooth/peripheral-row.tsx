@@ -35,7 +35,7 @@ export function PeripheralRow({
         {connected && (
           <>
             <Text style={styles.connected}>已连接</Text>
-            <Image source={greenTick} style={styles.tick} />
+            <Image aria-hidden source={greenTick} style={styles.tick} />
           </>
         )}
       </View>

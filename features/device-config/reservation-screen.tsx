@@ -91,7 +91,7 @@ function TimeRow({
       <Text style={styles.value} testID={`${testID}-value`}>
         {value}
       </Text>
-      <Image source={chevron} style={styles.chevron} />
+      <Image aria-hidden source={chevron} style={styles.chevron} />
     </Pressable>
   );
 }

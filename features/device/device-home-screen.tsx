@@ -83,7 +83,7 @@ export default function DeviceHomeScreen() {
             testID="switch-device"
           >
             <Text style={styles.sn}>{view.sn}</Text>
-            <Image source={pictures.switchDevice} style={styles.switchIcon} />
+            <Image aria-hidden source={pictures.switchDevice} style={styles.switchIcon} />
           </Pressable>
           <Pressable
             onPress={ownerOnly(openManage)}
@@ -92,7 +92,7 @@ export default function DeviceHomeScreen() {
             aria-label="设备管理"
             testID="device-kanban"
           >
-            <Image source={pictures.deviceKanban} style={styles.kanban} />
+            <Image aria-hidden source={pictures.deviceKanban} style={styles.kanban} />
           </Pressable>
         </View>
         <StatusRing

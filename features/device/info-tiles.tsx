@@ -101,7 +101,7 @@ function Arrow({
 }) {
   return (
     <Pressable onPress={onPress} hitSlop={10} testID={testID} role="button" aria-label={label}>
-      <Image source={source} style={styles.arrow} />
+      <Image aria-hidden source={source} style={styles.arrow} />
     </Pressable>
   );
 }

@@ -86,10 +86,10 @@ function Card({ title, picture, framed, testID, toggle, opens }: CardProps) {
       <View style={styles.top}>
         {framed ? (
           <View style={[styles.picture, styles.frame]}>
-            <Image source={picture} style={styles.framedPicture} />
+            <Image aria-hidden source={picture} style={styles.framedPicture} />
           </View>
         ) : (
-          <Image source={picture} style={styles.picture} />
+          <Image aria-hidden source={picture} style={styles.picture} />
         )}
         {toggle && (
           <Pressable
@@ -101,6 +101,7 @@ function Card({ title, picture, framed, testID, toggle, opens }: CardProps) {
             testID={`${testID}-toggle`}
           >
             <Image
+              aria-hidden
               source={toggle.on ? pictures.switchOn : pictures.switchClose}
               style={styles.toggle}
               testID={`${testID}-toggle-picture`}
@@ -116,7 +117,7 @@ function Card({ title, picture, framed, testID, toggle, opens }: CardProps) {
           testID={`${testID}-open`}
         >
           {name}
-          <Image source={pictures.rightArrow} style={styles.arrow} />
+          <Image aria-hidden source={pictures.rightArrow} style={styles.arrow} />
         </Pressable>
       ) : (
         <View style={styles.titleRow}>{name}</View>

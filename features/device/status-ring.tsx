@@ -26,22 +26,26 @@ export const StatusRing = memo(function StatusRing({
   return (
     <View style={styles.row}>
       <StatusMark source={pictures.bluetooth} label="蓝牙" />
-      <Pressable
-        onPress={onPress}
-        style={styles.ring}
-        testID="status-ring"
-        role="button"
-      >
-        <Image source={pictures.greyRounded} style={styles.fill} />
+      <Pressable onPress={onPress} style={styles.ring} testID="status-ring" role="button">
+        <Image aria-hidden source={pictures.greyRounded} style={styles.fill} />
         <RotatingRing
           source={charging ? pictures.chargingRing : pictures.ring}
           style={styles.fill}
         />
-        <Image source={pictures.greyInner} style={styles.inner} />
-        <Image source={charging ? pictures.chargingDisc : pictures.disc} style={styles.disc} />
+        <Image aria-hidden source={pictures.greyInner} style={styles.inner} />
+        <Image
+          aria-hidden
+          source={charging ? pictures.chargingDisc : pictures.disc}
+          style={styles.disc}
+        />
         <View style={styles.content}>
-          <Image source={statusPictures[statusPicture]} style={styles.statusPicture} />
-          <Image source={pictures.chargingLine} style={styles.line} resizeMode="contain" />
+          <Image aria-hidden source={statusPictures[statusPicture]} style={styles.statusPicture} />
+          <Image
+            aria-hidden
+            source={pictures.chargingLine}
+            style={styles.line}
+            resizeMode="contain"
+          />
           <Text style={[styles.statusText, charging && styles.chargingText]}>{statusText}</Text>
           {!!detail && (
             <Text style={styles.detail} testID="status-detail">
@@ -59,7 +63,7 @@ export const StatusRing = memo(function StatusRing({
 function StatusMark({ source, label }: { source: number; label: string }) {
   return (
     <View style={styles.badge} accessible role="img" aria-label={label}>
-      <Image source={source} style={styles.badgeIcon} />
+      <Image aria-hidden source={source} style={styles.badgeIcon} />
     </View>
   );
 }

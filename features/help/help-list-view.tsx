@@ -53,7 +53,11 @@ export function HelpListView({
           role="button"
           testID="help-report"
         >
-          <Image source={require('@/assets/images/tool.png')} style={styles.reportIcon} />
+          <Image
+            aria-hidden
+            source={require('@/assets/images/tool.png')}
+            style={styles.reportIcon}
+          />
           <Text style={styles.reportText}>报修</Text>
         </Pressable>
       </View>

@@ -27,7 +27,11 @@ export function PictureStrip({ pictures, onAdd, onRemove }: PictureStripProps) {
         >
           <Image source={{ uri: picture.uri }} style={styles.thumbImage} testID="feedback-thumb" />
           <View style={styles.closeMark}>
-            <Image source={require('@/assets/images/close.png')} style={styles.closeIcon} />
+            <Image
+              aria-hidden
+              source={require('@/assets/images/close.png')}
+              style={styles.closeIcon}
+            />
           </View>
         </Pressable>
       ))}

@@ -20,7 +20,7 @@ export default function Index() {
             <FamilyRows mobiles={family.mobiles} onDelete={family.deleteMember} />
           </View>
         )}
-        <Image source={managePictures.intimacyAccount} style={styles.picture} />
+        <Image aria-hidden source={managePictures.intimacyAccount} style={styles.picture} />
         <Text style={styles.text}>
           授权您的家人、朋友可以使用充电桩，添加的手机号必须是APP的注册用户。
         </Text>

@@ -43,7 +43,11 @@ export default function AvatarManager() {
             aria-label="关闭"
             testID="avatar-close"
           >
-            <Image source={require('@/assets/images/close.png')} style={styles.closeIcon} />
+            <Image
+              aria-hidden
+              source={require('@/assets/images/close.png')}
+              style={styles.closeIcon}
+            />
           </Pressable>
         )}
       </View>

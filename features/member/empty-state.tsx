@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 export function EmptyState({ text }: { text: string }) {
   return (
     <View style={styles.box} testID="empty-state">
-      <Image source={require('@/assets/images/no-record.png')} style={styles.picture} />
+      <Image aria-hidden source={require('@/assets/images/no-record.png')} style={styles.picture} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -30,7 +30,11 @@ function Group({ group }: { group: RecordGroup }) {
     <View style={styles.group}>
       <View style={styles.heading} testID="records-heading">
         <Text style={styles.headingText}>{shown(group.time)}</Text>
-        <Image source={require('@/assets/images/caret-down.png')} style={styles.caret} />
+        <Image
+          aria-hidden
+          source={require('@/assets/images/caret-down.png')}
+          style={styles.caret}
+        />
       </View>
       <Text style={styles.totals} testID="records-totals">
         {`充电度数${shown(group.num)}kw· h | 充电时长${shown(group.timeLen)}${shown(group.timeUnit)}`}

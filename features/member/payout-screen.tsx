@@ -60,7 +60,7 @@ export default function Payout() {
             style={[styles.method, index === METHODS.length - 1 && styles.lastMethod]}
             testID={`payout-${method.id}`}
           >
-            <Image source={method.icon} style={styles.icon} />
+            <Image aria-hidden source={method.icon} style={styles.icon} />
             <Pressable style={styles.methodText} onPress={notOpen} role="button">
               <Text style={styles.methodTitle}>{`提现至${method.name}`}</Text>
               <Text style={styles.methodHint}>请绑定已实名的支付宝账户</Text>

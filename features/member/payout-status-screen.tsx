@@ -6,7 +6,11 @@ export default function PayoutStatus() {
   return (
     <MemberPage title="提现" swipeBack>
       <View style={styles.card}>
-        <Image source={require('@/assets/images/payout-success.png')} style={styles.mark} />
+        <Image
+          aria-hidden
+          source={require('@/assets/images/payout-success.png')}
+          style={styles.mark}
+        />
         <Text style={styles.done}>提现申请成功</Text>
         <Text style={styles.amount}>¥999,99.00</Text>
         <Text style={styles.note}>预计10分钟内到账微信钱包</Text>

@@ -117,7 +117,11 @@ function SettingRow({ title, value, onPress, last }: SettingRowProps) {
       {value !== undefined ? (
         <Text style={styles.rowValue}>{value}</Text>
       ) : (
-        <Image source={require('@/assets/images/arrow-right.png')} style={styles.arrow} />
+        <Image
+          aria-hidden
+          source={require('@/assets/images/arrow-right.png')}
+          style={styles.arrow}
+        />
       )}
     </Pressable>
   );

@@ -43,7 +43,11 @@ export function ManualEntryView({
           aria-label="关闭"
           testID="manual-close"
         >
-          <Image source={require('@/assets/images/close.png')} style={styles.closeIcon} />
+          <Image
+            aria-hidden
+            source={require('@/assets/images/close.png')}
+            style={styles.closeIcon}
+          />
         </Pressable>
         <Text style={styles.title} role="heading">
           添加充电桩编码

@@ -48,7 +48,7 @@ export function ScanningView({
         aria-label="关闭"
         testID="scan-close"
       >
-        <Image source={require('@/assets/images/close.png')} style={styles.closeIcon} />
+        <Image aria-hidden source={require('@/assets/images/close.png')} style={styles.closeIcon} />
       </Pressable>
 
       <View style={styles.body}>
@@ -70,6 +70,7 @@ export function ScanningView({
             </>
           )}
           <Image
+            aria-hidden
             source={require('@/assets/images/scan-frame.png')}
             style={[styles.frame, { width: side, height: side }]}
           />
@@ -95,6 +96,7 @@ export function ScanningView({
               testID="scan-torch"
             >
               <Image
+                aria-hidden
                 source={
                   torch
                     ? require('@/assets/images/flashlightOn.png')
@@ -111,7 +113,7 @@ export function ScanningView({
             aria-label="相册"
             testID="scan-picture"
           >
-            <Image source={require('@/assets/images/pic.png')} style={styles.tool} />
+            <Image aria-hidden source={require('@/assets/images/pic.png')} style={styles.tool} />
           </Pressable>
         </View>
       </View>

@@ -36,7 +36,7 @@ export default function Shop() {
 
   return (
     <View style={[styles.page, { paddingTop: top }]}>
-      <Image source={require('@/assets/images/shop-art.png')} style={styles.art} />
+      <Image aria-hidden source={require('@/assets/images/shop-art.png')} style={styles.art} />
       <Pressable
         onPress={() => setDialog(appInstalled ? 'app' : 'browser')}
         style={({ pressed }) => [primaryStyles.button, styles.button, pressed && styles.pressed]}

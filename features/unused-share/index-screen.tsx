@@ -28,6 +28,7 @@ export default function Index() {
       <TitleBar title="闲时共享" />
       <ScrollView contentContainerStyle={styles.content}>
         <Image
+          aria-hidden
           source={require('@/assets/images/unusedShare.png')}
           style={{ width, height: width * PICTURE_RATIO }}
         />

@@ -56,11 +56,16 @@ export default function PriceSet() {
           </View>
 
           <View style={styles.addressHead}>
-            <Pressable onPress={openAddressPicker} hitSlop={8}>
+            <Pressable onPress={openAddressPicker} hitSlop={8} role="button">
               <Text style={styles.addressTitle}>设置充电桩地址</Text>
             </Pressable>
             {placeKnown && (
-              <Pressable onPress={openAddressPicker} style={styles.changeButton} hitSlop={8}>
+              <Pressable
+                onPress={openAddressPicker}
+                style={styles.changeButton}
+                hitSlop={8}
+                role="button"
+              >
                 <Text style={styles.changeText}>修改地址</Text>
               </Pressable>
             )}
@@ -68,6 +73,7 @@ export default function PriceSet() {
           <Pressable
             onPress={openAddressPicker}
             style={styles.chooseButton}
+            role="button"
             testID="choose-address"
           >
             <Text style={styles.chooseText}>选择地址 &gt;</Text>
@@ -75,7 +81,11 @@ export default function PriceSet() {
           {placeKnown && (
             <View style={styles.place} testID="chosen-place">
               <View style={styles.placeRow}>
-                <Image source={require('@/assets/images/address-mark.png')} style={styles.mark} />
+                <Image
+                  aria-hidden
+                  source={require('@/assets/images/address-mark.png')}
+                  style={styles.mark}
+                />
                 <View style={styles.placeTexts}>
                   <Text style={styles.placeAddress}>{form.address}</Text>
                   <Text style={styles.placeName}>{form.placeName}</Text>
