@@ -1,5 +1,5 @@
 // Audits each screen of the app with axe in the browser, as a signed-in owner of a charger.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { openApp, type RunningSystem } from './harness';
 import { ROUTES, TABS } from './routes';
