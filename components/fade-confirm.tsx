@@ -35,12 +35,14 @@ export function FadeConfirm({
   const withCancel = type === 'confirm';
   const body =
     typeof children === 'string' ? <Text style={styles.bodyText}>{children}</Text> : children;
+  const heading = typeof title === 'string' ? title : '提示';
   return (
     <Modal
       visible={show === true}
       transparent
       animationType="fade"
       statusBarTranslucent
+      aria-label={heading}
       onRequestClose={() => {
         if (requestClose) fail?.();
       }}
@@ -48,7 +50,7 @@ export function FadeConfirm({
       <View style={styles.dim}>
         <View style={styles.card} testID="fade-confirm">
           <View style={styles.titleRow}>
-            <Text style={styles.title}>{typeof title === 'string' ? title : '提示'}</Text>
+            <Text style={styles.title}>{heading}</Text>
             {close && (
               <Pressable
                 style={[styles.closeMark, noFocusRing]}

@@ -35,14 +35,14 @@ interface ContrastData {
 
 function contrastOf(node: { any: { data?: unknown }[] }): ContrastData | undefined {
   return node.any.find((check) => check.data && typeof check.data === 'object')?.data as
-    | ContrastData
-    | undefined;
+    ContrastData | undefined;
 }
 
 const onAccent = (data: ContrastData | undefined) =>
   data?.fgColor?.toLowerCase() === ACCENT || data?.bgColor?.toLowerCase() === ACCENT;
 
-async function audit(page: Page, screen: string): Promise<ScreenAudit> {
+/** The serious and critical findings on what `page` shows now. */
+export async function audit(page: Page, screen: string): Promise<ScreenAudit> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   let accentLeftOut = 0;
   const findings: Finding[] = [];
@@ -70,8 +70,8 @@ async function audit(page: Page, screen: string): Promise<ScreenAudit> {
   return { findings, accentLeftOut };
 }
 
-/** Every route and every tab, each audited once it has drawn; findings by screen. */
-export async function auditApp(browser: Browser, system: RunningSystem, sn: string) {
+/** The Home tab of a signed-in owner of charger `sn`, once it shows the charger. */
+export async function openAsOwner(browser: Browser, system: RunningSystem, sn: string) {
   const token = await system.signIn('13800000077');
   await system.api('mem/bind', { method: 'POST', token, body: { sn } });
   const app = await openApp(browser, system, '/device', {
@@ -79,9 +79,15 @@ export async function auditApp(browser: Browser, system: RunningSystem, sn: stri
     PolicyAgree: '1',
     DefaultDeviceSN: sn,
   });
+  await app.page.getByText(sn, { exact: true }).waitFor();
+  return app;
+}
+
+/** Every route and every tab, each audited once it has drawn; findings by screen. */
+export async function auditApp(browser: Browser, system: RunningSystem, sn: string) {
+  const app = await openAsOwner(browser, system, sn);
   const { page } = app;
   const byScreen = new Map<string, ScreenAudit>();
-  await page.getByText(sn, { exact: true }).waitFor();
   for (const tab of TABS) {
     await page
       .getByRole('tab', { name: tab })

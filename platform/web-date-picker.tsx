@@ -13,6 +13,7 @@ export function WebDateTimePicker(props: DateTimePickerProps) {
       transparent
       animationType="fade"
       onRequestClose={props.onCancel}
+      aria-label={props.mode === 'time' ? '选择时间' : '选择日期和时间'}
     >
       {/* Mounted at each opening, so the field starts from the preset every time. */}
       {props.isVisible && <PickerSheet {...props} />}

@@ -23,7 +23,13 @@ export const ActionSheet = memo(function ActionSheet({
 }: ActionSheetProps) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      aria-label={title}
+    >
       <View style={styles.page}>
         <Pressable
           style={styles.backdrop}

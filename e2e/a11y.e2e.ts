@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { audit, auditApp, openAsOwner, type Finding } from './a11y';
+import { launchBrowser, startSystem, type RunningSystem } from './harness';
+
+let system: RunningSystem;
+let browser: Browser;
+
+before(async () => {
+  [system, browser] = await Promise.all([startSystem(), launchBrowser()]);
+});
+
+after(async () => {
+  await browser?.close();
+  await system?.stop();
+});
+
+const listed = (findings: Finding[]) =>
+  findings.map((f) => `${f.screen}: ${f.impact} ${f.rule} at ${f.targets.join(', ')}`).join('\n');
+
+test('no screen has a serious or critical accessibility finding', async () => {
+  const { byScreen, context, errors } = await auditApp(browser, system, 'QV2024000001');
+  assert.equal(byScreen.size, 35);
+  const findings = [...byScreen.values()].flatMap((screen) => screen.findings);
+  assert.deepEqual(findings, [], listed(findings));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the Home tab names its icon buttons, and its sheet and panels pass the audit', async () => {
+  const { page, context, errors } = await openAsOwner(browser, system, 'QV2024000002');
+  for (const name of ['设备管理', '切换设备：QV2024000002', '预约充电', '下一个充电策略']) {
+    await page.getByRole('button', { name, exact: true }).waitFor();
+  }
+
+  await page.getByRole('button', { name: '切换设备：QV2024000002' }).click();
+  // react-native-web names the modal a dialog only once its opening animation has ended.
+  await page.getByRole('dialog').waitFor();
+  const sheet = await audit(page, 'charger switcher');
+  assert.deepEqual(sheet.findings, [], listed(sheet.findings));
+  await page.getByRole('button', { name: '取消' }).last().click();
+  await page.getByTestId('action-sheet').waitFor({ state: 'hidden' });
+
+  // A valued strategy opens its panel: options are radios, one checked, under the heading.
+  await page.getByRole('button', { name: '下一个充电策略' }).click();
+  await page.getByTestId('strategy-value').click();
+  const options = page.getByRole('dialog').getByRole('radiogroup');
+  await options.waitFor();
+  assert.equal(await options.getByRole('radio', { checked: true }).count(), 1);
+  const panel = await audit(page, 'strategy panel');
+  assert.deepEqual(panel.findings, [], listed(panel.findings));
+  await page
+    .getByRole('button', { name: '关闭' })
+    .or(page.getByTestId('fade-confirm-cancel'))
+    .first()
+    .click();
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('switches and check boxes carry their name and state in the page', async () => {
+  const { page, context, errors } = await openAsOwner(browser, system, 'QV2024000003');
+  await page.goto(`${system.url}/auth`);
+  const toggle = page.getByRole('switch', { name: '鉴权功能' });
+  const was = await toggle.getAttribute('aria-checked');
+  await toggle.click();
+  await page.waitForFunction(
+    (before) => document.querySelector('[role="switch"]')?.getAttribute('aria-checked') !== before,
+    was,
+  );
+
+  await page.goto(`${system.url}/unusedShare`);
+  const agreement = page.getByRole('checkbox', { name: '同意Quorvane平台服务协议' });
+  assert.equal(await agreement.getAttribute('aria-checked'), 'false');
+  const next = page.getByRole('button', { name: '去设置充电价格' });
+  assert.equal(await next.getAttribute('aria-disabled'), 'true');
+  await agreement.click();
+  assert.equal(await agreement.getAttribute('aria-checked'), 'true');
+  assert.notEqual(await next.getAttribute('aria-disabled'), 'true');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
