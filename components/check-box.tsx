@@ -42,7 +42,8 @@ export function CheckBox({ checked, onPress, label, size = 16, style, testID }: 
 const styles = StyleSheet.create({
   box: {
     borderWidth: 1.5,
-    borderColor: '#B8BEC8',
+    // At least 3:1 on white, so the empty box can be seen.
+    borderColor: '#8A909A',
     alignItems: 'center',
     justifyContent: 'center',
   },
