@@ -30,31 +30,60 @@ test('no screen has a serious or critical accessibility finding', async () => {
 
 test('the Home tab names its icon buttons, and its sheet and panels pass the audit', async () => {
   const { page, context, errors } = await openAsOwner(browser, system, 'QV2024000002');
+  const expectClean = async (state: string) => {
+    const { findings } = await audit(page, state);
+    assert.deepEqual(findings, [], listed(findings));
+  };
   for (const name of ['设备管理', '切换设备：QV2024000002', '预约充电', '下一个充电策略']) {
     await page.getByRole('button', { name, exact: true }).waitFor();
   }
 
-  await page.getByRole('button', { name: '切换设备：QV2024000002' }).click();
-  // react-native-web names the modal a dialog only once its opening animation has ended.
-  await page.getByRole('dialog').waitFor();
-  const sheet = await audit(page, 'charger switcher');
-  assert.deepEqual(sheet.findings, [], listed(sheet.findings));
-  await page.getByRole('button', { name: '取消' }).last().click();
-  await page.getByTestId('action-sheet').waitFor({ state: 'hidden' });
-
   // A valued strategy opens its panel: options are radios, one checked, under the heading.
   await page.getByRole('button', { name: '下一个充电策略' }).click();
   await page.getByTestId('strategy-value').click();
+  // react-native-web names a modal a dialog only once its opening animation has ended.
   const options = page.getByRole('dialog').getByRole('radiogroup');
   await options.waitFor();
   assert.equal(await options.getByRole('radio', { checked: true }).count(), 1);
-  const panel = await audit(page, 'strategy panel');
-  assert.deepEqual(panel.findings, [], listed(panel.findings));
-  await page
-    .getByRole('button', { name: '关闭' })
-    .or(page.getByTestId('fade-confirm-cancel'))
-    .first()
-    .click();
+  await expectClean('strategy panel');
+  await page.getByTestId('fade-confirm-cancel').click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: '切换设备：QV2024000002' }).click();
+  await page.getByRole('dialog', { name: '请选择操作' }).waitFor();
+  await expectClean('charger switcher');
+  await page.getByRole('button', { name: '添加设备', exact: true }).click();
+  await page.getByText('扫一扫', { exact: true }).waitFor();
+  await expectClean('add device');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('inner views and dialogs of other screens pass the audit', async () => {
+  const { page, context, errors } = await openAsOwner(browser, system, 'QV2024000005');
+  const expectClean = async (state: string) => {
+    const { findings } = await audit(page, state);
+    assert.deepEqual(findings, [], listed(findings));
+  };
+  await page.getByTestId('tab-Help').click();
+  await page.getByTestId('help-card-picture').first().click();
+  await page.getByText('使用指南', { exact: true }).waitFor();
+  await expectClean('help article');
+  await page.locator('[data-testid="title-bar-back"]:visible').click();
+  await page.getByTestId('help-report').click();
+  await page.getByTestId('feedback-add-picture').waitFor();
+  await expectClean('feedback');
+
+  await page.goto(`${system.url}/member/setting`);
+  await page.getByTestId('logout-button').click();
+  await page.getByRole('dialog').waitFor();
+  await expectClean('sign-out dialog');
+
+  await page.goto(`${system.url}/deviceConfig/reservation`);
+  await page.getByTestId('reservation-start').click();
+  await page.getByRole('dialog', { name: '选择时间' }).waitFor();
+  await expectClean('time picker');
 
   assert.deepEqual(errors, []);
   await context.close();

@@ -31,7 +31,7 @@ export function PeripheralRow({
         {name}
       </Text>
       <View style={styles.state}>
-        {connecting && <ActivityIndicator size="small" color={ACCENT} />}
+        {connecting && <ActivityIndicator size="small" color={ACCENT} aria-label="正在连接" />}
         {connected && (
           <>
             <Text style={styles.connected}>已连接</Text>

@@ -54,10 +54,11 @@ export default function Reservation() {
         style={[primaryStyles.button, styles.submit]}
         role="button"
         aria-busy={busy}
+        aria-label="提交"
         testID="reservation-submit"
       >
         {busy ? (
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator color="#FFFFFF" aria-label="加载中" />
         ) : (
           <Text style={primaryStyles.text}>提交</Text>
         )}

@@ -68,7 +68,7 @@ export function StrategyPanel({
             {error !== '' && definition?.hint && <Text style={styles.hint}>{definition.hint}</Text>}
           </View>
         )}
-        {sending && <ActivityIndicator style={styles.busy} color={ACCENT} />}
+        {sending && <ActivityIndicator style={styles.busy} color={ACCENT} aria-label="正在设置" />}
       </View>
     </FadeConfirm>
   );

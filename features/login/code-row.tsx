@@ -35,12 +35,13 @@ export function CodeRow({ code, onChangeCode, countdown, onRequest, busy, locked
         role="button"
         aria-disabled={disabled}
         aria-busy={busy}
+        aria-label={countdown.title}
         hitSlop={8}
         style={styles.button}
         testID="code-button"
       >
         {busy ? (
-          <ActivityIndicator color={ACCENT} testID="code-busy" />
+          <ActivityIndicator color={ACCENT} aria-label="加载中" testID="code-busy" />
         ) : (
           <Text style={[styles.title, disabled && styles.titleDisabled]}>{countdown.title}</Text>
         )}

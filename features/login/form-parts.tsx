@@ -91,6 +91,7 @@ export function PrimaryButton({ title, onPress, busy, disabled, testID }: Primar
       role="button"
       aria-disabled={!!disabled}
       aria-busy={!!busy}
+      aria-label={title}
       style={({ pressed }) => [
         disabled ? primaryStyles.buttonDisabled : primaryStyles.button,
         styles.primary,
@@ -98,7 +99,14 @@ export function PrimaryButton({ title, onPress, busy, disabled, testID }: Primar
       ]}
       testID={testID}
     >
-      {busy && <ActivityIndicator color="#FFFFFF" style={styles.spinner} testID="busy" />}
+      {busy && (
+        <ActivityIndicator
+          color="#FFFFFF"
+          style={styles.spinner}
+          aria-label="加载中"
+          testID="busy"
+        />
+      )}
       <Text style={primaryStyles.text}>{title}</Text>
     </Pressable>
   );

@@ -103,10 +103,18 @@ function Button({ title, onPress, ghost, busy, testID }: ButtonProps) {
       onPress={onPress}
       role="button"
       aria-busy={!!busy}
+      aria-label={title}
       style={({ pressed }) => [styles.button, ghost && styles.ghost, pressed && styles.pressed]}
       testID={testID}
     >
-      {busy && <ActivityIndicator color="#FFFFFF" style={styles.spinner} testID="busy" />}
+      {busy && (
+        <ActivityIndicator
+          color="#FFFFFF"
+          style={styles.spinner}
+          aria-label="加载中"
+          testID="busy"
+        />
+      )}
       <Text style={styles.buttonText}>{title}</Text>
     </Pressable>
   );

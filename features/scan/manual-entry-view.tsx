@@ -74,10 +74,11 @@ export function ManualEntryView({
           role="button"
           aria-busy={binding}
           aria-disabled={binding}
+          aria-label="同意"
           testID="manual-agree"
         >
           {binding ? (
-            <ActivityIndicator color="#FFFFFF" testID="manual-busy" />
+            <ActivityIndicator color="#FFFFFF" aria-label="加载中" testID="manual-busy" />
           ) : (
             <Text style={primaryStyles.text}>同意</Text>
           )}
