@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import { GlobClass } from '@/core/app-objects';
@@ -86,7 +87,7 @@ describe('consent', () => {
     expect(screen).toHavePathname('/login/privacy');
     // Out of the way while the agreement is read, back for an answer afterwards.
     expect(screen.queryByTestId('consent-text')).toBeNull();
-    router.back();
+    act(() => router.back());
     await settle();
     expect(screen).toHavePathname('/login');
     expect(screen.getByTestId('consent-text')).toBeTruthy();
