@@ -1,20 +1,29 @@
 // npm run check:a11y: the serious and critical accessibility findings of axe on every screen,
-// counted per screen, with what each one is about.
+// counted per screen, with what each one is about, and how many contrast findings on the accent
+// colour were left out.
 import { auditApp } from '../e2e/a11y';
 import { launchBrowser, startSystem } from '../e2e/harness';
+
+const VERBOSE = process.argv.includes('--all');
 
 async function main() {
   const [system, browser] = await Promise.all([startSystem(), launchBrowser()]);
   try {
     const { byScreen } = await auditApp(browser, system, 'QV2024000001');
     let total = 0;
-    for (const [screen, findings] of byScreen) {
+    let leftOut = 0;
+    for (const [screen, { findings, accentLeftOut }] of byScreen) {
       total += findings.length;
-      console.log(`${String(findings.length).padStart(3)}  ${screen}`);
-      for (const f of findings)
-        console.log(`       ${f.impact} ${f.rule}: ${f.targets.slice(0, 3).join(', ')}`);
+      leftOut += accentLeftOut;
+      const accent = accentLeftOut ? `  (${accentLeftOut} on the accent left out)` : '';
+      console.log(`${String(findings.length).padStart(3)}  ${screen}${accent}`);
+      for (const f of findings) {
+        const targets = VERBOSE ? f.targets : f.targets.slice(0, 3);
+        console.log(`       ${f.impact} ${f.rule}: ${targets.join(', ')}`);
+      }
     }
     console.log(`${total} serious or critical findings on ${byScreen.size} screens`);
+    console.log(`${leftOut} contrast findings on the accent colour left out`);
   } finally {
     await browser.close();
     await system.stop();

@@ -4,6 +4,8 @@ import { ACCENT } from '@/core/glob-class';
 export interface CheckBoxProps {
   checked: boolean;
   onPress: () => void;
+  /** What ticking it means, read out by screen readers (the box itself shows no text). */
+  label: string;
   /** Diameter of the round box. */
   size?: number;
   style?: StyleProp<ViewStyle>;
@@ -11,14 +13,15 @@ export interface CheckBoxProps {
 }
 
 /** A round check box: an accent disc with a white tick when checked, a grey ring when not. */
-export function CheckBox({ checked, onPress, size = 16, style, testID }: CheckBoxProps) {
+export function CheckBox({ checked, onPress, label, size = 16, style, testID }: CheckBoxProps) {
   const tick = size * 0.45;
   return (
     <Pressable
       onPress={onPress}
       hitSlop={12}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={label}
       testID={testID}
       style={[
         styles.box,
@@ -39,7 +42,8 @@ export function CheckBox({ checked, onPress, size = 16, style, testID }: CheckBo
 const styles = StyleSheet.create({
   box: {
     borderWidth: 1.5,
-    borderColor: '#B8BEC8',
+    // At least 3:1 on white, so the empty box can be seen.
+    borderColor: '#8A909A',
     alignItems: 'center',
     justifyContent: 'center',
   },

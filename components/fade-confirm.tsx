@@ -35,12 +35,14 @@ export function FadeConfirm({
   const withCancel = type === 'confirm';
   const body =
     typeof children === 'string' ? <Text style={styles.bodyText}>{children}</Text> : children;
+  const heading = typeof title === 'string' ? title : '提示';
   return (
     <Modal
       visible={show === true}
       transparent
       animationType="fade"
       statusBarTranslucent
+      aria-label={heading}
       onRequestClose={() => {
         if (requestClose) fail?.();
       }}
@@ -48,14 +50,14 @@ export function FadeConfirm({
       <View style={styles.dim}>
         <View style={styles.card} testID="fade-confirm">
           <View style={styles.titleRow}>
-            <Text style={styles.title}>{typeof title === 'string' ? title : '提示'}</Text>
+            <Text style={styles.title}>{heading}</Text>
             {close && (
               <Pressable
                 style={[styles.closeMark, noFocusRing]}
                 onPress={fail}
                 hitSlop={12}
-                accessibilityRole="button"
-                accessibilityLabel="关闭"
+                role="button"
+                aria-label="关闭"
                 testID="fade-confirm-close"
               >
                 <Text style={styles.closeGlyph}>×</Text>
@@ -73,7 +75,7 @@ export function FadeConfirm({
                   pressed && styles.pressed,
                 ]}
                 onPress={fail}
-                accessibilityRole="button"
+                role="button"
                 testID="fade-confirm-cancel"
               >
                 <Text style={styles.cancelText}>{cancelText}</Text>
@@ -87,7 +89,7 @@ export function FadeConfirm({
                 pressed && styles.pressed,
               ]}
               onPress={success}
-              accessibilityRole="button"
+              role="button"
               testID="fade-confirm-confirm"
             >
               <Text style={styles.confirmText}>{confirmText}</Text>
@@ -130,7 +132,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeGlyph: { fontSize: 24, lineHeight: 26, color: '#9A9A9A' },
+  closeGlyph: { fontSize: 24, lineHeight: 26, color: '#6F6F6F' },
   body: { paddingHorizontal: 22, paddingTop: 14, paddingBottom: 22, alignItems: 'center' },
   bodyText: { fontSize: 15, lineHeight: 22, color: '#333333', textAlign: 'center' },
   buttons: {

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Switch } from './switch';
 
-const checked = () => screen.getByRole('switch').props.accessibilityState.checked;
+const LABEL = '鉴权功能';
+
+// Found by its role and its name, as a screen reader finds it.
+const toggle = () => screen.getByRole('switch', { name: LABEL });
+const checked = () => toggle().props.accessibilityState.checked;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -11,18 +15,18 @@ test.each([
   [false, false],
   [undefined, false],
 ])('value %p shows the toggle on: %p', (value, on) => {
-  render(<Switch value={value} />);
+  render(<Switch value={value} label={LABEL} />);
   act(() => jest.runAllTimers());
   expect(checked()).toBe(on);
 });
 
 test('every tap flips the toggle and reports the new state', () => {
   const onValueChange = jest.fn();
-  render(<Switch value={false} onValueChange={onValueChange} />);
-  fireEvent.press(screen.getByRole('switch'));
+  render(<Switch value={false} onValueChange={onValueChange} label={LABEL} />);
+  fireEvent.press(toggle());
   act(() => jest.runAllTimers());
   expect(checked()).toBe(true);
-  fireEvent.press(screen.getByRole('switch'));
+  fireEvent.press(toggle());
   act(() => jest.runAllTimers());
   expect(checked()).toBe(false);
   expect(onValueChange.mock.calls).toEqual([[true], [false]]);
@@ -30,12 +34,12 @@ test('every tap flips the toggle and reports the new state', () => {
 
 test('a later change of value does not move the toggle', () => {
   const onValueChange = jest.fn();
-  const { rerender } = render(<Switch value={false} onValueChange={onValueChange} />);
-  rerender(<Switch value onValueChange={onValueChange} />);
+  const { rerender } = render(<Switch value={false} onValueChange={onValueChange} label={LABEL} />);
+  rerender(<Switch value onValueChange={onValueChange} label={LABEL} />);
   act(() => jest.runAllTimers());
   expect(checked()).toBe(false);
-  rerender(<Switch value={false} onValueChange={onValueChange} />);
-  fireEvent.press(screen.getByRole('switch'));
+  rerender(<Switch value={false} onValueChange={onValueChange} label={LABEL} />);
+  fireEvent.press(toggle());
   expect(checked()).toBe(true);
   expect(onValueChange).toHaveBeenCalledWith(true);
 });

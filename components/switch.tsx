@@ -6,6 +6,8 @@ export interface SwitchProps {
   value?: boolean;
   /** Called with the new state at every tap. */
   onValueChange?: (on: boolean) => void;
+  /** What it turns on and off, read out by screen readers. */
+  label: string;
   testID?: string;
 }
 
@@ -24,7 +26,7 @@ const useNativeDriver = Platform.OS !== 'web';
  * The two-state toggle: a green pill under a grey cover that shrinks away when on, with a white
  * knob that springs from end to end. After its first showing it keeps its own state.
  */
-export function Switch({ value, onValueChange, testID }: SwitchProps) {
+export function Switch({ value, onValueChange, label, testID }: SwitchProps) {
   const [toggleOn, setToggleOn] = useState(() => value === true);
   const [knob] = useState(() => new Animated.Value(0));
   const [cover] = useState(() => new Animated.Value(1));
@@ -49,8 +51,9 @@ export function Switch({ value, onValueChange, testID }: SwitchProps) {
     <Pressable
       onPress={toggleSwitch}
       style={styles.pill}
-      accessibilityRole="switch"
+      role="switch"
       aria-checked={toggleOn}
+      aria-label={label}
       testID={testID}
     >
       <Animated.View style={[styles.cover, { transform: [{ scale: cover }] }]} />

@@ -20,15 +20,15 @@ export function TitleBar({ title, onBack = goBack, noBack }: TitleBarProps) {
             onPress={onBack}
             style={styles.back}
             hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
+            role="button"
+            aria-label="返回"
             testID="title-bar-back"
           >
             <View style={styles.chevron} />
           </Pressable>
         )}
         {!!title && (
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text style={styles.title} numberOfLines={1} role="heading">
             {title}
           </Text>
         )}

@@ -8,25 +8,70 @@ export interface Finding {
   screen: string;
   rule: string;
   impact: string;
+  /** One line per element: its selector and, for contrast, the colours and ratio. */
   targets: string[];
+}
+
+export interface ScreenAudit {
+  findings: Finding[];
+  /** Contrast findings left out because one of their colours is the accent. */
+  accentLeftOut: number;
 }
 
 const BLOCKING = new Set(['serious', 'critical']);
 
-async function audit(page: Page, screen: string): Promise<Finding[]> {
+/**
+ * The brand accent is a fixed colour of the product (selected tab label, primary and confirm
+ * buttons, selected labels); white on it reads about 2.5:1 and no darker shade may replace it,
+ * so contrast findings whose text or background is exactly the accent are left out.
+ */
+const ACCENT = '#21b0e5';
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
+function contrastOf(node: { any: { data?: unknown }[] }): ContrastData | undefined {
+  return node.any.find((check) => check.data && typeof check.data === 'object')?.data as
+    ContrastData | undefined;
+}
+
+const onAccent = (data: ContrastData | undefined) =>
+  data?.fgColor?.toLowerCase() === ACCENT || data?.bgColor?.toLowerCase() === ACCENT;
+
+/** The serious and critical findings on what `page` shows now. */
+export async function audit(page: Page, screen: string): Promise<ScreenAudit> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => BLOCKING.has(v.impact ?? ''))
-    .map((v) => ({
+  let accentLeftOut = 0;
+  const findings: Finding[] = [];
+  for (const v of violations) {
+    if (!BLOCKING.has(v.impact ?? '')) continue;
+    const nodes = v.nodes.filter((node) => {
+      const leftOut = v.id === 'color-contrast' && onAccent(contrastOf(node));
+      if (leftOut) accentLeftOut += 1;
+      return !leftOut;
+    });
+    if (nodes.length === 0) continue;
+    findings.push({
       screen,
       rule: v.id,
       impact: v.impact ?? '',
-      targets: v.nodes.map((n) => n.target.join(' ')),
-    }));
+      targets: nodes.map((node) => {
+        const target = node.target.join(' ');
+        const data = v.id === 'color-contrast' ? contrastOf(node) : undefined;
+        return data
+          ? `${target} (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1)`
+          : target;
+      }),
+    });
+  }
+  return { findings, accentLeftOut };
 }
 
-/** Every route and every tab, each audited once it has drawn; findings by screen. */
-export async function auditApp(browser: Browser, system: RunningSystem, sn: string) {
+/** The Home tab of a signed-in owner of charger `sn`, once it shows the charger. */
+export async function openAsOwner(browser: Browser, system: RunningSystem, sn: string) {
   const token = await system.signIn('13800000077');
   await system.api('mem/bind', { method: 'POST', token, body: { sn } });
   const app = await openApp(browser, system, '/device', {
@@ -34,9 +79,15 @@ export async function auditApp(browser: Browser, system: RunningSystem, sn: stri
     PolicyAgree: '1',
     DefaultDeviceSN: sn,
   });
+  await app.page.getByText(sn, { exact: true }).waitFor();
+  return app;
+}
+
+/** Every route and every tab, each audited once it has drawn; findings by screen. */
+export async function auditApp(browser: Browser, system: RunningSystem, sn: string) {
+  const app = await openAsOwner(browser, system, sn);
   const { page } = app;
-  const byScreen = new Map<string, Finding[]>();
-  await page.getByText(sn, { exact: true }).waitFor();
+  const byScreen = new Map<string, ScreenAudit>();
   for (const tab of TABS) {
     await page
       .getByRole('tab', { name: tab })

@@ -37,12 +37,12 @@ export function hideToast() {
 
 const config: ToastConfig = {
   plain: ({ text1 }) => (
-    <View style={styles.card} accessibilityRole="alert">
+    <View style={styles.card} role="alert">
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
   picture: ({ text1, props }) => (
-    <View style={[styles.card, styles.pictureCard]} accessibilityRole="alert">
+    <View style={[styles.card, styles.pictureCard]} role="alert">
       <Image source={props.image} style={styles.picture} resizeMode="contain" />
       <Text style={styles.text}>{text1}</Text>
     </View>

@@ -6,6 +6,9 @@ import { ACCENT } from '@/core/glob-class';
 import type { DateTimePickerProps } from './date-picker';
 import { beforeMinimum, inputText, pickedMoment } from './date-input-text';
 
+const pickerLabel = (mode: DateTimePickerProps['mode']) =>
+  mode === 'time' ? '选择时间' : '选择日期和时间';
+
 export function WebDateTimePicker(props: DateTimePickerProps) {
   return (
     <Modal
@@ -13,6 +16,7 @@ export function WebDateTimePicker(props: DateTimePickerProps) {
       transparent
       animationType="fade"
       onRequestClose={props.onCancel}
+      aria-label={pickerLabel(props.mode)}
     >
       {/* Mounted at each opening, so the field starts from the preset every time. */}
       {props.isVisible && <PickerSheet {...props} />}
@@ -41,6 +45,7 @@ function PickerSheet({ mode, date, minimumDate, onConfirm, onCancel }: DateTimeP
     value: text,
     min: mode === 'datetime' && minimumDate ? inputText('datetime', minimumDate) : undefined,
     autoFocus: true,
+    'aria-label': pickerLabel(mode),
     'aria-invalid': tooEarly,
     'data-testid': 'date-picker-input',
     onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),
@@ -60,7 +65,7 @@ function PickerSheet({ mode, date, minimumDate, onConfirm, onCancel }: DateTimeP
           <Pressable
             style={[styles.button, styles.cancel]}
             onPress={onCancel}
-            accessibilityRole="button"
+            role="button"
             testID="date-picker-cancel"
           >
             <Text style={styles.cancelText}>取消</Text>
@@ -69,7 +74,8 @@ function PickerSheet({ mode, date, minimumDate, onConfirm, onCancel }: DateTimeP
             style={[styles.button, styles.confirm, (!picked || tooEarly) && styles.unavailable]}
             onPress={confirm}
             disabled={!picked || tooEarly}
-            accessibilityRole="button"
+            role="button"
+            aria-disabled={!picked || tooEarly}
             testID="date-picker-confirm"
           >
             <Text style={styles.confirmText}>确定</Text>

@@ -17,7 +17,13 @@ export default function Index() {
       <View style={styles.panel}>
         <View style={styles.row}>
           <Text style={styles.label}>鉴权功能</Text>
-          <Switch key={toggleKey} value={on} onValueChange={onIsAuth} testID="auth-switch" />
+          <Switch
+            key={toggleKey}
+            value={on}
+            onValueChange={onIsAuth}
+            label="鉴权功能"
+            testID="auth-switch"
+          />
         </View>
         <Text style={styles.description} testID="auth-description">
           {on ? DESCRIPTION_ON : DESCRIPTION_OFF}
@@ -48,7 +54,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontSize: 16, fontWeight: '600', color: '#1A1A1A' },
-  description: { marginTop: 12, fontSize: 14, lineHeight: 20, color: '#8A8F99' },
+  description: { marginTop: 12, fontSize: 14, lineHeight: 20, color: '#6A707A' },
   modes: { gap: 14 },
   mode: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginRight: 10, backgroundColor: ACCENT },

@@ -21,7 +21,7 @@ export default function Index() {
       <TitleBar title="蓝牙连桩" onBack={goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.hint}>
-          <Image source={bluetoothScan} style={styles.picture} resizeMode="contain" />
+          <Image aria-hidden source={bluetoothScan} style={styles.picture} resizeMode="contain" />
           <Text style={styles.hintText}>请将手机尽量靠近要添加或连接的设备</Text>
           <Text style={styles.hintText}>在搜寻结果中选择要连接的设备</Text>
         </View>
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   hintText: { fontSize: 14, lineHeight: 22, color: '#666666' },
   caption: {
     fontSize: 14,
-    color: '#999999',
+    color: '#6F6F6F',
     marginHorizontal: 20,
     marginTop: 12,
     marginBottom: 10,

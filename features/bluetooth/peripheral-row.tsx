@@ -23,19 +23,19 @@ export function PeripheralRow({
     <Pressable
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ busy: connecting }}
+      role="button"
+      aria-busy={connecting}
       testID={testID}
     >
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
       <View style={styles.state}>
-        {connecting && <ActivityIndicator size="small" color={ACCENT} />}
+        {connecting && <ActivityIndicator size="small" color={ACCENT} aria-label="正在连接" />}
         {connected && (
           <>
             <Text style={styles.connected}>已连接</Text>
-            <Image source={greenTick} style={styles.tick} />
+            <Image aria-hidden source={greenTick} style={styles.tick} />
           </>
         )}
       </View>
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: '#EEF8FD' },
   name: { flex: 1, fontSize: 16, color: '#1A1A1A' },
   state: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 12 },
-  connected: { fontSize: 14, color: '#2DBE6C' },
+  connected: { fontSize: 14, color: '#1F854C' },
   tick: { width: 18, height: 18 },
 });

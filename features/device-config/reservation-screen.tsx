@@ -14,7 +14,7 @@ export default function Reservation() {
   return (
     <View style={styles.page}>
       <TitleBar title="预约充电" />
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} role="tablist">
         {SCHEDULE_TYPES.map((entry) => {
           const selected = entry.type === type;
           return (
@@ -22,7 +22,7 @@ export default function Reservation() {
               key={entry.type}
               onPress={() => reservation.selectType(entry.type)}
               style={[styles.tab, selected && styles.tabSelected]}
-              accessibilityRole="tab"
+              role="tab"
               aria-selected={selected}
               testID={`schedule-${entry.type}`}
             >
@@ -52,12 +52,13 @@ export default function Reservation() {
         onPress={reservation.submitReservation}
         disabled={busy}
         style={[primaryStyles.button, styles.submit]}
-        accessibilityRole="button"
+        role="button"
         aria-busy={busy}
+        aria-label="提交"
         testID="reservation-submit"
       >
         {busy ? (
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator color="#FFFFFF" aria-label="加载中" />
         ) : (
           <Text style={primaryStyles.text}>提交</Text>
         )}
@@ -86,12 +87,12 @@ function TimeRow({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID={testID}>
+    <Pressable onPress={onPress} style={styles.row} role="button" testID={testID}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value} testID={`${testID}-value`}>
         {value}
       </Text>
-      <Image source={chevron} style={styles.chevron} />
+      <Image aria-hidden source={chevron} style={styles.chevron} />
     </Pressable>
   );
 }

@@ -23,9 +23,20 @@ export const ActionSheet = memo(function ActionSheet({
 }: ActionSheetProps) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      aria-label={title}
+    >
       <View style={styles.page}>
-        <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel={cancelOption} />
+        <Pressable
+          style={styles.backdrop}
+          onPress={onCancel}
+          role="button"
+          aria-label={cancelOption}
+        />
         <View style={[styles.sheet, { paddingBottom: bottom + 8 }]} testID="action-sheet">
           <View style={styles.group}>
             <Text style={styles.title}>{title}</Text>
@@ -36,7 +47,7 @@ export const ActionSheet = memo(function ActionSheet({
                   key={option}
                   onPress={() => onChoose(option)}
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                  accessibilityRole="button"
+                  role="button"
                 >
                   <Text style={styles.option}>{option}</Text>
                 </Pressable>
@@ -50,7 +61,7 @@ export const ActionSheet = memo(function ActionSheet({
               styles.cancel,
               pressed && styles.pressed,
             ]}
-            accessibilityRole="button"
+            role="button"
           >
             <Text style={[styles.option, styles.cancelText]}>{cancelOption}</Text>
           </Pressable>
@@ -67,7 +78,7 @@ const styles = StyleSheet.create({
   group: { backgroundColor: '#FFFFFF', borderRadius: 14, overflow: 'hidden' },
   title: {
     fontSize: 13,
-    color: '#8A8F99',
+    color: '#6A707A',
     textAlign: 'center',
     paddingVertical: 14,
   },

@@ -6,7 +6,7 @@ export function ConnectionBand({ text }: { text: string }) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.band, { paddingTop: top + 6 }]}>
-      <Text style={styles.text} accessibilityRole="alert" testID="connection-band">
+      <Text style={styles.text} role="alert" testID="connection-band">
         {text}
       </Text>
     </View>

@@ -234,3 +234,26 @@ describe('owner-only controls', () => {
     expect(screen).toHavePathname(path);
   });
 });
+
+describe('screen readers', () => {
+  it('find every control of the Home tab by its role and Chinese name', async () => {
+    await renderHome({ chargers: { A: charger('A', { memberDevice: { strategy: 4 } }) } });
+    for (const name of [
+      '切换设备：A',
+      '设备管理',
+      '预约充电',
+      '上一个充电策略',
+      '下一个充电策略',
+      /^按金额：/,
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+  });
+
+  it('open the charger switcher from its named button', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: '切换设备：A' }));
+    await settle();
+    expect(screen.getByTestId('action-sheet')).toBeTruthy();
+  });
+});

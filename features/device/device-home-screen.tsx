@@ -75,12 +75,24 @@ export default function DeviceHomeScreen() {
       >
         <View style={styles.header}>
           <View style={styles.side} />
-          <Pressable onPress={sheet.openSheet} style={styles.title} testID="switch-device">
+          <Pressable
+            onPress={sheet.openSheet}
+            style={styles.title}
+            role="button"
+            aria-label={`切换设备：${view.sn}`}
+            testID="switch-device"
+          >
             <Text style={styles.sn}>{view.sn}</Text>
-            <Image source={pictures.switchDevice} style={styles.switchIcon} />
+            <Image aria-hidden source={pictures.switchDevice} style={styles.switchIcon} />
           </Pressable>
-          <Pressable onPress={ownerOnly(openManage)} style={styles.side} testID="device-kanban">
-            <Image source={pictures.deviceKanban} style={styles.kanban} />
+          <Pressable
+            onPress={ownerOnly(openManage)}
+            style={styles.side}
+            role="button"
+            aria-label="设备管理"
+            testID="device-kanban"
+          >
+            <Image aria-hidden source={pictures.deviceKanban} style={styles.kanban} />
           </Pressable>
         </View>
         <StatusRing

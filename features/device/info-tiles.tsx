@@ -28,7 +28,7 @@ export const InfoTiles = memo(function InfoTiles({
     <View style={styles.tiles}>
       <Tile
         label="累计电量"
-        icon={<Image source={pictures.adaptiveIcon} style={styles.tileIcon} />}
+        icon={<Image source={pictures.adaptiveIcon} style={styles.tileIcon} aria-hidden />}
       >
         <Text style={styles.value} testID="cumulative-energy">
           {cumulative}
@@ -39,15 +39,36 @@ export const InfoTiles = memo(function InfoTiles({
         <Text style={styles.text} numberOfLines={1}>
           {reservation}
         </Text>
-        <Arrow source={pictures.rightArrow} onPress={onReservation} testID="reservation-arrow" />
+        <Arrow
+          source={pictures.rightArrow}
+          label="预约充电"
+          onPress={onReservation}
+          testID="reservation-arrow"
+        />
       </Tile>
       <Tile label="充电策略">
         <View style={styles.selector}>
-          <Arrow source={pictures.leftArrow} onPress={onPreviousStrategy} testID="strategy-left" />
+          <Arrow
+            source={pictures.leftArrow}
+            label="上一个充电策略"
+            onPress={onPreviousStrategy}
+            testID="strategy-left"
+          />
           <Text style={styles.strategyName}>{strategy.name}</Text>
-          <Arrow source={pictures.rightArrow} onPress={onNextStrategy} testID="strategy-right" />
+          <Arrow
+            source={pictures.rightArrow}
+            label="下一个充电策略"
+            onPress={onNextStrategy}
+            testID="strategy-right"
+          />
         </View>
-        <Pressable onPress={onStrategyValue} hitSlop={10} testID="strategy-value">
+        <Pressable
+          onPress={onStrategyValue}
+          hitSlop={10}
+          role="button"
+          aria-label={`${strategy.name}：${strategy.value}`}
+          testID="strategy-value"
+        >
           <Text style={styles.strategyValue}>{strategy.value}</Text>
         </Pressable>
       </Tile>
@@ -69,16 +90,18 @@ function Tile({ label, icon, children }: { label: string; icon?: ReactNode; chil
 
 function Arrow({
   source,
+  label,
   onPress,
   testID,
 }: {
   source: number;
+  label: string;
   onPress: () => void;
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} hitSlop={10} testID={testID} accessibilityRole="button">
-      <Image source={source} style={styles.arrow} />
+    <Pressable onPress={onPress} hitSlop={10} testID={testID} role="button" aria-label={label}>
+      <Image aria-hidden source={source} style={styles.arrow} />
     </Pressable>
   );
 }
@@ -109,7 +132,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   value: { fontSize: 22, fontWeight: '700', color: '#1A1A1A' },
-  unit: { fontSize: 13, fontWeight: '400', color: '#8A8F99' },
+  unit: { fontSize: 13, fontWeight: '400', color: '#6A707A' },
   text: { flexShrink: 1, fontSize: 14, color: '#1A1A1A' },
   arrow: { width: 24, height: 24 },
   selector: { flexDirection: 'row', alignItems: 'center', gap: 8, marginRight: 'auto' },

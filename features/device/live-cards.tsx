@@ -40,8 +40,13 @@ interface CardProps {
 function Card({ id, label, value, unit, icon, onHeading }: CardProps) {
   return (
     <View style={styles.card}>
-      <Pressable style={styles.heading} onPress={onHeading} disabled={!onHeading}>
-        {icon !== undefined && <Image source={icon} style={styles.icon} />}
+      <Pressable
+        style={styles.heading}
+        onPress={onHeading}
+        disabled={!onHeading}
+        role={onHeading ? 'button' : undefined}
+      >
+        {icon !== undefined && <Image source={icon} style={styles.icon} aria-hidden />}
         <Text style={styles.label}>{label}</Text>
       </Pressable>
       <Text style={styles.value} testID={`live-${id}`}>
@@ -77,5 +82,5 @@ const styles = StyleSheet.create({
   icon: { width: 18, height: 18, marginRight: 6 },
   label: { fontSize: 14, color: '#5B6273' },
   value: { marginTop: 10, fontSize: 26, fontWeight: '700', color: '#1A1A1A' },
-  unit: { fontSize: 13, fontWeight: '400', color: '#8A8F99' },
+  unit: { fontSize: 13, fontWeight: '400', color: '#6A707A' },
 });

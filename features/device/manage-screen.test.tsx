@@ -27,7 +27,9 @@ async function openManage(memberDevice: MemberDevice, script: Record<string, Scr
   return service;
 }
 
-const picture = (card: string) => screen.getByTestId(`card-${card}-toggle-picture`).props.source;
+// The toggle's picture is hidden from screen readers (the toggle itself carries the state).
+const picture = (card: string) =>
+  screen.getByTestId(`card-${card}-toggle-picture`, { includeHiddenElements: true }).props.source;
 const shownOn = (card: string) => {
   const on = screen.getByTestId(`card-${card}-toggle`).props.accessibilityState.checked;
   expect(picture(card)).toBe(on ? managePictures.switchOn : managePictures.switchClose);

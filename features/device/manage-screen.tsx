@@ -86,21 +86,22 @@ function Card({ title, picture, framed, testID, toggle, opens }: CardProps) {
       <View style={styles.top}>
         {framed ? (
           <View style={[styles.picture, styles.frame]}>
-            <Image source={picture} style={styles.framedPicture} />
+            <Image aria-hidden source={picture} style={styles.framedPicture} />
           </View>
         ) : (
-          <Image source={picture} style={styles.picture} />
+          <Image aria-hidden source={picture} style={styles.picture} />
         )}
         {toggle && (
           <Pressable
             onPress={toggle.onPress}
             hitSlop={10}
-            accessibilityRole="switch"
-            accessibilityLabel={title}
+            role="switch"
+            aria-label={title}
             aria-checked={toggle.on}
             testID={`${testID}-toggle`}
           >
             <Image
+              aria-hidden
               source={toggle.on ? pictures.switchOn : pictures.switchClose}
               style={styles.toggle}
               testID={`${testID}-toggle-picture`}
@@ -112,11 +113,11 @@ function Card({ title, picture, framed, testID, toggle, opens }: CardProps) {
         <Pressable
           onPress={() => router.push(opens)}
           style={styles.titleRow}
-          accessibilityRole="button"
+          role="button"
           testID={`${testID}-open`}
         >
           {name}
-          <Image source={pictures.rightArrow} style={styles.arrow} />
+          <Image aria-hidden source={pictures.rightArrow} style={styles.arrow} />
         </Pressable>
       ) : (
         <View style={styles.titleRow}>{name}</View>

@@ -15,9 +15,9 @@ export const NoDeviceView = memo(function NoDeviceView({
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: top + 24 }]} testID="no-device-view">
-      <Image source={pictures.noDevice} style={styles.backdrop} resizeMode="contain" />
+      <Image aria-hidden source={pictures.noDevice} style={styles.backdrop} resizeMode="contain" />
       <View style={styles.titleRow}>
-        <Image source={pictures.addDevice} style={styles.titleIcon} />
+        <Image aria-hidden source={pictures.addDevice} style={styles.titleIcon} />
         <Text style={styles.title}>添加设备</Text>
       </View>
       <Text style={styles.text}>请扫描桩侧二维码完成设备绑定</Text>
@@ -34,9 +34,9 @@ function ScanButton({ label, onPress }: { label: string; onPress: () => void }) 
     <Pressable
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      accessibilityRole="button"
+      role="button"
     >
-      <Image source={pictures.scan} style={styles.buttonIcon} />
+      <Image aria-hidden source={pictures.scan} style={styles.buttonIcon} />
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );

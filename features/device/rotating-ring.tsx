@@ -27,5 +27,7 @@ export function RotatingRing({
     () => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
     [turn],
   );
-  return <Animated.Image source={source} style={[style, { transform: [{ rotate }] }]} />;
+  return (
+    <Animated.Image aria-hidden source={source} style={[style, { transform: [{ rotate }] }]} />
+  );
 }

@@ -9,7 +9,7 @@ export function RotatingRing({
   source: ImageSourcePropType;
   style: ImageStyle;
 }) {
-  return <Image source={source} style={[style, styles.turning]} />;
+  return <Image aria-hidden source={source} style={[style, styles.turning]} />;
 }
 
 const styles = StyleSheet.create({

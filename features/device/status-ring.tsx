@@ -26,22 +26,26 @@ export const StatusRing = memo(function StatusRing({
   return (
     <View style={styles.row}>
       <StatusMark source={pictures.bluetooth} label="蓝牙" />
-      <Pressable
-        onPress={onPress}
-        style={styles.ring}
-        testID="status-ring"
-        accessibilityRole="button"
-      >
-        <Image source={pictures.greyRounded} style={styles.fill} />
+      <Pressable onPress={onPress} style={styles.ring} testID="status-ring" role="button">
+        <Image aria-hidden source={pictures.greyRounded} style={styles.fill} />
         <RotatingRing
           source={charging ? pictures.chargingRing : pictures.ring}
           style={styles.fill}
         />
-        <Image source={pictures.greyInner} style={styles.inner} />
-        <Image source={charging ? pictures.chargingDisc : pictures.disc} style={styles.disc} />
+        <Image aria-hidden source={pictures.greyInner} style={styles.inner} />
+        <Image
+          aria-hidden
+          source={charging ? pictures.chargingDisc : pictures.disc}
+          style={styles.disc}
+        />
         <View style={styles.content}>
-          <Image source={statusPictures[statusPicture]} style={styles.statusPicture} />
-          <Image source={pictures.chargingLine} style={styles.line} resizeMode="contain" />
+          <Image aria-hidden source={statusPictures[statusPicture]} style={styles.statusPicture} />
+          <Image
+            aria-hidden
+            source={pictures.chargingLine}
+            style={styles.line}
+            resizeMode="contain"
+          />
           <Text style={[styles.statusText, charging && styles.chargingText]}>{statusText}</Text>
           {!!detail && (
             <Text style={styles.detail} testID="status-detail">
@@ -58,8 +62,8 @@ export const StatusRing = memo(function StatusRing({
 /** A mark beside the ring: flat, without a button's lift, since touching it does nothing. */
 function StatusMark({ source, label }: { source: number; label: string }) {
   return (
-    <View style={styles.badge} accessible accessibilityRole="image" accessibilityLabel={label}>
-      <Image source={source} style={styles.badgeIcon} />
+    <View style={styles.badge} accessible role="img" aria-label={label}>
+      <Image aria-hidden source={source} style={styles.badgeIcon} />
     </View>
   );
 }
@@ -79,7 +83,7 @@ const styles = StyleSheet.create({
   statusPicture: { width: 60, height: 60 },
   line: { width: 110, height: 10, marginVertical: 10 },
   statusText: { fontSize: 20, fontWeight: '700', color: '#2B3245' },
-  chargingText: { color: '#14936A' },
+  chargingText: { color: '#128560' },
   detail: { marginTop: 6, fontSize: 13, color: '#5C6478' },
   badge: {
     width: 40,

@@ -36,7 +36,7 @@ export function StrategyPanel({
     >
       <View style={styles.body} testID={panel && `${panel}-panel`}>
         <Text style={styles.heading}>{definition?.heading}</Text>
-        <View style={styles.options}>
+        <View style={styles.options} role="radiogroup" aria-label={definition?.heading}>
           {options.map((option) => {
             const chosen = option.choice === choice;
             return (
@@ -44,8 +44,8 @@ export function StrategyPanel({
                 key={option.choice}
                 onPress={() => on.onChoose(option.choice)}
                 style={[styles.option, chosen && styles.chosen]}
-                accessibilityRole="radio"
-                accessibilityState={{ selected: chosen }}
+                role="radio"
+                aria-checked={chosen}
                 testID={`option-${option.choice}`}
               >
                 <Text style={[styles.optionText, chosen && styles.chosenText]}>{option.label}</Text>
@@ -60,7 +60,7 @@ export function StrategyPanel({
               value={custom}
               onChangeText={on.onType}
               placeholder={definition?.placeholder}
-              placeholderTextColor="#B0B5BF"
+              placeholderTextColor="#6A707A"
               keyboardType="number-pad"
               style={[styles.field, { borderColor: error ? '#FF0000' : '#E2E2E2' }]}
               testID="custom-value"
@@ -68,7 +68,7 @@ export function StrategyPanel({
             {error !== '' && definition?.hint && <Text style={styles.hint}>{definition.hint}</Text>}
           </View>
         )}
-        {sending && <ActivityIndicator style={styles.busy} color={ACCENT} />}
+        {sending && <ActivityIndicator style={styles.busy} color={ACCENT} aria-label="正在设置" />}
       </View>
     </FadeConfirm>
   );
@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  hint: { marginTop: 6, fontSize: 12, color: '#FF0000' },
+  hint: { marginTop: 6, fontSize: 12, color: '#C62828' },
   busy: { position: 'absolute', alignSelf: 'center', top: '40%' },
 });

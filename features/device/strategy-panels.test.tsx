@@ -81,7 +81,7 @@ describe('energy panel', () => {
     await press('strategy-value');
     expect(screen.getByText('定电量')).toBeTruthy();
     expect(screen.getByTestId('option-c30').props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
     });
 
     await press('option-custom');
@@ -147,7 +147,7 @@ describe('time and amount panels', () => {
     await press('strategy-value');
     expect(screen.getByText('设置充电金额')).toBeTruthy();
     expect(screen.getByTestId('option-r6').props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
     });
     await press('fade-confirm-confirm');
     expect(strategyRequests(service)).toEqual([{ sn: 'A', strategy: 4, value: 6 }]);
@@ -165,7 +165,7 @@ describe('time and amount panels', () => {
     expect(screen.queryByTestId('amount-panel')).toBeNull();
     await press('strategy-value');
     expect(screen.getByTestId('option-r12').props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
     });
     await press('fade-confirm-cancel');
     expect(screen.queryByTestId('amount-panel')).toBeNull();

@@ -29,7 +29,7 @@ export function FeedbackView({ form, onBack }: FeedbackViewProps) {
         value={form.texts[field]}
         onChangeText={(value) => form.setText(field, value)}
         placeholder={placeholder}
-        placeholderTextColor="#A8AEB8"
+        placeholderTextColor="#6A707A"
         style={[styles.input, noFocusRing]}
         testID={`feedback-${field}`}
       />

@@ -30,14 +30,14 @@ export function HelpListView({
   return (
     <View style={styles.page}>
       <View style={[styles.topRow, { paddingTop: top }]}>
-        <View style={styles.labels}>
+        <View style={styles.labels} role="tablist">
           {LABELS.map(([list, label]) => (
             <Pressable
               key={list}
               onPress={() => switchTab(list)}
               style={[styles.label, list === selected && styles.labelSelected]}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: list === selected }}
+              role="tab"
+              aria-selected={list === selected}
               testID={`help-list-${list}`}
             >
               <Text style={[styles.labelText, list === selected && styles.labelTextSelected]}>
@@ -50,10 +50,14 @@ export function HelpListView({
           onPress={onReport}
           style={[styles.report, { top }]}
           hitSlop={8}
-          accessibilityRole="button"
+          role="button"
           testID="help-report"
         >
-          <Image source={require('@/assets/images/tool.png')} style={styles.reportIcon} />
+          <Image
+            aria-hidden
+            source={require('@/assets/images/tool.png')}
+            style={styles.reportIcon}
+          />
           <Text style={styles.reportText}>报修</Text>
         </Pressable>
       </View>
@@ -62,7 +66,8 @@ export function HelpListView({
           <View key={index} style={styles.card} testID="help-card">
             <Pressable
               onPress={() => goDetail(item)}
-              accessibilityRole="imagebutton"
+              role="button"
+              aria-label={item.title}
               testID="help-card-picture"
             >
               <Image source={{ uri: item.img }} style={styles.picture} resizeMode="cover" />
@@ -112,5 +117,5 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginBottom: 12,
   },
-  footerText: { fontSize: 12, color: '#8A929E' },
+  footerText: { fontSize: 12, color: '#6A707A' },
 });

@@ -21,21 +21,25 @@ export function PictureStrip({ pictures, onAdd, onRemove }: PictureStripProps) {
           key={`${index}-${picture.uri}`}
           onPress={() => onRemove(index)}
           style={styles.thumb}
-          accessibilityRole="button"
-          accessibilityLabel="删除图片"
+          role="button"
+          aria-label="删除图片"
           testID="feedback-picture"
         >
           <Image source={{ uri: picture.uri }} style={styles.thumbImage} testID="feedback-thumb" />
           <View style={styles.closeMark}>
-            <Image source={require('@/assets/images/close.png')} style={styles.closeIcon} />
+            <Image
+              aria-hidden
+              source={require('@/assets/images/close.png')}
+              style={styles.closeIcon}
+            />
           </View>
         </Pressable>
       ))}
       <Pressable
         onPress={onAdd}
         style={[styles.thumb, styles.add]}
-        accessibilityRole="button"
-        accessibilityLabel="添加图片"
+        role="button"
+        aria-label="添加图片"
         testID="feedback-add-picture"
       >
         <Text style={styles.plus}>+</Text>
@@ -70,5 +74,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plus: { fontSize: 30, lineHeight: 34, color: '#9AA6B4' },
+  plus: { fontSize: 30, lineHeight: 34, color: '#687079' },
 });

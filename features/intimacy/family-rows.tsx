@@ -35,7 +35,7 @@ function FamilyRow({ mobile, onDelete }: { mobile: string; onDelete: (mobile: st
             row.current?.close();
             onDelete(mobile);
           }}
-          accessibilityRole="button"
+          role="button"
           testID={`family-delete-${mobile}`}
         >
           <Text style={styles.deleteText}>删除</Text>
@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E7EB',
   },
   mobile: { fontSize: 16, color: '#1A1A1A', letterSpacing: 0.5 },
-  delete: { width: 84, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FF3B30' },
+  delete: { width: 84, alignItems: 'center', justifyContent: 'center', backgroundColor: '#D93025' },
   deleteText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
 });

@@ -20,14 +20,14 @@ export default function Index() {
             <FamilyRows mobiles={family.mobiles} onDelete={family.deleteMember} />
           </View>
         )}
-        <Image source={managePictures.intimacyAccount} style={styles.picture} />
+        <Image aria-hidden source={managePictures.intimacyAccount} style={styles.picture} />
         <Text style={styles.text}>
           授权您的家人、朋友可以使用充电桩，添加的手机号必须是APP的注册用户。
         </Text>
         <Pressable
           onPress={family.openDialog}
           style={[primaryStyles.button, styles.add]}
-          accessibilityRole="button"
+          role="button"
           testID="family-add"
         >
           <Text style={primaryStyles.text}>添加账号</Text>
@@ -44,7 +44,7 @@ export default function Index() {
           value={family.typed}
           onChangeText={family.setTyped}
           placeholder="手机号"
-          placeholderTextColor="#B0B5BF"
+          placeholderTextColor="#6A707A"
           keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F3F6FA' },
   content: { padding: 16, paddingBottom: 40 },
   listBlock: { marginBottom: 8 },
-  caption: { marginBottom: 10, marginLeft: 4, fontSize: 14, color: '#8A8F99' },
+  caption: { marginBottom: 10, marginLeft: 4, fontSize: 14, color: '#6A707A' },
   picture: { width: 96, height: 96, alignSelf: 'center', marginTop: 32 },
   text: {
     marginTop: 20,

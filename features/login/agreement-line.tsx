@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CheckBox } from '@/components/check-box';
 import { AgreementLinks } from './agreement-links';
 
+const AGREEMENT_LABEL = '我已阅读并同意《用户协议》和《隐私协议》';
+
 export interface AgreementLineProps {
   ticked: boolean;
   onToggle: () => void;
@@ -11,7 +13,13 @@ export interface AgreementLineProps {
 export function AgreementLine({ ticked, onToggle }: AgreementLineProps) {
   return (
     <View style={styles.line}>
-      <CheckBox checked={ticked} onPress={onToggle} style={styles.box} testID="agreement-box" />
+      <CheckBox
+        checked={ticked}
+        onPress={onToggle}
+        label={AGREEMENT_LABEL}
+        style={styles.box}
+        testID="agreement-box"
+      />
       <Text style={styles.text}>
         我已阅读并同意
         <AgreementLinks />

@@ -11,6 +11,7 @@ export function AgreementLinks({ testIDPrefix = '' }: { testIDPrefix?: string })
     <>
       <Text
         style={styles.link}
+        role="link"
         onPress={() => router.push('/login/modal')}
         testID={`${testIDPrefix}agreement-link`}
       >
@@ -19,6 +20,7 @@ export function AgreementLinks({ testIDPrefix = '' }: { testIDPrefix?: string })
       和
       <Text
         style={styles.link}
+        role="link"
         onPress={() => router.push('/login/privacy')}
         testID={`${testIDPrefix}privacy-link`}
       >

@@ -24,7 +24,8 @@ function TextPage({ title, lead, field, frame }: TextPageProps) {
     <View style={styles.page} {...swipeBack}>
       <TitleBar title={title} />
       {lead && <Text style={styles.lead}>{lead}</Text>}
-      <ScrollView style={styles.scroll}>
+      {/* A keyboard stop of its own, so the text can be scrolled without a pointer. */}
+      <ScrollView style={styles.scroll} focusable role="region" aria-label={title}>
         <Html detailHtml={text} width={width} />
         <View style={styles.end} />
       </ScrollView>

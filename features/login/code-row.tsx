@@ -32,14 +32,16 @@ export function CodeRow({ code, onChangeCode, countdown, onRequest, busy, locked
       <Pressable
         onPress={onRequest}
         disabled={disabled || busy}
-        accessibilityRole="button"
-        accessibilityState={{ disabled, busy }}
+        role="button"
+        aria-disabled={disabled}
+        aria-busy={busy}
+        aria-label={countdown.title}
         hitSlop={8}
         style={styles.button}
         testID="code-button"
       >
         {busy ? (
-          <ActivityIndicator color={ACCENT} testID="code-busy" />
+          <ActivityIndicator color={ACCENT} aria-label="加载中" testID="code-busy" />
         ) : (
           <Text style={[styles.title, disabled && styles.titleDisabled]}>{countdown.title}</Text>
         )}
@@ -52,5 +54,5 @@ const styles = StyleSheet.create({
   rule: { width: 1, height: 18, backgroundColor: '#D5D9E0', marginHorizontal: 12 },
   button: { minWidth: 64, height: '100%', alignItems: 'center', justifyContent: 'center' },
   title: { color: ACCENT, fontSize: 15, fontWeight: '600' },
-  titleDisabled: { color: '#A8AEB8' },
+  titleDisabled: { color: '#6A707A' },
 });

@@ -13,7 +13,7 @@ import { noFocusRing } from '@/components/no-focus-ring';
 import { ACCENT, primaryStyles } from '@/core/glob-class';
 
 const FIELD_BACKGROUND = '#F4F6F9';
-const PLACEHOLDER_COLOUR = '#A8AEB8';
+const PLACEHOLDER_COLOUR = '#6A707A';
 
 /** Red text on a pale red band; nothing at all while there is no error. */
 export function ErrorLine({ text }: { text: string }) {
@@ -88,8 +88,10 @@ export function PrimaryButton({ title, onPress, busy, disabled, testID }: Primar
     <Pressable
       onPress={onPress}
       disabled={inactive}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled, busy: !!busy }}
+      role="button"
+      aria-disabled={!!disabled}
+      aria-busy={!!busy}
+      aria-label={title}
       style={({ pressed }) => [
         disabled ? primaryStyles.buttonDisabled : primaryStyles.button,
         styles.primary,
@@ -97,7 +99,14 @@ export function PrimaryButton({ title, onPress, busy, disabled, testID }: Primar
       ]}
       testID={testID}
     >
-      {busy && <ActivityIndicator color="#FFFFFF" style={styles.spinner} testID="busy" />}
+      {busy && (
+        <ActivityIndicator
+          color="#FFFFFF"
+          style={styles.spinner}
+          aria-label="加载中"
+          testID="busy"
+        />
+      )}
       <Text style={primaryStyles.text}>{title}</Text>
     </Pressable>
   );
@@ -113,7 +122,7 @@ export function LinkText({
   testID?: string;
 }) {
   return (
-    <Pressable onPress={onPress} hitSlop={10} accessibilityRole="link" testID={testID}>
+    <Pressable onPress={onPress} hitSlop={10} role="link" testID={testID}>
       <Text style={styles.link}>{title}</Text>
     </Pressable>
   );
@@ -127,7 +136,7 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     marginBottom: 14,
   },
-  errorText: { color: '#E53935', fontSize: 14 },
+  errorText: { color: '#C62828', fontSize: 14 },
   fieldRow: {
     height: 52,
     borderRadius: 26,
@@ -138,7 +147,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   field: { flex: 1, height: '100%', fontSize: 16, color: '#1A1A1A', padding: 0 },
-  fieldLocked: { color: '#8A909A' },
+  fieldLocked: { color: '#6A707A' },
   prefix: { flexDirection: 'row', alignItems: 'center' },
   prefixText: { fontSize: 16, color: '#1A1A1A', fontWeight: '500' },
   prefixArrow: {

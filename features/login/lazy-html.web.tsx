@@ -9,7 +9,9 @@ const LazyHtml = lazy(() => import('@/components/html'));
 
 export function Html(props: HtmlProps) {
   return (
-    <Suspense fallback={<ActivityIndicator color={ACCENT} style={styles.loading} />}>
+    <Suspense
+      fallback={<ActivityIndicator color={ACCENT} style={styles.loading} aria-label="加载中" />}
+    >
       <LazyHtml {...props} />
     </Suspense>
   );

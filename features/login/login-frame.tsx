@@ -40,7 +40,7 @@ export function FormFrame({ bar, head, title, error, children, panHandlers }: Fo
         showsVerticalScrollIndicator={false}
       >
         {head}
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading">
           {title}
         </Text>
         <ErrorLine text={error} />
@@ -57,7 +57,7 @@ export function LoginFrame({ error, children }: { error: string; children: React
     <Image
       source={require('@/assets/images/login-logo.png')}
       style={[styles.logo, { marginTop: top + 36 }]}
-      accessibilityLabel="Quorvane"
+      aria-label="Quorvane"
       testID="login-logo"
     />
   );

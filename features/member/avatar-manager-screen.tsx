@@ -39,11 +39,15 @@ export default function AvatarManager() {
           <Pressable
             onPress={goBack}
             hitSlop={12}
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
+            role="button"
+            aria-label="关闭"
             testID="avatar-close"
           >
-            <Image source={require('@/assets/images/close.png')} style={styles.closeIcon} />
+            <Image
+              aria-hidden
+              source={require('@/assets/images/close.png')}
+              style={styles.closeIcon}
+            />
           </Pressable>
         )}
       </View>
@@ -97,12 +101,20 @@ function Button({ title, onPress, ghost, busy, testID }: ButtonProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ busy: !!busy }}
+      role="button"
+      aria-busy={!!busy}
+      aria-label={title}
       style={({ pressed }) => [styles.button, ghost && styles.ghost, pressed && styles.pressed]}
       testID={testID}
     >
-      {busy && <ActivityIndicator color="#FFFFFF" style={styles.spinner} testID="busy" />}
+      {busy && (
+        <ActivityIndicator
+          color="#FFFFFF"
+          style={styles.spinner}
+          aria-label="加载中"
+          testID="busy"
+        />
+      )}
       <Text style={styles.buttonText}>{title}</Text>
     </Pressable>
   );

@@ -53,6 +53,7 @@ export default function Pwd() {
       placeholder={placeholder}
       shown={shown[name]}
       onEyePress={() => setShown((was) => ({ ...was, [name]: !was[name] }))}
+      newPassword={name !== 'old'}
       testID={`${name}-field`}
     />
   );

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 export function EmptyState({ text }: { text: string }) {
   return (
     <View style={styles.box} testID="empty-state">
-      <Image source={require('@/assets/images/no-record.png')} style={styles.picture} />
+      <Image aria-hidden source={require('@/assets/images/no-record.png')} style={styles.picture} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -13,5 +13,5 @@ export function EmptyState({ text }: { text: string }) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 20 },
   picture: { width: 160, height: 120 },
-  text: { marginTop: 6, fontSize: 13, color: '#9AA1AB' },
+  text: { marginTop: 6, fontSize: 13, color: '#6A707A' },
 });

@@ -36,18 +36,22 @@ export default function Mine() {
           <Pressable
             onPress={open('/member/setting')}
             hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="设置"
+            role="button"
+            aria-label="设置"
             testID="mine-setting"
           >
-            <Image source={require('@/assets/images/setting.png')} style={styles.settingIcon} />
+            <Image
+              aria-hidden
+              source={require('@/assets/images/setting.png')}
+              style={styles.settingIcon}
+            />
           </Pressable>
         </View>
         <View style={styles.userRow}>
           <Pressable
             onPress={open('/member/avatarManager')}
-            accessibilityRole="imagebutton"
-            accessibilityLabel="头像"
+            role="button"
+            aria-label="头像"
             testID="mine-avatar"
             style={styles.avatarFrame}
           >
@@ -106,11 +110,11 @@ function Tile({ caption, value, picture, onPress, testID }: TileProps) {
     <Pressable
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-      accessibilityRole="button"
+      role="button"
       testID={testID}
     >
       <View style={styles.tileHead}>
-        <Image source={picture} style={styles.tileIcon} />
+        <Image aria-hidden source={picture} style={styles.tileIcon} />
         <Text style={styles.tileCaption}>{caption}</Text>
       </View>
       <Text style={styles.tileValue} numberOfLines={1} testID={`${testID}-value`}>
@@ -123,7 +127,7 @@ function Tile({ caption, value, picture, onPress, testID }: TileProps) {
 function RecordRow({ record }: { record: OrderItem }) {
   return (
     <View style={styles.record} testID="mine-record">
-      <Image source={require('@/assets/images/calendar.png')} style={styles.calendar} />
+      <Image aria-hidden source={require('@/assets/images/calendar.png')} style={styles.calendar} />
       <Text style={styles.recordDate}>{shown(record.cdate)}</Text>
       <Text style={styles.recordNum}>{`${shown(record.num)}kW·h`}</Text>
     </View>

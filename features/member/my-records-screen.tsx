@@ -32,7 +32,11 @@ function Group({ group }: { group: RecordGroup }) {
     <View style={styles.group}>
       <View style={styles.heading} testID="records-heading">
         <Text style={styles.headingText}>{shown(group.time)}</Text>
-        <Image source={require('@/assets/images/caret-down.png')} style={styles.caret} />
+        <Image
+          aria-hidden
+          source={require('@/assets/images/caret-down.png')}
+          style={styles.caret}
+        />
       </View>
       <Text style={styles.totals} testID="records-totals">
         {`充电度数${shown(group.num)}kw· h | 充电时长${shown(group.timeLen)}${shown(group.timeUnit)}`}
@@ -74,7 +78,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', paddingTop: 4 },
   headingText: { fontSize: 17, fontWeight: '700', color: '#1A1A1A' },
   caret: { width: 12, height: 12, marginLeft: 6 },
-  totals: { marginTop: 6, marginBottom: 10, fontSize: 13, color: '#8A909A' },
+  totals: { marginTop: 6, marginBottom: 10, fontSize: 13, color: '#6A707A' },
   card: { borderRadius: 12, backgroundColor: '#FFFFFF', padding: 16, marginBottom: 10 },
   ctime: { fontSize: 14, color: '#5B6270' },
   halves: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
@@ -82,5 +86,5 @@ const styles = StyleSheet.create({
   rule: { width: StyleSheet.hairlineWidth * 2, height: 36, backgroundColor: '#E5E8EC' },
   figure: { fontSize: 24, fontWeight: '700', color: ACCENT },
   unit: { fontSize: 13, fontWeight: '400', color: '#5B6270' },
-  caption: { marginTop: 4, fontSize: 12, color: '#9AA1AB' },
+  caption: { marginTop: 4, fontSize: 12, color: '#6A707A' },
 });

@@ -60,15 +60,15 @@ export default function Payout() {
             style={[styles.method, index === METHODS.length - 1 && styles.lastMethod]}
             testID={`payout-${method.id}`}
           >
-            <Image source={method.icon} style={styles.icon} />
-            <Pressable style={styles.methodText} onPress={notOpen} accessibilityRole="button">
+            <Image aria-hidden source={method.icon} style={styles.icon} />
+            <Pressable style={styles.methodText} onPress={notOpen} role="button">
               <Text style={styles.methodTitle}>{`提现至${method.name}`}</Text>
               <Text style={styles.methodHint}>请绑定已实名的支付宝账户</Text>
             </Pressable>
             <Pressable
               style={styles.bind}
               onPress={notOpen}
-              accessibilityRole="button"
+              role="button"
               testID={`payout-${method.id}-bind`}
             >
               <Text style={styles.bindText}>去绑定</Text>
@@ -79,7 +79,7 @@ export default function Payout() {
       <Pressable
         style={[primaryStyles.button, styles.submit]}
         onPress={notOpen}
-        accessibilityRole="button"
+        role="button"
         testID="payout-submit"
       >
         <Text style={primaryStyles.text}>提现</Text>
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   icon: { width: 36, height: 36 },
   methodText: { flex: 1, marginLeft: 12 },
   methodTitle: { fontSize: 15, fontWeight: '600', color: '#1A1A1A' },
-  methodHint: { marginTop: 4, fontSize: 12, color: '#9AA1AB' },
+  methodHint: { marginTop: 4, fontSize: 12, color: '#6A707A' },
   bind: {
     borderWidth: 1,
     borderColor: ACCENT,

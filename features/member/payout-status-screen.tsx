@@ -6,7 +6,11 @@ export default function PayoutStatus() {
   return (
     <MemberPage title="提现" swipeBack>
       <View style={styles.card}>
-        <Image source={require('@/assets/images/payout-success.png')} style={styles.mark} />
+        <Image
+          aria-hidden
+          source={require('@/assets/images/payout-success.png')}
+          style={styles.mark}
+        />
         <Text style={styles.done}>提现申请成功</Text>
         <Text style={styles.amount}>¥999,99.00</Text>
         <Text style={styles.note}>预计10分钟内到账微信钱包</Text>
@@ -33,7 +37,7 @@ const styles = StyleSheet.create({
   mark: { width: 72, height: 72 },
   done: { marginTop: 14, fontSize: 17, fontWeight: '600', color: '#1A1A1A' },
   amount: { marginTop: 12, fontSize: 34, fontWeight: '700', color: '#1A1A1A' },
-  note: { marginTop: 10, fontSize: 13, color: '#8A909A' },
+  note: { marginTop: 10, fontSize: 13, color: '#6A707A' },
   rows: { marginTop: 14, borderRadius: 14, backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
   row: {
     flexDirection: 'row',

@@ -18,7 +18,7 @@ export function SectionHead({ title, link, route, testID }: SectionHeadProps) {
       <Pressable
         onPress={() => router.push(route)}
         hitSlop={10}
-        accessibilityRole="link"
+        role="link"
         testID={testID}
       >
         <Text style={styles.link}>{link}</Text>

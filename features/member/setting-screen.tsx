@@ -47,7 +47,7 @@ export default function Setting() {
       <Pressable
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         onPress={() => open('logout')}
-        accessibilityRole="button"
+        role="button"
         testID="logout-button"
       >
         <Text style={styles.logoutText}>退出登录</Text>
@@ -56,7 +56,7 @@ export default function Setting() {
         <Pressable
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           onPress={checkUpdate}
-          accessibilityRole="button"
+          role="button"
           testID="update-button"
         >
           <Text style={styles.updateText}>检查更新</Text>
@@ -110,14 +110,18 @@ function SettingRow({ title, value, onPress, last }: SettingRowProps) {
       onPress={onPress}
       disabled={!onPress}
       style={({ pressed }) => [styles.row, last && styles.lastRow, pressed && styles.pressed]}
-      accessibilityRole={onPress ? 'button' : undefined}
+      role={onPress ? 'button' : undefined}
       testID={`setting-${title}`}
     >
       <Text style={styles.rowTitle}>{title}</Text>
       {value !== undefined ? (
         <Text style={styles.rowValue}>{value}</Text>
       ) : (
-        <Image source={require('@/assets/images/arrow-right.png')} style={styles.arrow} />
+        <Image
+          aria-hidden
+          source={require('@/assets/images/arrow-right.png')}
+          style={styles.arrow}
+        />
       )}
     </Pressable>
   );
@@ -135,7 +139,7 @@ const styles = StyleSheet.create({
   },
   lastRow: { borderBottomWidth: 0 },
   rowTitle: { fontSize: 15, color: '#1A1A1A' },
-  rowValue: { fontSize: 14, color: '#8A909A' },
+  rowValue: { fontSize: 14, color: '#6A707A' },
   arrow: { width: 16, height: 16 },
   button: {
     marginTop: 16,
@@ -145,7 +149,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoutText: { fontSize: 16, fontWeight: '600', color: '#E53935' },
+  logoutText: { fontSize: 16, fontWeight: '600', color: '#C62828' },
   updateText: { fontSize: 16, color: '#1A1A1A' },
   pressed: { opacity: 0.75 },
   mobileBox: { width: 260, marginBottom: -16 },

@@ -22,14 +22,14 @@ export default function Index() {
     <View style={styles.page} {...GlobClass.panResponder().panHandlers}>
       <TitleBar title="OTA升级" />
       <View style={styles.body}>
-        <Image source={otaMiddle} style={styles.picture} />
+        <Image aria-hidden source={otaMiddle} style={styles.picture} />
         <Text style={styles.text}>
           充电桩可接收远程服务端下发的升级指令，完成充电桩软件的升级，不支持离线模式。
         </Text>
         <Pressable
           onPress={upgrade}
           style={[primaryStyles.button, styles.button]}
-          accessibilityRole="button"
+          role="button"
           testID="ota-upgrade"
         >
           <Text style={primaryStyles.text}>升级</Text>

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 import { Field, FieldRow } from '@/features/login/form-parts';
+import { passwordAutofill } from './password-autofill';
 
 export interface PasswordFieldProps {
   value: string;
@@ -8,6 +9,8 @@ export interface PasswordFieldProps {
   shown: boolean;
   onEyePress: () => void;
   editable?: boolean;
+  /** A password being set rather than one signed in with. */
+  newPassword?: boolean;
   testID: string;
 }
 
@@ -22,6 +25,7 @@ export function PasswordField({
   shown,
   onEyePress,
   editable,
+  newPassword = false,
   testID,
 }: PasswordFieldProps) {
   return (
@@ -31,7 +35,7 @@ export function PasswordField({
         onChangeText={onChangeText}
         placeholder={placeholder}
         secureTextEntry={!shown}
-        autoComplete={shown ? 'username' : 'password'}
+        autoComplete={passwordAutofill(shown, newPassword, Platform.OS)}
         autoCapitalize="none"
         autoCorrect={false}
         editable={editable}
@@ -40,12 +44,13 @@ export function PasswordField({
       <Pressable
         onPress={onEyePress}
         hitSlop={12}
-        accessibilityRole="button"
-        accessibilityLabel={shown ? '隐藏密码' : '显示密码'}
+        role="button"
+        aria-label={shown ? '隐藏密码' : '显示密码'}
         testID={`${testID}-eye`}
         style={styles.eye}
       >
         <Image
+          aria-hidden
           source={
             shown
               ? require('@/assets/images/eye-close.png')

@@ -48,6 +48,7 @@ export default function Index() {
         placeholder="输入密码"
         shown={passwordShown}
         onEyePress={() => setPasswordShown((was) => !was)}
+        newPassword
         testID="password-field"
       />
       <PasswordField
@@ -56,6 +57,7 @@ export default function Index() {
         placeholder="输入确认密码"
         shown={confirmationShown}
         onEyePress={() => setConfirmationShown((was) => !was)}
+        newPassword
         testID="confirmation-field"
       />
       <PrimaryButton title="重置" onPress={reset} busy={resetCall.busy} testID="reset-button" />

@@ -15,6 +15,7 @@ export default function Index() {
       <TitleBar onBack={backToLogin} />
       <View style={styles.body}>
         <Image
+          aria-hidden
           source={require('@/assets/images/reset-succeed.png')}
           style={styles.picture}
           accessibilityIgnoresInvertColors

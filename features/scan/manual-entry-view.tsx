@@ -39,20 +39,24 @@ export function ManualEntryView({
           onPress={onClose}
           style={styles.close}
           hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
+          role="button"
+          aria-label="关闭"
           testID="manual-close"
         >
-          <Image source={require('@/assets/images/close.png')} style={styles.closeIcon} />
+          <Image
+            aria-hidden
+            source={require('@/assets/images/close.png')}
+            style={styles.closeIcon}
+          />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading">
           添加充电桩编码
         </Text>
         <TextInput
           value={sn}
           onChangeText={onChangeSn}
           placeholder="请输入编码"
-          placeholderTextColor="#A0A6B0"
+          placeholderTextColor="#6A707A"
           autoCapitalize="none"
           autoCorrect={false}
           autoFocus
@@ -67,12 +71,14 @@ export function ManualEntryView({
           onPress={onAgree}
           disabled={binding}
           style={[primaryStyles.button, styles.agree]}
-          accessibilityRole="button"
-          accessibilityState={{ busy: binding, disabled: binding }}
+          role="button"
+          aria-busy={binding}
+          aria-disabled={binding}
+          aria-label="同意"
           testID="manual-agree"
         >
           {binding ? (
-            <ActivityIndicator color="#FFFFFF" testID="manual-busy" />
+            <ActivityIndicator color="#FFFFFF" aria-label="加载中" testID="manual-busy" />
           ) : (
             <Text style={primaryStyles.text}>同意</Text>
           )}
@@ -106,7 +112,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1,
   },
-  closeIcon: { width: 20, height: 20, tintColor: '#9AA1AB' },
+  closeIcon: { width: 20, height: 20, tintColor: '#6A707A' },
   title: { fontSize: 18, fontWeight: '600', color: '#1A1A1A', textAlign: 'center' },
   input: {
     marginTop: 22,

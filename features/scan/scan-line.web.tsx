@@ -31,6 +31,7 @@ export function ScanLine({ side }: { side: number }) {
   return (
     <View pointerEvents="none" style={styles.sweep}>
       <Image
+        aria-hidden
         source={require('@/assets/images/scan-line.png')}
         style={{ width: side, height: lineHeight, marginTop: -lineHeight }}
         resizeMode="stretch"

@@ -44,11 +44,11 @@ export function ScanningView({
         onPress={onClose}
         style={styles.close}
         hitSlop={10}
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
+        role="button"
+        aria-label="关闭"
         testID="scan-close"
       >
-        <Image source={require('@/assets/images/close.png')} style={styles.closeIcon} />
+        <Image aria-hidden source={require('@/assets/images/close.png')} style={styles.closeIcon} />
       </Pressable>
 
       <View style={styles.body}>
@@ -70,6 +70,7 @@ export function ScanningView({
             </>
           )}
           <Image
+            aria-hidden
             source={require('@/assets/images/scan-frame.png')}
             style={[styles.frame, { width: side, height: side }]}
           />
@@ -78,7 +79,7 @@ export function ScanningView({
         <Pressable
           onPress={onManualEntry}
           style={[primaryStyles.button, styles.manual]}
-          accessibilityRole="button"
+          role="button"
           testID="scan-manual"
         >
           <Text style={primaryStyles.text}>手动输入充电桩SN号</Text>
@@ -89,12 +90,13 @@ export function ScanningView({
             <Pressable
               onPress={onToggleFlash}
               style={[styles.round, torch && styles.roundLit]}
-              accessibilityRole="switch"
-              accessibilityState={{ checked: torch }}
-              accessibilityLabel="手电筒"
+              role="switch"
+              aria-checked={torch}
+              aria-label="手电筒"
               testID="scan-torch"
             >
               <Image
+                aria-hidden
                 source={
                   torch
                     ? require('@/assets/images/flashlightOn.png')
@@ -107,11 +109,11 @@ export function ScanningView({
           <Pressable
             onPress={onPickImage}
             style={styles.round}
-            accessibilityRole="button"
-            accessibilityLabel="相册"
+            role="button"
+            aria-label="相册"
             testID="scan-picture"
           >
-            <Image source={require('@/assets/images/pic.png')} style={styles.tool} />
+            <Image aria-hidden source={require('@/assets/images/pic.png')} style={styles.tool} />
           </Pressable>
         </View>
       </View>

@@ -59,7 +59,11 @@ export default function TabShell() {
                   tabBarLabel: tab.label,
                   tabBarButtonTestID: `tab-${tab.name}`,
                   tabBarIcon: ({ focused }) => (
-                    <Image source={focused ? tab.selected : tab.unselected} style={styles.icon} />
+                    <Image
+                      aria-hidden
+                      source={focused ? tab.selected : tab.unselected}
+                      style={styles.icon}
+                    />
                   ),
                 }}
               />

@@ -36,11 +36,11 @@ export default function Shop() {
 
   return (
     <View style={[styles.page, { paddingTop: top }]}>
-      <Image source={require('@/assets/images/shop-art.png')} style={styles.art} />
+      <Image aria-hidden source={require('@/assets/images/shop-art.png')} style={styles.art} />
       <Pressable
         onPress={() => setDialog(appInstalled ? 'app' : 'browser')}
         style={({ pressed }) => [primaryStyles.button, styles.button, pressed && styles.pressed]}
-        accessibilityRole="button"
+        role="button"
         testID="shop-open"
       >
         <Text style={primaryStyles.text}>打开京东商城购买商品</Text>

@@ -9,7 +9,7 @@ export function LauncherPage() {
       <Image
         source={require('@/assets/images/ic_launcher.png')}
         style={styles.launcher}
-        accessibilityLabel="Quorvane"
+        aria-label="Quorvane"
         testID="startup-launcher"
       />
     </View>

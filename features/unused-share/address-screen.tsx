@@ -22,6 +22,7 @@ export default function Address() {
               <CheckBox
                 checked={place.check}
                 onPress={() => clickAddressList(index)}
+                label={place.title}
                 size={20}
                 testID="address-check"
               />
@@ -56,5 +57,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginRight: 12 },
   title: { fontSize: 15, color: '#1A1A1A' },
-  subtitle: { fontSize: 13, color: '#8A929E', marginTop: 4 },
+  subtitle: { fontSize: 13, color: '#6A707A', marginTop: 4 },
 });

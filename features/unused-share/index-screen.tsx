@@ -28,6 +28,7 @@ export default function Index() {
       <TitleBar title="闲时共享" />
       <ScrollView contentContainerStyle={styles.content}>
         <Image
+          aria-hidden
           source={require('@/assets/images/unusedShare.png')}
           style={{ width, height: width * PICTURE_RATIO }}
         />
@@ -35,6 +36,7 @@ export default function Index() {
           <CheckBox
             checked={agreed}
             onPress={() => setAgreed(!agreed)}
+            label="同意Quorvane平台服务协议"
             size={18}
             testID="share-agreement"
           />
@@ -44,8 +46,8 @@ export default function Index() {
           disabled={!agreed}
           onPress={() => router.push('/unusedShare/priceSet')}
           style={[primaryStyles.button, styles.button, !agreed && styles.disabled]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !agreed }}
+          role="button"
+          aria-disabled={!agreed}
           testID="share-set-price"
         >
           <Text style={primaryStyles.text}>去设置充电价格</Text>

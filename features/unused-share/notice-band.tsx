@@ -12,5 +12,5 @@ export function NoticeBand() {
 
 const styles = StyleSheet.create({
   band: { backgroundColor: '#FFF7E6', paddingHorizontal: 16, paddingVertical: 10 },
-  text: { fontSize: 13, lineHeight: 19, color: '#D4850B' },
+  text: { fontSize: 13, lineHeight: 19, color: '#9E6308' },
 });

@@ -56,11 +56,16 @@ export default function PriceSet() {
           </View>
 
           <View style={styles.addressHead}>
-            <Pressable onPress={openAddressPicker} hitSlop={8}>
+            <Pressable onPress={openAddressPicker} hitSlop={8} role="button">
               <Text style={styles.addressTitle}>设置充电桩地址</Text>
             </Pressable>
             {placeKnown && (
-              <Pressable onPress={openAddressPicker} style={styles.changeButton} hitSlop={8}>
+              <Pressable
+                onPress={openAddressPicker}
+                style={styles.changeButton}
+                hitSlop={8}
+                role="button"
+              >
                 <Text style={styles.changeText}>修改地址</Text>
               </Pressable>
             )}
@@ -68,6 +73,7 @@ export default function PriceSet() {
           <Pressable
             onPress={openAddressPicker}
             style={styles.chooseButton}
+            role="button"
             testID="choose-address"
           >
             <Text style={styles.chooseText}>选择地址 &gt;</Text>
@@ -75,7 +81,11 @@ export default function PriceSet() {
           {placeKnown && (
             <View style={styles.place} testID="chosen-place">
               <View style={styles.placeRow}>
-                <Image source={require('@/assets/images/address-mark.png')} style={styles.mark} />
+                <Image
+                  aria-hidden
+                  source={require('@/assets/images/address-mark.png')}
+                  style={styles.mark}
+                />
                 <View style={styles.placeTexts}>
                   <Text style={styles.placeAddress}>{form.address}</Text>
                   <Text style={styles.placeName}>{form.placeName}</Text>
@@ -96,7 +106,7 @@ export default function PriceSet() {
           <Pressable
             onPress={openAddressPicker}
             style={[primaryStyles.button, styles.confirm]}
-            accessibilityRole="button"
+            role="button"
           >
             <Text style={primaryStyles.text}>确定</Text>
           </Pressable>
@@ -128,7 +138,7 @@ const styles = StyleSheet.create({
   // Keeps the fields above their labels, which have the signs between them.
   operatorGap: { width: 24 },
   price: { flex: 1, fontSize: 20, fontWeight: '600', color: ACCENT, textAlign: 'center' },
-  label: { flex: 1, textAlign: 'center', fontSize: 12, color: '#8A929E', marginTop: 6 },
+  label: { flex: 1, textAlign: 'center', fontSize: 12, color: '#6A707A', marginTop: 6 },
   addressHead: { flexDirection: 'row', alignItems: 'center', marginTop: 32 },
   addressTitle: { fontSize: 15, fontWeight: '600', color: '#1A1A1A' },
   changeButton: {
@@ -154,7 +164,7 @@ const styles = StyleSheet.create({
   mark: { width: 18, height: 22, marginRight: 10, marginTop: 2 },
   placeTexts: { flex: 1 },
   placeAddress: { fontSize: 15, color: '#1A1A1A' },
-  placeName: { fontSize: 13, color: '#8A929E', marginTop: 4 },
+  placeName: { fontSize: 13, color: '#6A707A', marginTop: 4 },
   detailRow: {
     flexDirection: 'row',
     alignItems: 'center',
