@@ -1,1 +1,1 @@
-export { default } from '@/features/bluetooth/bluetooth-screen';
+export { BluetoothScreen as default } from '@/features/routes/pushed-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/ota/ota-screen';
+export { OtaScreen as default } from '@/features/routes/pushed-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/scan/scan-screen';
+export { ScanScreen as default } from '@/features/routes/pushed-screens';

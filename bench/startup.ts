@@ -147,13 +147,15 @@ async function measure(browser: Browser, profile: Profile, cases: Case[]) {
   for (let round = 0; round < profile.loads; round++) {
     for (const item of cases) loads.get(item)!.push(await coldLoad(browser, profile, item));
   }
-  const ms = (item: Case) => Math.round(median(loads.get(item)!.map((load) => load.ms)));
-  console.log(`\n${profile.name}, median of ${profile.loads} cold loads`);
+  const times = (item: Case) => loads.get(item)!.map((load) => Math.round(load.ms));
+  const ms = (item: Case) => Math.round(median(times(item)));
+  console.log(`\n${profile.name}, median (and spread) of ${profile.loads} cold loads`);
   for (const item of cases) {
     const first = loads.get(item)![0];
     const repeated = first.repeated.length ? `, fetched twice: ${first.repeated.join(' ')}` : '';
+    const spread = `${Math.min(...times(item))}-${Math.max(...times(item))}`;
     console.log(
-      `  ${item.name.padEnd(34)} ${String(ms(item)).padStart(6)} ms` +
+      `  ${item.name.padEnd(34)} ${String(ms(item)).padStart(6)} ms ${`(${spread})`.padEnd(13)}` +
         `  (${first.requests} requests, ${Math.round(first.bytes / 1024)} KB until shown${repeated})`,
     );
   }

@@ -1,7 +1,9 @@
 // react-native-toast-message is plain JavaScript and draws the same on phones and on the web,
-// so this one module serves every platform.
+// so this one module serves every platform; only where the library comes from differs.
+import { createElement, useEffect, useSyncExternalStore } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
+import { toastLibrary } from './toast-library';
 
 export interface ToastOptions {
   /** "top" (default) or the middle of the screen. */
@@ -15,11 +17,15 @@ export interface ToastOptions {
 
 export const DEFAULT_TOAST_MS = 2000;
 
+/** The toast asked for while the library was still on its way. */
+let waiting: ToastShowParams | undefined;
+const hosts = new Set<() => void>();
+
 export function showToast(
   text: string,
   { position = 'top', duration = DEFAULT_TOAST_MS, image, topOffset = 60 }: ToastOptions = {},
 ) {
-  Toast.show({
+  const params: ToastShowParams = {
     type: image ? 'picture' : 'plain',
     text1: text,
     props: { image },
@@ -28,11 +34,29 @@ export function showToast(
       position === 'center' ? Math.round(Dimensions.get('window').height / 2 - 40) : topOffset,
     autoHide: duration !== 'untilClosed',
     visibilityTime: duration === 'untilClosed' ? undefined : duration,
-  });
+  };
+  const Toast = toastLibrary.loaded();
+  if (Toast) {
+    Toast.show(params);
+    return;
+  }
+  waiting = params;
+  toastLibrary.load().then(
+    () => hosts.forEach((host) => host()),
+    () => {
+      waiting = undefined;
+    },
+  );
 }
 
 export function hideToast() {
-  Toast.hide();
+  waiting = undefined;
+  toastLibrary.loaded()?.hide();
+}
+
+function subscribe(host: () => void) {
+  hosts.add(host);
+  return () => hosts.delete(host);
 }
 
 const config: ToastConfig = {
@@ -51,7 +75,14 @@ const config: ToastConfig = {
 
 /** Mounted once at the root, above every screen. */
 export function ToastHost() {
-  return <Toast config={config} />;
+  const library = useSyncExternalStore(subscribe, toastLibrary.loaded);
+  useEffect(() => {
+    if (!library || !waiting) return;
+    library.show(waiting);
+    waiting = undefined;
+  }, [library]);
+  // One component for the life of the app, from the moment the library is at hand.
+  return library ? createElement(library, { config }) : null;
 }
 
 const styles = StyleSheet.create({

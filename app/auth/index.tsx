@@ -1,1 +1,1 @@
-export { default } from '@/features/auth/auth-screen';
+export { AuthScreen as default } from '@/features/routes/pushed-screens';

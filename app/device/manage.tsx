@@ -1,1 +1,1 @@
-export { default } from '@/features/device/manage-screen';
+export { ManageScreen as default } from '@/features/routes/pushed-screens';

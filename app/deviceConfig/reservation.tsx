@@ -1,1 +1,1 @@
-export { default } from '@/features/device-config/reservation-screen';
+export { ReservationScreen as default } from '@/features/routes/pushed-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/intimacy/intimacy-screen';
+export { IntimacyScreen as default } from '@/features/routes/pushed-screens';

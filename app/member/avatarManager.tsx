@@ -1,1 +1,1 @@
-export { default } from '@/features/member/avatar-manager-screen';
+export { AvatarManagerScreen as default } from '@/features/routes/pushed-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/member/carbon-screen';
+export { CarbonScreen as default } from '@/features/routes/pushed-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/member/charging-records-screen';
+export { ChargingRecordsScreen as default } from '@/features/routes/pushed-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/member/income-screen';
+export { IncomeScreen as default } from '@/features/routes/pushed-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/member/my-records-screen';
+export { MyRecordsScreen as default } from '@/features/routes/pushed-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/member/payout-screen';
+export { PayoutScreen as default } from '@/features/routes/pushed-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/member/payout-status-screen';
+export { PayoutStatusScreen as default } from '@/features/routes/pushed-screens';

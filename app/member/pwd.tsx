@@ -1,1 +1,1 @@
-export { default } from '@/features/member/change-password-screen';
+export { ChangePasswordScreen as default } from '@/features/routes/pushed-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/member/setting-screen';
+export { SettingScreen as default } from '@/features/routes/pushed-screens';

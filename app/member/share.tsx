@@ -1,1 +1,1 @@
-export { default } from '@/features/member/share-screen';
+export { ShareScreen as default } from '@/features/routes/pushed-screens';

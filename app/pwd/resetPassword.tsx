@@ -1,1 +1,1 @@
-export { default } from '@/features/pwd/reset-password-screen';
+export { ResetPasswordScreen as default } from '@/features/routes/pushed-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/pwd/reset-succeed-screen';
+export { ResetSucceedScreen as default } from '@/features/routes/pushed-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/pwd/retrieve-password-screen';
+export { RetrievePasswordScreen as default } from '@/features/routes/pushed-screens';

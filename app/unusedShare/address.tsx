@@ -1,1 +1,1 @@
-export { default } from '@/features/unused-share/address-screen';
+export { AddressScreen as default } from '@/features/routes/pushed-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/unused-share/index-screen';
+export { UnusedShareScreen as default } from '@/features/routes/pushed-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/unused-share/price-set-screen';
+export { PriceSetScreen as default } from '@/features/routes/pushed-screens';

@@ -1,0 +1,33 @@
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { lazyScreen } from './lazy-screen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>你好 {name}</Text>;
+}
+
+test('draws nothing until the code is loaded, then the screen with its props', async () => {
+  let loaded!: (module: { default: typeof Greeting }) => void;
+  const load = jest.fn(() => new Promise<{ default: typeof Greeting }>((done) => (loaded = done)));
+  const Screen = lazyScreen(load);
+  expect(load).not.toHaveBeenCalled();
+
+  render(<Screen name="小明" />);
+  expect(screen.toJSON()).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
+
+  await act(async () => loaded({ default: Greeting }));
+  expect(screen.getByText('你好 小明')).toBeOnTheScreen();
+});
+
+test('loads the code once however often the screen is drawn', async () => {
+  const load = jest.fn(async () => ({ default: Greeting }));
+  const Screen = lazyScreen(load);
+  const first = render(<Screen name="一" />);
+  expect(await screen.findByText('你好 一')).toBeOnTheScreen();
+  first.unmount();
+
+  render(<Screen name="二" />);
+  expect(screen.getByText('你好 二')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,38 @@
+import { lazyScreen } from '@/components/lazy-screen';
+
+// Each pushed screen's code is fetched when the screen first opens.
+export const AuthScreen = lazyScreen(() => import('@/features/auth/auth-screen'));
+export const BluetoothScreen = lazyScreen(() => import('@/features/bluetooth/bluetooth-screen'));
+export const ManageScreen = lazyScreen(() => import('@/features/device/manage-screen'));
+export const ReservationScreen = lazyScreen(
+  () => import('@/features/device-config/reservation-screen'),
+);
+export const IntimacyScreen = lazyScreen(() => import('@/features/intimacy/intimacy-screen'));
+export const AvatarManagerScreen = lazyScreen(
+  () => import('@/features/member/avatar-manager-screen'),
+);
+export const CarbonScreen = lazyScreen(() => import('@/features/member/carbon-screen'));
+export const ChangePasswordScreen = lazyScreen(
+  () => import('@/features/member/change-password-screen'),
+);
+export const ChargingRecordsScreen = lazyScreen(
+  () => import('@/features/member/charging-records-screen'),
+);
+export const IncomeScreen = lazyScreen(() => import('@/features/member/income-screen'));
+export const MyRecordsScreen = lazyScreen(() => import('@/features/member/my-records-screen'));
+export const PayoutScreen = lazyScreen(() => import('@/features/member/payout-screen'));
+export const PayoutStatusScreen = lazyScreen(
+  () => import('@/features/member/payout-status-screen'),
+);
+export const SettingScreen = lazyScreen(() => import('@/features/member/setting-screen'));
+export const ShareScreen = lazyScreen(() => import('@/features/member/share-screen'));
+export const OtaScreen = lazyScreen(() => import('@/features/ota/ota-screen'));
+export const ResetPasswordScreen = lazyScreen(() => import('@/features/pwd/reset-password-screen'));
+export const ResetSucceedScreen = lazyScreen(() => import('@/features/pwd/reset-succeed-screen'));
+export const RetrievePasswordScreen = lazyScreen(
+  () => import('@/features/pwd/retrieve-password-screen'),
+);
+export const ScanScreen = lazyScreen(() => import('@/features/scan/scan-screen'));
+export const AddressScreen = lazyScreen(() => import('@/features/unused-share/address-screen'));
+export const UnusedShareScreen = lazyScreen(() => import('@/features/unused-share/index-screen'));
+export const PriceSetScreen = lazyScreen(() => import('@/features/unused-share/price-set-screen'));

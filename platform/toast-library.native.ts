@@ -1,0 +1,8 @@
+import Toast from 'react-native-toast-message';
+import type { ToastLibrary } from './toast-library';
+
+// Phones have the library in the app: every toast shows at once.
+export const toastLibrary = {
+  loaded: () => Toast,
+  load: async () => Toast,
+} satisfies ToastLibrary;
