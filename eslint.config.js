@@ -5,5 +5,16 @@ module.exports = defineConfig([
   expoConfig,
   // Pictures are required by path, as React Native bundles them.
   { rules: { '@typescript-eslint/no-require-imports': 'off' } },
-  { ignores: ['dist/*', 'service/*', 'node_modules/*', '.expo/*', 'coverage/*', 'bench/.blank-*', 'e2e/out/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'service/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'bench/.blank-*',
+      'e2e/out/*',
+      '.tmp/*',
+    ],
+  },
 ]);
