@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { audit, auditApp, openAsOwner, type Finding } from './a11y';
-import { launchBrowser, startSystem, type RunningSystem } from './harness';
+import { type RunningSystem, startSystemAndBrowser } from './harness';
 import { ROUTES, TABS } from './routes';
 
 let system: RunningSystem;
 let browser: Browser;
 
-before(async () => {
-  [system, browser] = await Promise.all([startSystem(), launchBrowser()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await system?.stop();
-});
+startSystemAndBrowser((started) => ({ system, browser } = started));
 
 const listed = (findings: Finding[]) =>
   findings.map((f) => `${f.screen}: ${f.impact} ${f.rule} at ${f.targets.join(', ')}`).join('\n');

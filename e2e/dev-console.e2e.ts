@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, startSystem, type RunningSystem } from './harness';
+import { type RunningSystem, startSystemAndBrowser } from './harness';
 
 let system: RunningSystem;
 let browser: Browser;
 
-before(async () => {
-  [system, browser] = await Promise.all([startSystem(), launchBrowser()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await system?.stop();
-});
+startSystemAndBrowser((started) => ({ system, browser } = started));
 
 test('the dev console reads at a glance on a phone and offers only the actions that apply', async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

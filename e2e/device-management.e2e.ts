@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startSystem, type RunningSystem } from './harness';
+import { openApp, type RunningSystem, startSystemAndBrowser } from './harness';
 
 const SN = 'QV2024000002';
 const OWNER = '13900000031';
@@ -11,8 +11,8 @@ let system: RunningSystem;
 let browser: Browser;
 let ownerToken: string;
 
-before(async () => {
-  [system, browser] = await Promise.all([startSystem(), launchBrowser()]);
+startSystemAndBrowser(async (started) => {
+  ({ system, browser } = started);
   ownerToken = await system.signIn(OWNER);
   await system.signIn(RELATIVE);
   const bound = await system.api('mem/bind', {
@@ -21,11 +21,6 @@ before(async () => {
     body: { sn: SN },
   });
   assert.equal(bound.code, 200);
-});
-
-after(async () => {
-  await browser?.close();
-  await system?.stop();
 });
 
 async function openHome(token: string) {

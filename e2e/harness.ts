@@ -3,6 +3,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { after, before } from 'node:test';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -187,4 +188,24 @@ export async function openApp(
   });
   await page.goto(system.url + path);
   return { page, context, errors };
+}
+
+/**
+ * The service and a browser for one file's flows: both start before the first flow, are handed
+ * to `ready` (which may prepare more, such as accounts), and stop after the last one.
+ */
+export function startSystemAndBrowser(
+  ready: (started: { system: RunningSystem; browser: Browser }) => unknown,
+  launch: () => Promise<Browser> = () => launchBrowser(),
+) {
+  let started: { system: RunningSystem; browser: Browser } | undefined;
+  before(async () => {
+    const [system, browser] = await Promise.all([startSystem(), launch()]);
+    started = { system, browser };
+    await ready(started);
+  });
+  after(async () => {
+    await started?.browser.close();
+    await started?.system.stop();
+  });
 }

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, startSystem, type RunningSystem } from './harness';
+import { openApp, type RunningSystem, startSystemAndBrowser } from './harness';
 
 const PICTURES = ['shop-art.png', 'unusedShare.png'].map((name) =>
   join(__dirname, '..', 'assets', 'images', name),
@@ -12,14 +12,7 @@ const PICTURES = ['shop-art.png', 'unusedShare.png'].map((name) =>
 let system: RunningSystem;
 let browser: Browser;
 
-before(async () => {
-  [system, browser] = await Promise.all([startSystem(), launchBrowser()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await system?.stop();
-});
+startSystemAndBrowser((started) => ({ system, browser } = started));
 
 /** Signs in and opens the tab shell on `tab`. */
 async function openTab(mobile: string, tab: 'Help' | 'Shop') {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startSystem, type RunningSystem } from './harness';
+import { openApp, type RunningSystem, startSystemAndBrowser } from './harness';
 
 const SN = 'QV2024000001';
 const REFRESH_MS = 5000;
@@ -10,14 +10,7 @@ const REFRESH_MS = 5000;
 let system: RunningSystem;
 let browser: Browser;
 
-before(async () => {
-  [system, browser] = await Promise.all([startSystem(), launchBrowser()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await system?.stop();
-});
+startSystemAndBrowser((started) => ({ system, browser } = started));
 
 /** Runs the page's clock one refresh period at a time until `seen` holds. */
 async function refreshUntil(page: Page, seen: () => Promise<boolean>, what: string) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, SMS_RESEND_MS, startSystem, type RunningSystem } from './harness';
+import { openApp, type RunningSystem, SMS_RESEND_MS, startSystemAndBrowser } from './harness';
 
 // The service sends one code per number per resend interval; a number used for the password
 // reset gets its account (and so its first code) at the start, and the reset waits that out.
@@ -12,15 +12,10 @@ let system: RunningSystem;
 let browser: Browser;
 let resetAccountAt = 0;
 
-before(async () => {
-  [system, browser] = await Promise.all([startSystem(), launchBrowser()]);
+startSystemAndBrowser(async (started) => {
+  ({ system, browser } = started);
   await system.signIn(RESET_MOBILE);
   resetAccountAt = Date.now();
-});
-
-after(async () => {
-  await browser?.close();
-  await system?.stop();
 });
 
 /** Pushed pages stay in the document under the one in front; act only on what is visible. */

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startSystem, type RunningSystem } from './harness';
+import { openApp, type RunningSystem, startSystemAndBrowser } from './harness';
 
 const SN = 'QV2024000002';
 /** A real picture to choose in the file chooser. */
@@ -15,14 +15,7 @@ const LIVE = { timeout: 30_000 };
 let system: RunningSystem;
 let browser: Browser;
 
-before(async () => {
-  [system, browser] = await Promise.all([startSystem(), launchBrowser()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await system?.stop();
-});
+startSystemAndBrowser((started) => ({ system, browser } = started));
 
 /** Pushed pages stay in the document under the one in front; act only on what is visible. */
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });

@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startSystem, type RunningSystem } from './harness';
+import { launchBrowser, openApp, type RunningSystem, startSystemAndBrowser } from './harness';
 
 let system: RunningSystem;
 /** With a fake camera that answers yes, so "/scan" stays open. */
 let browser: Browser;
 
-before(async () => {
-  [system, browser] = await Promise.all([startSystem(), launchBrowser({ camera: true })]);
-});
-
-after(async () => {
-  await browser?.close();
-  await system?.stop();
-});
+startSystemAndBrowser(
+  (started) => ({ system, browser } = started),
+  () => launchBrowser({ camera: true }),
+);
 
 const DEVICE_REQUEST = /\/api\/device(\/list)?(\?|$)/;
 

@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { ROUTES } from './routes';
-import { launchBrowser, openApp, startSystem, type RunningSystem } from './harness';
+import { openApp, type RunningSystem, startSystemAndBrowser } from './harness';
 
 let system: RunningSystem;
 let browser: Browser;
 
-before(async () => {
-  [system, browser] = await Promise.all([startSystem(), launchBrowser()]);
-});
-
-after(async () => {
-  await browser?.close();
-  await system?.stop();
-});
+startSystemAndBrowser((started) => ({ system, browser } = started));
 
 test('a fresh browser falls through start-up to the SMS login', async () => {
   const { page, context, errors } = await openApp(browser, system);
