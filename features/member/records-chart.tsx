@@ -17,6 +17,15 @@ function shortMonth(month: string): string {
   return /(\d{1,2})月/.exec(month)?.[0] ?? month;
 }
 
+/** A figure or month name centred on its bar. */
+function Label({ x, y, colour, text }: { x: number; y: number; colour: string; text: string }) {
+  return (
+    <SvgText x={x} y={y} fontSize={11} fontFamily={FONT} fill={colour} textAnchor="middle">
+      {text}
+    </SvgText>
+  );
+}
+
 /** Energy per month as bars, each with its figure written above it, so no colour is needed. */
 export const RecordsChart = memo(function RecordsChart({
   bars,
@@ -46,26 +55,8 @@ export const RecordsChart = memo(function RecordsChart({
             return (
               <Fragment key={`${bar.month}-${index}`}>
                 <Rect x={x} y={top} width={barWidth} height={height} rx={4} fill={ACCENT} />
-                <SvgText
-                  x={centre}
-                  y={top - 5}
-                  fontSize={11}
-                  fontFamily={FONT}
-                  fill="#2B3245"
-                  textAnchor="middle"
-                >
-                  {String(bar.kwh)}
-                </SvgText>
-                <SvgText
-                  x={centre}
-                  y={HEIGHT - 5}
-                  fontSize={11}
-                  fontFamily={FONT}
-                  fill="#5C6478"
-                  textAnchor="middle"
-                >
-                  {shortMonth(bar.month)}
-                </SvgText>
+                <Label x={centre} y={top - 5} colour="#2B3245" text={String(bar.kwh)} />
+                <Label x={centre} y={HEIGHT - 5} colour="#5C6478" text={shortMonth(bar.month)} />
               </Fragment>
             );
           })}
