@@ -26,8 +26,9 @@ import type {
   User,
 } from './records';
 import { swipeBackCallbacks } from './swipe-back';
+import { colors } from '@/theme';
 
-export const ACCENT = '#21B0E5';
+export const ACCENT = colors.accent;
 
 export interface GlobDeps {
   storage: KeyValueStorage;

@@ -4,7 +4,7 @@ import { GlobClass } from '@/core/app-objects';
 import { push } from '@/platform/fakes/push';
 import { createFakeService } from '@/test-utils/fake-service';
 import { resetApp } from '@/test-utils/reset-app';
-import { initialTab } from './tabs';
+import { initialTab, TAB_LABEL, tabBarMetrics } from './tabs';
 
 test.each([
   [undefined, 'Home'],
@@ -14,6 +14,20 @@ test.each([
 ])('opens on %p → %s', (last, tab) => {
   expect(initialTab(last)).toBe(tab);
 });
+
+test.each([0, 34])(
+  'the tab bar holds icon, whole label and 6-8 px below it over a %p px safe area',
+  (inset) => {
+    const bar = tabBarMetrics(inset);
+    expect(TAB_LABEL.lineHeight).toBeGreaterThanOrEqual(TAB_LABEL.fontSize * 1.4);
+    expect(bar.itemPadding.paddingBottom).toBeGreaterThanOrEqual(6);
+    expect(bar.itemPadding.paddingBottom).toBeLessThanOrEqual(8);
+    expect(bar.paddingBottom).toBe(inset);
+    expect(bar.height - inset).toBe(
+      bar.itemPadding.paddingTop + 28 + TAB_LABEL.lineHeight + bar.itemPadding.paddingBottom,
+    );
+  },
+);
 
 describe('tab shell', () => {
   beforeEach(async () => {

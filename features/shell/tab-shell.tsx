@@ -5,15 +5,16 @@ import {
   NavigationIndependentTree,
   useIsFocused,
 } from 'expo-router/react-navigation';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobClass } from '@/core/app-objects';
-import { ACCENT } from '@/core/glob-class';
 import DeviceHomeScreen from '@/features/device/device-home-screen';
 import Help from '@/features/help/help-screen';
 import Mine from '@/features/member/mine-screen';
 import Shop from '@/features/shop/shop-screen';
 import { createBottomTabNavigator } from './bottom-tabs';
 import { ShellFocusContext } from './shell-focus';
-import { initialTab, TABS, type TabName } from './tabs';
+import { colors } from '@/theme';
+import { initialTab, TAB_LABEL, tabBarMetrics, TABS, type TabName } from './tabs';
 
 const Tab = createBottomTabNavigator();
 
@@ -22,6 +23,7 @@ const SCREENS: Record<TabName, ComponentType> = { Home: DeviceHomeScreen, Shop, 
 /** "/device": the four tabs, in a navigator of their own so that changing tab keeps the URL. */
 export default function TabShell() {
   const routeFocused = useIsFocused();
+  const bar = tabBarMetrics(useSafeAreaInsets().bottom);
 
   useEffect(() => {
     void GlobClass.initJPush();
@@ -44,10 +46,11 @@ export default function TabShell() {
             })}
             screenOptions={{
               headerShown: false,
-              tabBarActiveTintColor: ACCENT,
-              tabBarInactiveTintColor: '#000000',
-              tabBarLabelStyle: styles.label,
-              tabBarStyle: styles.bar,
+              tabBarActiveTintColor: colors.accent,
+              tabBarInactiveTintColor: colors.tabInactive,
+              tabBarLabelStyle: TAB_LABEL,
+              tabBarItemStyle: bar.itemPadding,
+              tabBarStyle: [styles.bar, { height: bar.height, paddingBottom: bar.paddingBottom }],
             }}
           >
             {TABS.map((tab) => (
@@ -76,7 +79,6 @@ export default function TabShell() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', borderTopColor: '#EEEEEE' },
-  label: { fontSize: 11 },
+  bar: { backgroundColor: colors.surface, borderTopColor: colors.divider },
   icon: { width: 24, height: 24 },
 });

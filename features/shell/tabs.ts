@@ -42,3 +42,18 @@ const TAB_NAMES = TABS.map((tab) => tab.name);
 export function initialTab(currentTabRoute: string | undefined): TabName {
   return TAB_NAMES.find((name) => name === currentTabRoute) ?? 'Home';
 }
+
+/** The label's own line, tall enough for the strokes below the baseline of 首页 and 商城. */
+export const TAB_LABEL = { fontSize: 11, lineHeight: 16 } as const;
+const ICON_BOX = 28;
+const ABOVE_ICON = 5;
+const BELOW_LABEL = 7;
+
+/** The tab bar's height and the item padding that draw icon and label whole above the safe area. */
+export function tabBarMetrics(bottomInset: number) {
+  return {
+    height: ABOVE_ICON + ICON_BOX + TAB_LABEL.lineHeight + BELOW_LABEL + bottomInset,
+    paddingBottom: bottomInset,
+    itemPadding: { paddingTop: ABOVE_ICON, paddingBottom: BELOW_LABEL },
+  };
+}

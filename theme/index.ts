@@ -1,0 +1,62 @@
+// The app's one look: every screen takes its colours, spacing, corners and type from here.
+// No React and no imports, so every layer (platform, core, components, features) may use it.
+
+export const colors = {
+  /** Primary buttons, the selected tab, confirm buttons, links. */
+  accent: '#21B0E5',
+  /** A primary button that takes no presses. */
+  accentDisabled: '#A6DDF2',
+  /** Pale accent grounds: icon circles, selected chips. */
+  accentTint: '#E8F7FD',
+  /** The accent as text on white: the plain accent is too light for small type. */
+  accentText: '#0E7FB0',
+  /** The confirm button of a dialog that destroys or stops something. */
+  danger: '#D93025',
+  /** The border of an invalid input. */
+  invalid: '#FF0000',
+  /** Red message text (the error line above a form). */
+  errorText: '#C62828',
+  /** The one page background. */
+  page: '#F3F6FA',
+  surface: '#FFFFFF',
+  /** Titles, values, labels. */
+  text: '#1A1A1A',
+  /** Reading text: articles, agreements. */
+  body: '#333333',
+  /** Hints, units, secondary lines. */
+  textMuted: '#6A707A',
+  placeholder: '#8A909A',
+  /** The unselected tab label. */
+  tabInactive: '#000000',
+  border: '#E5E8EE',
+  divider: '#EEF0F3',
+  /** A switch that is off, a field's grey ground. */
+  fill: '#F0F2F5',
+  switchOff: '#D5D9E0',
+  /** Charging: the ring and its live values. */
+  charging: '#34C759',
+  scrim: 'rgba(0, 0, 0, 0.3)',
+} as const;
+
+/** The spacing scale; side margins are `space.lg`. */
+export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+export const radii = { sm: 8, md: 12, lg: 16, pill: 999 } as const;
+
+/** Font size and line height together, so no text is cut off. */
+export const type = {
+  caption: { fontSize: 12, lineHeight: 17 },
+  small: { fontSize: 13, lineHeight: 18 },
+  body: { fontSize: 15, lineHeight: 21 },
+  bodyLarge: { fontSize: 16, lineHeight: 22 },
+  title: { fontSize: 17, lineHeight: 24 },
+  headline: { fontSize: 20, lineHeight: 28 },
+  /** Long reading text (articles, agreements): about 1.65 times its size. */
+  reading: { fontSize: 15, lineHeight: 25 },
+} as const;
+
+/** The smallest touch target, in each direction. */
+export const MIN_TARGET = 44;
+
+/** The height of a primary or secondary button. */
+export const BUTTON_HEIGHT = 46;
