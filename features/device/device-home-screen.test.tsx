@@ -2,6 +2,7 @@ import { fireEvent, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import { GlobClass } from '@/core/app-objects';
+import { colors } from '@/theme';
 import { charger, nextRefresh, press, renderHome, settle } from './device-home-test-setup';
 
 const paths = (service: { requests: { path: string }[] }) => service.requests.map((r) => r.path);
@@ -181,6 +182,9 @@ describe('unbind', () => {
     });
     await press('switch-device');
     await press('解绑');
+    expect(screen.getByTestId('fade-confirm-confirm')).toHaveStyle({
+      backgroundColor: colors.danger,
+    });
     await press('fade-confirm-confirm');
     expect(await GlobClass.defaultDevice()).toBeFalsy();
     expect(screen.getByTestId('no-device-view')).toBeTruthy();

@@ -139,6 +139,7 @@ export default function DeviceHomeScreen() {
       <FadeConfirm
         show={sheet.unbindShown}
         type="confirm"
+        destructive
         title="提示"
         success={sheet.confirmUnbind}
         fail={sheet.closeUnbind}
@@ -157,6 +158,7 @@ export default function DeviceHomeScreen() {
       <FadeConfirm
         show={commands.stopShown}
         type="confirm"
+        destructive
         title="提示"
         success={commands.confirmStop}
         fail={commands.closeStop}

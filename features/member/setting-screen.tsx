@@ -29,9 +29,27 @@ export default function Setting() {
   const { dialog, open, close, logout, logoff, checkUpdate, appUpgrade } = useAccountActions();
 
   const confirmations = [
-    { name: 'cancellation', title: '注销', body: CANCELLATION_TEXT, onConfirm: logoff },
-    { name: 'update', title: '更新', body: '确认下载更新?', onConfirm: appUpgrade },
-    { name: 'logout', title: '退出登录', body: '是否退出登录？', onConfirm: logout },
+    {
+      name: 'cancellation',
+      title: '注销',
+      body: CANCELLATION_TEXT,
+      onConfirm: logoff,
+      destructive: true,
+    },
+    {
+      name: 'update',
+      title: '更新',
+      body: '确认下载更新?',
+      onConfirm: appUpgrade,
+      destructive: false,
+    },
+    {
+      name: 'logout',
+      title: '退出登录',
+      body: '是否退出登录？',
+      onConfirm: logout,
+      destructive: false,
+    },
   ] as const;
   const run = (row: Row) => ('route' in row ? router.push(row.route) : open(row.dialog));
 
@@ -81,9 +99,10 @@ export default function Setting() {
           </FieldRow>
         </View>
       </FadeConfirm>
-      {confirmations.map(({ name, title, body, onConfirm }) => (
+      {confirmations.map(({ name, title, body, onConfirm, destructive }) => (
         <FadeConfirm
           key={name}
+          destructive={destructive}
           show={dialog === name}
           title={title}
           type="confirm"
