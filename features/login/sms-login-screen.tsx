@@ -7,7 +7,7 @@ import { useCodeRequest } from './code-request';
 import { CodeRow } from './code-row';
 import { useAgreementBox, useConsent } from './consent';
 import { ConsentDialog } from './consent-dialog';
-import { codeRequestProblem, smsLoginProblem } from './form-checks';
+import { codeRequestProblem, errorAfterTick, smsLoginProblem } from './form-checks';
 import { LinkText, MobileRow, PrimaryButton } from './form-parts';
 import { LoginFrame } from './login-frame';
 import { ignoreNoReply } from './service-call';
@@ -57,7 +57,7 @@ export default function Index() {
   };
 
   return (
-    <LoginFrame error={error}>
+    <LoginFrame error={errorAfterTick(error, box.ticked)}>
       <MobileRow value={mobile} onChangeText={setMobile} editable={!locked} />
       <CodeRow
         code={code}

@@ -6,7 +6,7 @@ import { replaceRoute } from '@/core/navigation';
 import { AgreementLine } from '@/features/login/agreement-line';
 import { useAgreementBox, useConsent } from '@/features/login/consent';
 import { ConsentDialog } from '@/features/login/consent-dialog';
-import { passwordLoginProblem } from '@/features/login/form-checks';
+import { errorAfterTick, passwordLoginProblem } from '@/features/login/form-checks';
 import { LinkText, MobileRow, PrimaryButton } from '@/features/login/form-parts';
 import { LoginFrame } from '@/features/login/login-frame';
 import { useSignIn } from '@/features/login/sign-in';
@@ -51,7 +51,7 @@ export default function Index() {
   };
 
   return (
-    <LoginFrame error={error}>
+    <LoginFrame error={errorAfterTick(error, box.ticked)}>
       <MobileRow value={mobile} onChangeText={setMobile} editable={!locked} />
       <PasswordField
         value={password}

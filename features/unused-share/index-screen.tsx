@@ -23,6 +23,7 @@ export default function Index() {
   const [agreed, setAgreed] = useState(() =>
     isTruthyFlag(GlobClass.currentDevice?.memberDevice?.is_share),
   );
+  const toggle = () => setAgreed((was) => !was);
   return (
     <View style={styles.page}>
       <TitleBar title="闲时共享" />
@@ -35,12 +36,14 @@ export default function Index() {
         <View style={styles.agreement}>
           <CheckBox
             checked={agreed}
-            onPress={() => setAgreed(!agreed)}
+            onPress={toggle}
             label="同意Quorvane平台服务协议"
             size={18}
             testID="share-agreement"
           />
-          <Text style={styles.agreementText}>Quorvane平台服务协议</Text>
+          <Text style={styles.agreementText} onPress={toggle} testID="share-agreement-title">
+            Quorvane平台服务协议
+          </Text>
         </View>
         <Pressable
           disabled={!agreed}

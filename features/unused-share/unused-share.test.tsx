@@ -66,6 +66,17 @@ describe('"/unusedShare"', () => {
     });
   });
 
+  it('ticks and unticks the agreement by its title too', async () => {
+    await open('/unusedShare');
+    const checked = () => screen.getByTestId('share-agreement').props.accessibilityState.checked;
+    fireEvent.press(screen.getByText('Quorvane平台服务协议'));
+    await wait();
+    expect(checked()).toBe(true);
+    fireEvent.press(screen.getByText('Quorvane平台服务协议'));
+    await wait();
+    expect(checked()).toBe(false);
+  });
+
   it('opens the price screen only while ticked, the button at half opacity until then', async () => {
     await open('/unusedShare');
     const opacity = () =>
