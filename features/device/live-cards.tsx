@@ -3,6 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LiveValues } from './device-view';
 import { pictures } from './pictures';
 
+const HEADING = 20;
+
 /** The four live values while charging. */
 export const LiveCards = memo(function LiveCards({
   voltage,
@@ -42,6 +44,7 @@ function Card({ id, label, value, unit, icon, onHeading }: CardProps) {
     <View style={styles.card}>
       <Pressable
         style={styles.heading}
+        testID={`live-${id}-heading`}
         onPress={onHeading}
         disabled={!onHeading}
         role={onHeading ? 'button' : undefined}
@@ -78,9 +81,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 2,
   },
-  heading: { flexDirection: 'row', alignItems: 'center' },
+  // One height with or without an icon, so labels and values of all four cards share a baseline.
+  heading: { flexDirection: 'row', alignItems: 'center', height: HEADING },
   icon: { width: 18, height: 18, marginRight: 6 },
-  label: { fontSize: 14, color: '#5B6273' },
+  label: { fontSize: 14, lineHeight: HEADING, color: '#5B6273' },
   value: { marginTop: 10, fontSize: 26, fontWeight: '700', color: '#1A1A1A' },
   unit: { fontSize: 13, fontWeight: '400', color: '#6A707A' },
 });

@@ -42,7 +42,8 @@ export const StatusRing = memo(function StatusRing({
           <Image aria-hidden source={statusPictures[statusPicture]} style={styles.statusPicture} />
           <Image
             aria-hidden
-            source={pictures.chargingLine}
+            testID="status-line"
+            source={charging ? pictures.chargingLineGreen : pictures.chargingLine}
             style={styles.line}
             resizeMode="contain"
           />
