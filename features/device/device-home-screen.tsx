@@ -22,6 +22,7 @@ import { useChargingCommands } from './use-charging-commands';
 import { useDevicePolling } from './use-device-polling';
 import { useStrategyPanels } from './use-strategy-panels';
 import { useStrategySelector } from './use-strategy-selector';
+import { MIN_TARGET } from '@/theme';
 
 const UNBIND_TEXT_OWNER = '是否解绑当前设备？解绑后，将无法继续使用此设备?';
 const UNBIND_TEXT_FAMILY = '是否解绑当前设备？解绑后，将取消亲情账户的授权？';
@@ -186,8 +187,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 28 },
   header: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 12 },
-  side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  side: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: MIN_TARGET,
+  },
   sn: { fontSize: 18, fontWeight: '700', color: '#1A1A1A', letterSpacing: 0.5 },
   switchIcon: { width: 20, height: 20, marginLeft: 6 },
   kanban: { width: 28, height: 28 },

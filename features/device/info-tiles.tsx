@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ACCENT } from '@/core/glob-class';
+import { MIN_TARGET } from '@/theme';
 import { pictures } from './pictures';
 import type { StrategyTexts } from './strategy';
 
@@ -35,16 +36,13 @@ export const InfoTiles = memo(function InfoTiles({
           <Text style={styles.unit}> kW·h</Text>
         </Text>
       </Tile>
-      <Tile label="预约充电">
+      <Tile label="预约充电" onPress={onReservation} testID="reservation-row">
         <Text style={styles.text} numberOfLines={1}>
           {reservation}
         </Text>
-        <Arrow
-          source={pictures.rightArrow}
-          label="预约充电"
-          onPress={onReservation}
-          testID="reservation-arrow"
-        />
+        <View style={[styles.target, styles.arrowTarget]} testID="reservation-arrow">
+          <Image aria-hidden source={pictures.rightArrow} style={styles.arrow} />
+        </View>
       </Tile>
       <Tile label="充电策略">
         <View style={styles.selector}>
@@ -64,7 +62,7 @@ export const InfoTiles = memo(function InfoTiles({
         </View>
         <Pressable
           onPress={onStrategyValue}
-          hitSlop={10}
+          style={[styles.target, styles.valueTarget]}
           role="button"
           aria-label={`${strategy.name}：${strategy.value}`}
           testID="strategy-value"
@@ -76,15 +74,36 @@ export const InfoTiles = memo(function InfoTiles({
   );
 });
 
-function Tile({ label, icon, children }: { label: string; icon?: ReactNode; children: ReactNode }) {
-  return (
-    <View style={styles.tile}>
+interface TileProps {
+  label: string;
+  icon?: ReactNode;
+  children: ReactNode;
+  /** Makes the whole tile one button named by its label. */
+  onPress?: () => void;
+  testID?: string;
+}
+
+function Tile({ label, icon, children, onPress, testID }: TileProps) {
+  const content = (
+    <>
       <View style={styles.labelRow}>
         {icon}
         <Text style={styles.label}>{label}</Text>
       </View>
       <View style={styles.body}>{children}</View>
-    </View>
+    </>
+  );
+  if (!onPress) return <View style={styles.tile}>{content}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      role="button"
+      aria-label={label}
+      testID={testID}
+    >
+      {content}
+    </Pressable>
   );
 }
 
@@ -100,7 +119,13 @@ function Arrow({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} hitSlop={10} testID={testID} role="button" aria-label={label}>
+    <Pressable
+      onPress={onPress}
+      style={[styles.target, styles.arrowTarget]}
+      testID={testID}
+      role="button"
+      aria-label={label}
+    >
       <Image aria-hidden source={source} style={styles.arrow} />
     </Pressable>
   );
@@ -135,6 +160,16 @@ const styles = StyleSheet.create({
   unit: { fontSize: 13, fontWeight: '400', color: '#6A707A' },
   text: { flexShrink: 1, fontSize: 14, color: '#1A1A1A' },
   arrow: { width: 24, height: 24 },
+  // 44 px touch targets around the smaller drawings; negative margins keep the drawing in place.
+  target: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowTarget: { margin: -(MIN_TARGET - 24) / 2 },
+  valueTarget: { marginVertical: -12, marginRight: -8 },
+  pressed: { opacity: 0.75 },
   selector: { flexDirection: 'row', alignItems: 'center', gap: 8, marginRight: 'auto' },
   strategyName: {
     fontSize: 15,
