@@ -16,8 +16,8 @@ export const colors = {
   invalid: '#FF0000',
   /** Red message text (the error line above a form). */
   errorText: '#C62828',
-  /** The one page background. */
-  page: '#F3F6FA',
+  /** The one page background, the colour the agreement and article text is drawn on. */
+  page: '#F0F5FF',
   surface: '#FFFFFF',
   /** Titles, values, labels. */
   text: '#1A1A1A',
