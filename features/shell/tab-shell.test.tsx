@@ -20,12 +20,11 @@ test.each([0, 34])(
   (inset) => {
     const bar = tabBarMetrics(inset);
     expect(TAB_LABEL.lineHeight).toBeGreaterThanOrEqual(TAB_LABEL.fontSize * 1.4);
-    expect(bar.itemPadding.paddingBottom).toBeGreaterThanOrEqual(6);
-    expect(bar.itemPadding.paddingBottom).toBeLessThanOrEqual(8);
+    expect(bar.belowLabel).toBeGreaterThanOrEqual(6);
+    expect(bar.belowLabel).toBeLessThanOrEqual(8);
     expect(bar.paddingBottom).toBe(inset);
-    expect(bar.height - inset).toBe(
-      bar.itemPadding.paddingTop + 28 + TAB_LABEL.lineHeight + bar.itemPadding.paddingBottom,
-    );
+    // the top border, the button's top padding, the 28 px icon box, the label's line, the room below
+    expect(bar.height - inset).toBe(1 + 5 + 28 + TAB_LABEL.lineHeight + bar.belowLabel);
   },
 );
 
