@@ -152,6 +152,17 @@ describe('guide and FAQ lists', () => {
     });
   });
 
+  it.each([
+    ['picture', () => screen.getAllByTestId('help-card-picture')[1]],
+    ['title', () => screen.getByText('预约充电')],
+    ['date', () => screen.getAllByText('2026-03-05')[0]],
+  ])('touching a guide card’s %s opens its article', async (_part, part) => {
+    await openHelp();
+    fireEvent.press(part());
+    await wait();
+    expect(screen.UNSAFE_getByType(RenderHTML).props.source.html).toBe('<p>预约正文</p>');
+  });
+
   it('the back arrow of an article returns to the list', async () => {
     await openHelp();
     fireEvent.press(screen.getByRole('button', { name: '预约充电' }));
