@@ -8,6 +8,7 @@ import { systemAlert } from '@/platform/fakes/alert';
 import { imagePicker } from '@/platform/fakes/image-picker';
 import * as toast from '@/platform/toast';
 import type { User } from '@/core/records';
+import { DEFAULT_AVATAR } from './default-avatar';
 import { heldReply, MEMBER, openFromSettings } from './member-test-setup';
 
 const PHOTO = { uri: 'file:///photo.jpg', width: 800, height: 800, base64: 'AAAA' };
@@ -22,14 +23,14 @@ function openAvatar(script = {}, user: User = { ...MEMBER, avatar: 'avatars/old.
   });
 }
 
-it('shows the stored avatar; a user without one sees an empty circle', async () => {
+it('shows the stored avatar; a user without one sees the default avatar, as on My', async () => {
   const { view } = await openAvatar();
   expect(screen.getByTestId('avatar-current-picture').props.source).toEqual({
     uri: `${settings.storageRoot}avatars/old.png`,
   });
   view.unmount();
   await openAvatar({}, MEMBER);
-  expect(screen.queryByTestId('avatar-current-picture')).toBeNull();
+  expect(screen.getByTestId('avatar-current-picture').props.source).toBe(DEFAULT_AVATAR);
 });
 
 it('explains the library question until it is answered, then opens the picker as asked', async () => {
