@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TitleBar } from '@/components/title-bar';
 import { goBack } from '@/core/navigation';
 import { PeripheralRow } from './peripheral-row';
-import { isCharger, isConnected } from './peripherals';
+import { isConnected, otherChargers } from './peripherals';
 import { useBluetoothPairing } from './use-bluetooth-pairing';
 
 const bluetoothScan = require('@/assets/images/bluetooth-scan.png');
@@ -39,7 +39,7 @@ export default function Index() {
           </>
         )}
         <Text style={styles.caption}>其他设备</Text>
-        {[...peripherals.values()].filter(isCharger).map((entry) => (
+        {otherChargers(peripherals, myDeviceList).map((entry) => (
           <PeripheralRow
             key={entry.id}
             name={entry.name}
