@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { act, fireEvent, renderHook } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { GlobClass } from '@/core/app-objects';
 import type { Device } from '@/core/records';
@@ -208,11 +208,13 @@ describe('"/unusedShare/priceSet"', () => {
 });
 
 describe('"/unusedShare/address"', () => {
-  it('starts with an empty list in the lower panel', async () => {
+  it('starts with an empty list in the lower panel, which says why it is empty', async () => {
     await open('/unusedShare/address');
     expect(screen.getByText('地址选择')).toBeTruthy();
     expect(screen.getByTestId('address-panel')).toBeTruthy();
     expect(screen.queryAllByTestId('address-check')).toHaveLength(0);
+    expect(within(screen.getByTestId('address-panel')).getByText('暂无可选地址')).toBeTruthy();
+    expect(screen.getByText(/尚未接入地图/)).toBeTruthy();
   });
 
   it('fills the list from a message of places, and a choice is stored and leaves', () => {
