@@ -17,6 +17,11 @@ const KNOB = 27;
 const INSET = (HEIGHT - KNOB) / 2;
 const TRAVEL = WIDTH - KNOB - 2 * INSET;
 export const COVER_MS = 400;
+/**
+ * Off, the cover is drawn a little larger than the pill, which clips it: at exactly the pill's
+ * size the two rounded edges smooth into each other and leave a green fringe round the grey.
+ */
+export const COVER_OFF_SCALE = 1.1;
 
 // Phones move the knob and the cover on the native driver, so no JavaScript runs per frame;
 // the browser has no native driver.
@@ -29,13 +34,17 @@ const useNativeDriver = Platform.OS !== 'web';
 export function Switch({ value, onValueChange, label, testID }: SwitchProps) {
   const [toggleOn, setToggleOn] = useState(() => value === true);
   const [knob] = useState(() => new Animated.Value(0));
-  const [cover] = useState(() => new Animated.Value(1));
+  const [cover] = useState(() => new Animated.Value(COVER_OFF_SCALE));
 
   // Runs at the first showing too, so a toggle that starts on moves there as on a tap.
   useEffect(() => {
     const motion = Animated.parallel([
       Animated.spring(knob, { toValue: toggleOn ? TRAVEL : 0, bounciness: 6, useNativeDriver }),
-      Animated.timing(cover, { toValue: toggleOn ? 0 : 1, duration: COVER_MS, useNativeDriver }),
+      Animated.timing(cover, {
+        toValue: toggleOn ? 0 : COVER_OFF_SCALE,
+        duration: COVER_MS,
+        useNativeDriver,
+      }),
     ]);
     motion.start();
     return () => motion.stop();
@@ -56,7 +65,10 @@ export function Switch({ value, onValueChange, label, testID }: SwitchProps) {
       aria-label={label}
       testID={testID}
     >
-      <Animated.View style={[styles.cover, { transform: [{ scale: cover }] }]} />
+      <Animated.View
+        style={[styles.cover, { transform: [{ scale: cover }] }]}
+        testID={testID && `${testID}-cover`}
+      />
       <Animated.View style={[styles.knob, { transform: [{ translateX: knob }] }]} />
     </Pressable>
   );

@@ -37,6 +37,7 @@ export default function Manage() {
     {
       title: '蓝牙连桩',
       picture: pictures.bluetooth,
+      framed: true,
       testID: 'card-bluetooth',
       opens: '/bluetooth',
     },
@@ -85,7 +86,7 @@ function Card({ title, picture, framed, testID, toggle, opens }: CardProps) {
     <View style={styles.card} testID={testID}>
       <View style={styles.top}>
         {framed ? (
-          <View style={[styles.picture, styles.frame]}>
+          <View style={[styles.picture, styles.frame]} testID={`${testID}-frame`}>
             <Image aria-hidden source={picture} style={styles.framedPicture} />
           </View>
         ) : (
