@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { colors } from '@/theme';
 
 export interface SwitchProps {
   /** The starting state; read only when the toggle first shows. */
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     width: WIDTH,
     height: HEIGHT,
     borderRadius: HEIGHT / 2,
-    backgroundColor: '#34C759',
+    backgroundColor: colors.switchOn,
     overflow: 'hidden',
   },
   cover: {
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     borderRadius: HEIGHT / 2,
-    backgroundColor: '#E7E8EA',
+    backgroundColor: colors.switchOff,
   },
   knob: {
     position: 'absolute',
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     width: KNOB,
     height: KNOB,
     borderRadius: KNOB / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     shadowColor: '#000000',
     shadowOpacity: 0.18,
     shadowRadius: 3,

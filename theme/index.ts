@@ -30,11 +30,15 @@ export const colors = {
   tabInactive: '#000000',
   border: '#E5E8EE',
   divider: '#EEF0F3',
-  /** A switch that is off, a field's grey ground. */
-  fill: '#F0F2F5',
-  switchOff: '#D5D9E0',
-  /** Charging: the ring and its live values. */
-  charging: '#34C759',
+  /** A text field's grey ground. */
+  fill: '#F4F6F9',
+  /** A text field's border. */
+  fieldBorder: '#E2E2E2',
+  /** The switch: green base, grey cover while off. */
+  switchOn: '#34C759',
+  switchOff: '#E7E8EA',
+  /** Green text on the charging ring. */
+  chargingText: '#128560',
   scrim: 'rgba(0, 0, 0, 0.3)',
 } as const;
 
