@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/components/text-field';
 import { FadeConfirm } from '@/components/fade-confirm';
 import { ACCENT } from '@/core/glob-class';
 import { CUSTOM, PANELS, type PanelName } from './strategy';
@@ -56,13 +57,13 @@ export function StrategyPanel({
         {choice === CUSTOM && (
           <View style={styles.customBlock}>
             <Text style={styles.customLabel}>自定义</Text>
-            <TextInput
+            <TextField
               value={custom}
               onChangeText={on.onType}
               placeholder={definition?.placeholder}
-              placeholderTextColor="#6A707A"
               keyboardType="number-pad"
-              style={[styles.field, { borderColor: error ? '#FF0000' : '#E2E2E2' }]}
+              invalid={error !== ''}
+              highlightFocus={false}
               testID="custom-value"
             />
             {error !== '' && definition?.hint && <Text style={styles.hint}>{definition.hint}</Text>}
@@ -92,17 +93,6 @@ const styles = StyleSheet.create({
   chosenText: { color: ACCENT, fontWeight: '600' },
   customBlock: { marginTop: 16 },
   customLabel: { fontSize: 14, color: '#333333', marginBottom: 8 },
-  field: {
-    height: 42,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    fontSize: 14,
-    color: '#1A1A1A',
-    // The border alone tells valid from invalid; a browser's focus ring would hide it.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
   hint: { marginTop: 6, fontSize: 12, color: '#C62828' },
   busy: { position: 'absolute', alignSelf: 'center', top: '40%' },
 });

@@ -142,16 +142,17 @@ describe('"/unusedShare/priceSet"', () => {
     },
   );
 
-  it('underlines the field being edited in the accent colour', async () => {
+  it('frames the field being edited in the accent colour, until it is left', async () => {
     await open('/unusedShare/priceSet');
-    const look = (id: string) => {
-      const { color, borderBottomColor } = StyleSheet.flatten(screen.getByTestId(id).props.style);
-      return [color, borderBottomColor];
-    };
+    const border = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(`${id}-frame`).props.style).borderColor;
     fireEvent(screen.getByTestId('price-service'), 'focus');
     await wait(0);
-    expect(look('price-service')).toEqual(['#21B0E5', '#21B0E5']);
-    expect(look('price-elec')[1]).not.toBe('#21B0E5');
+    expect(border('price-service')).toBe('#21B0E5');
+    expect(border('price-elec')).not.toBe('#21B0E5');
+    fireEvent(screen.getByTestId('price-service'), 'blur');
+    await wait(0);
+    expect(border('price-service')).not.toBe('#21B0E5');
   });
 
   it('with no place chosen shows neither "修改地址" nor the address block', async () => {
