@@ -10,7 +10,7 @@ test.each([
   ['typed in', {}, true, '#21B0E5'],
   ['typed in and refused', { invalid: true }, true, '#FF0000'],
   ['typed in without a focus look', { highlightFocus: false }, true, '#E2E2E2'],
-])('a field %s has a %s border', (_case, props, focus, colour) => {
+])('a field %s has its own border colour', (_case, props, focus, colour) => {
   const onFocus = jest.fn();
   render(<TextField testID="f" onFocus={onFocus} {...props} />);
   if (focus) fireEvent(screen.getByTestId('f'), 'focus');
