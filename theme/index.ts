@@ -19,8 +19,12 @@ export const colors = {
   /** The one page background, the colour the agreement and article text is drawn on. */
   page: '#F0F5FF',
   surface: '#FFFFFF',
+  /** Text and spinners on accent or red grounds. */
+  onAccent: '#FFFFFF',
   /** Titles, values, labels. */
   text: '#1A1A1A',
+  /** Labels beside values, captions of cards. */
+  textSecondary: '#5B6273',
   /** Reading text: articles, agreements. */
   body: '#333333',
   /** Hints, units, secondary lines. */
@@ -46,6 +50,20 @@ export const colors = {
 export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 
 export const radii = { sm: 8, md: 12, lg: 16, pill: 999 } as const;
+
+/** The type scale's sizes; `type` pairs each text style with its line height. */
+export const fontSize = {
+  caption: 12,
+  small: 13,
+  label: 14,
+  body: 15,
+  bodyLarge: 16,
+  title: 17,
+  heading: 18,
+  headline: 20,
+  value: 22,
+  figure: 26,
+} as const;
 
 /** Font size and line height together, so no text is cut off. */
 export const type = {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors, fontSize, radii, space } from '@/theme';
 
 export interface ActionSheetProps {
   visible: boolean;
@@ -74,13 +75,13 @@ export const ActionSheet = memo(function ActionSheet({
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
-  sheet: { paddingHorizontal: 10 },
-  group: { backgroundColor: '#FFFFFF', borderRadius: 14, overflow: 'hidden' },
+  sheet: { paddingHorizontal: space.md },
+  group: { backgroundColor: colors.surface, borderRadius: radii.lg, overflow: 'hidden' },
   title: {
-    fontSize: 13,
-    color: '#6A707A',
+    fontSize: fontSize.small,
+    color: colors.textMuted,
     textAlign: 'center',
-    paddingVertical: 14,
+    paddingVertical: space.lg,
   },
   row: {
     height: 56,
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     borderTopColor: '#E3E5EA',
   },
   pressed: { backgroundColor: '#F0F2F5' },
-  option: { fontSize: 18, color: '#1A1A1A' },
-  cancel: { marginTop: 8, borderTopWidth: 0 },
+  option: { fontSize: fontSize.heading, color: colors.text },
+  cancel: { marginTop: space.sm, borderTopWidth: 0 },
   cancelText: { fontWeight: '600' },
 });

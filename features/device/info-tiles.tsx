@@ -1,7 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ACCENT } from '@/core/glob-class';
-import { MIN_TARGET } from '@/theme';
+import { colors, fontSize, MIN_TARGET, radii, space } from '@/theme';
 import { pictures } from './pictures';
 import type { StrategyTexts } from './strategy';
 
@@ -132,14 +131,14 @@ function Arrow({
 }
 
 const styles = StyleSheet.create({
-  tiles: { marginHorizontal: 16, marginTop: 36, gap: 12 },
+  tiles: { marginHorizontal: space.lg, marginTop: space.xxl, gap: space.md },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 64,
-    paddingHorizontal: 16,
-    borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    paddingHorizontal: space.lg,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
     shadowColor: '#1C3B57',
     shadowOpacity: 0.06,
     shadowRadius: 10,
@@ -147,18 +146,18 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   labelRow: { flexDirection: 'row', alignItems: 'center', width: 96 },
-  tileIcon: { width: 22, height: 22, marginRight: 6 },
-  label: { fontSize: 15, color: '#5B6273' },
+  tileIcon: { width: 22, height: 22, marginRight: space.sm },
+  label: { fontSize: fontSize.body, color: colors.textSecondary },
   body: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    gap: 10,
+    gap: space.md,
   },
-  value: { fontSize: 22, fontWeight: '700', color: '#1A1A1A' },
-  unit: { fontSize: 13, fontWeight: '400', color: '#6A707A' },
-  text: { flexShrink: 1, fontSize: 14, color: '#1A1A1A' },
+  value: { fontSize: fontSize.value, fontWeight: '700', color: colors.text },
+  unit: { fontSize: fontSize.small, fontWeight: '400', color: colors.textMuted },
+  text: { flexShrink: 1, fontSize: fontSize.label, color: colors.text },
   arrow: { width: 24, height: 24 },
   // 44 px touch targets around the smaller drawings; negative margins keep the drawing in place.
   target: {
@@ -170,13 +169,13 @@ const styles = StyleSheet.create({
   arrowTarget: { margin: -(MIN_TARGET - 24) / 2 },
   valueTarget: { marginVertical: -12, marginRight: -8 },
   pressed: { opacity: 0.75 },
-  selector: { flexDirection: 'row', alignItems: 'center', gap: 8, marginRight: 'auto' },
+  selector: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginRight: 'auto' },
   strategyName: {
-    fontSize: 15,
+    fontSize: fontSize.body,
     fontWeight: '600',
-    color: '#1A1A1A',
+    color: colors.text,
     minWidth: 48,
     textAlign: 'center',
   },
-  strategyValue: { fontSize: 14, color: ACCENT, fontWeight: '600' },
+  strategyValue: { fontSize: fontSize.label, color: colors.accent, fontWeight: '600' },
 });
