@@ -34,6 +34,11 @@ export function AgreementLine({ ticked, onToggle }: AgreementLineProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 28 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: space.xxl,
+  },
   text: { ...type.small, marginLeft: space.sm, color: colors.textMuted },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FieldFrame, FieldInput } from '@/components/text-field';
 import { primaryStyles } from '@/core/glob-class';
-import { colors, radii, space } from '@/theme';
+import { colors, fontSize, radii, space } from '@/theme';
 
 /** Red text on a pale red band; nothing at all while there is no error. */
 export function ErrorLine({ text }: { text: string }) {
@@ -116,10 +116,10 @@ const styles = StyleSheet.create({
     paddingVertical: space.sm,
     marginBottom: space.md,
   },
-  errorText: { color: colors.errorText, fontSize: 14 },
+  errorText: { color: colors.errorText, fontSize: fontSize.label },
   fieldRow: { marginBottom: space.lg },
   prefix: { flexDirection: 'row', alignItems: 'center' },
-  prefixText: { fontSize: 16, color: colors.text, fontWeight: '500' },
+  prefixText: { fontSize: fontSize.bodyLarge, color: colors.text, fontWeight: '500' },
   prefixArrow: {
     width: 6,
     height: 6,
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1.5,
     borderColor: colors.textMuted,
     transform: [{ rotate: '45deg' }],
-    marginLeft: 7,
+    marginLeft: space.sm,
     marginTop: -3,
   },
   prefixRule: {
@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
   primary: { flexDirection: 'row', height: 50, borderRadius: 25, marginTop: space.md },
   spinner: { marginRight: space.sm },
   pressed: { opacity: 0.8 },
-  link: { color: colors.accent, fontSize: 14 },
+  link: { color: colors.accent, fontSize: fontSize.label },
 });

@@ -11,6 +11,7 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorLine } from './form-parts';
+import { colors, fontSize, space } from '@/theme';
 
 export interface FormFrameProps {
   /** A bar that stays put above the page (the title bar of the password screens). */
@@ -69,9 +70,14 @@ export function LoginFrame({ error, children }: { error: string; children: React
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   glow: { position: 'absolute', left: 0, right: 0, top: 0, height: 320 },
-  logo: { width: 76, height: 76, borderRadius: 20, marginBottom: 24 },
-  content: { paddingHorizontal: 32, paddingTop: 20, paddingBottom: 40 },
-  title: { fontSize: 26, fontWeight: '700', color: '#1A1A1A', marginBottom: 28 },
+  logo: { width: 76, height: 76, borderRadius: 20, marginBottom: space.xl },
+  content: { paddingHorizontal: space.xxl, paddingTop: space.xl, paddingBottom: space.xxl },
+  title: {
+    fontSize: fontSize.figure,
+    fontWeight: '700',
+    color: colors.text,
+    marginBottom: space.xxl,
+  },
 });

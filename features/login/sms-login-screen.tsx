@@ -12,6 +12,7 @@ import { LinkText, MobileRow, PrimaryButton } from './form-parts';
 import { LoginFrame } from './login-frame';
 import { ignoreNoReply } from './service-call';
 import { useSignIn } from './sign-in';
+import { space } from '@/theme';
 
 /** "/login": sign-in with the mobile number and a code sent by SMS. */
 export default function Index() {
@@ -84,5 +85,5 @@ export default function Index() {
 }
 
 const styles = StyleSheet.create({
-  links: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
+  links: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.lg },
 });

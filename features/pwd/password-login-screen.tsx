@@ -11,6 +11,7 @@ import { LinkText, MobileRow, PrimaryButton } from '@/features/login/form-parts'
 import { LoginFrame } from '@/features/login/login-frame';
 import { useSignIn } from '@/features/login/sign-in';
 import { PasswordField } from './password-field';
+import { space } from '@/theme';
 
 /** "/pwd": sign-in with the mobile number and the password. */
 export default function Index() {
@@ -80,5 +81,5 @@ export default function Index() {
 }
 
 const styles = StyleSheet.create({
-  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.lg },
 });
