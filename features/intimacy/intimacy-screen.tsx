@@ -3,7 +3,7 @@ import { FadeConfirm } from '@/components/fade-confirm';
 import { TextField } from '@/components/text-field';
 import { TitleBar } from '@/components/title-bar';
 import { primaryStyles } from '@/core/glob-class';
-import { colors, space } from '@/theme';
+import { colors, fontSize, space } from '@/theme';
 import { managePictures } from '@/features/device/manage-pictures';
 import { FamilyRows } from './lazy-family-rows';
 import { useFamily } from './use-family';
@@ -60,12 +60,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { padding: space.lg, paddingBottom: space.xxl },
   listBlock: { marginBottom: space.sm },
-  caption: { marginBottom: space.sm, marginLeft: space.xs, fontSize: 14, color: colors.textMuted },
+  caption: {
+    marginBottom: space.sm,
+    marginLeft: space.xs,
+    fontSize: fontSize.label,
+    color: colors.textMuted,
+  },
   picture: { width: 96, height: 96, alignSelf: 'center', marginTop: space.xxl },
   text: {
     marginTop: space.xl,
     marginHorizontal: space.md,
-    fontSize: 14,
+    fontSize: fontSize.label,
     lineHeight: 22,
     color: colors.textMuted,
     textAlign: 'center',

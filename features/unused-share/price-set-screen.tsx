@@ -2,8 +2,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { router } from 'expo-router';
 import { TextField } from '@/components/text-field';
 import { TitleBar } from '@/components/title-bar';
-import { ACCENT, primaryStyles } from '@/core/glob-class';
-import { colors, space, type } from '@/theme';
+import { primaryStyles } from '@/core/glob-class';
+import { colors, fontSize, radii, space, type } from '@/theme';
 import { NoticeBand } from './notice-band';
 import { usePriceSet } from './use-price-set';
 
@@ -120,47 +120,70 @@ const styles = StyleSheet.create({
   // Without a zero minimum width a browser gives the input its default width and the row runs
   // off the screen.
   priceField: { flex: 1, minWidth: 0, paddingHorizontal: space.sm },
-  priceInput: { minWidth: 0, fontSize: 18, textAlign: 'center' },
-  operator: { width: 24, textAlign: 'center', fontSize: 16, color: colors.textMuted, marginTop: 6 },
+  priceInput: { minWidth: 0, fontSize: fontSize.heading, textAlign: 'center' },
+  operator: {
+    width: 24,
+    textAlign: 'center',
+    fontSize: fontSize.bodyLarge,
+    color: colors.textMuted,
+    marginTop: space.sm,
+  },
   // Keeps the fields above their labels, which have the signs between them.
   operatorGap: { width: 24 },
-  price: { flex: 1, fontSize: 20, fontWeight: '600', color: ACCENT, textAlign: 'center' },
-  label: { flex: 1, textAlign: 'center', ...type.caption, color: colors.textMuted, marginTop: 6 },
-  addressHead: { flexDirection: 'row', alignItems: 'center', marginTop: 32 },
-  addressTitle: { fontSize: 15, fontWeight: '600', color: '#1A1A1A' },
+  price: {
+    flex: 1,
+    fontSize: fontSize.headline,
+    fontWeight: '600',
+    color: colors.accent,
+    textAlign: 'center',
+  },
+  label: {
+    flex: 1,
+    textAlign: 'center',
+    ...type.caption,
+    color: colors.textMuted,
+    marginTop: space.sm,
+  },
+  addressHead: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxl },
+  addressTitle: { fontSize: fontSize.body, fontWeight: '600', color: colors.text },
   changeButton: {
-    marginLeft: 10,
-    paddingHorizontal: 8,
+    marginLeft: space.md,
+    paddingHorizontal: space.sm,
     paddingVertical: 2,
-    borderRadius: 10,
+    borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: ACCENT,
+    borderColor: colors.accent,
   },
-  changeText: { fontSize: 12, color: ACCENT },
+  changeText: { fontSize: fontSize.caption, color: colors.accent },
   chooseButton: {
-    marginTop: 12,
+    marginTop: space.md,
     height: 44,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    borderRadius: radii.sm,
+    backgroundColor: colors.surface,
     justifyContent: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: space.lg,
   },
-  chooseText: { fontSize: 15, color: ACCENT },
-  place: { marginTop: 12, padding: 14, borderRadius: 8, backgroundColor: '#FFFFFF' },
+  chooseText: { fontSize: fontSize.body, color: colors.accent },
+  place: {
+    marginTop: space.md,
+    padding: space.lg,
+    borderRadius: radii.sm,
+    backgroundColor: colors.surface,
+  },
   placeRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  mark: { width: 18, height: 22, marginRight: 10, marginTop: 2 },
+  mark: { width: 18, height: 22, marginRight: space.md, marginTop: 2 },
   placeTexts: { flex: 1 },
-  placeAddress: { fontSize: 15, color: '#1A1A1A' },
+  placeAddress: { fontSize: fontSize.body, color: colors.text },
   placeName: { ...type.small, color: colors.textMuted, marginTop: space.xs },
   detailRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 12,
+    marginTop: space.md,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E8EE',
-    paddingTop: 10,
+    borderTopColor: colors.border,
+    paddingTop: space.md,
   },
-  detailLabel: { fontSize: 14, color: '#1A1A1A', width: 72 },
+  detailLabel: { fontSize: fontSize.label, color: colors.text, width: 72 },
   detailField: { flex: 1, minWidth: 0 },
-  confirm: { marginTop: 32 },
+  confirm: { marginTop: space.xxl },
 });
