@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HelpItem } from '@/core/records';
-import { colors, radii, space, type } from '@/theme';
+import { colors, fontSize, radii, space, type } from '@/theme';
 
 export type HelpList = 1 | 2;
 
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   reportIcon: { width: 18, height: 18, marginRight: space.xs },
-  reportText: { fontSize: 14, color: colors.accent },
+  reportText: { fontSize: fontSize.label, color: colors.accent },
   cards: { padding: space.lg, paddingBottom: space.xl, gap: space.lg },
   // The card rounds and clips the picture: the picture itself is square.
   card: { backgroundColor: colors.surface, borderRadius: radii.md, overflow: 'hidden' },

@@ -7,6 +7,7 @@ import { GlobClass } from '@/core/app-objects';
 import { Field, FieldRow } from '@/features/login/form-parts';
 import { MemberPage } from './member-page';
 import { useAccountActions, type SettingDialog } from './use-account-actions';
+import { colors, fontSize, radii, space } from '@/theme';
 
 /** A row pushes its route or opens its dialog. */
 type Row = { title: string } & ({ route: Href } | { dialog: SettingDialog });
@@ -147,29 +148,29 @@ function SettingRow({ title, value, onPress, last }: SettingRowProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { borderRadius: 14, backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
+  list: { borderRadius: radii.lg, backgroundColor: colors.surface, paddingHorizontal: space.lg },
   row: {
     height: 54,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEF0F3',
+    borderBottomColor: colors.divider,
   },
   lastRow: { borderBottomWidth: 0 },
-  rowTitle: { fontSize: 15, color: '#1A1A1A' },
-  rowValue: { fontSize: 14, color: '#6A707A' },
+  rowTitle: { fontSize: fontSize.body, color: colors.text },
+  rowValue: { fontSize: fontSize.label, color: colors.textMuted },
   arrow: { width: 16, height: 16 },
   button: {
-    marginTop: 16,
+    marginTop: space.lg,
     height: 50,
-    borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoutText: { fontSize: 16, fontWeight: '600', color: '#C62828' },
-  updateText: { fontSize: 16, color: '#1A1A1A' },
+  logoutText: { fontSize: fontSize.bodyLarge, fontWeight: '600', color: colors.errorText },
+  updateText: { fontSize: fontSize.bodyLarge, color: colors.text },
   pressed: { opacity: 0.75 },
   mobileBox: { width: 260, marginBottom: -16 },
 });
