@@ -77,7 +77,7 @@ interface TileProps {
   label: string;
   icon?: ReactNode;
   children: ReactNode;
-  /** Makes the whole tile one button named by its label. */
+  /** Makes the whole tile one button, named by what it shows. */
   onPress?: () => void;
   testID?: string;
 }
@@ -98,7 +98,6 @@ function Tile({ label, icon, children, onPress, testID }: TileProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       role="button"
-      aria-label={label}
       testID={testID}
     >
       {content}

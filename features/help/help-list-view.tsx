@@ -68,7 +68,6 @@ export function HelpListView({
             onPress={() => goDetail(item)}
             style={({ pressed }) => [styles.card, pressed && styles.pressed]}
             role="button"
-            aria-label={item.title}
             testID="help-card"
           >
             <Image

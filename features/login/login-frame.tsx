@@ -29,7 +29,7 @@ export interface FormFrameProps {
 export function FormFrame({ bar, head, title, error, children, panHandlers }: FormFrameProps) {
   return (
     <KeyboardAvoidingView
-      style={styles.page}
+      style={[styles.page, bar !== undefined && styles.barPage]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       {...panHandlers}
     >
@@ -70,7 +70,10 @@ export function LoginFrame({ error, children }: { error: string; children: React
 }
 
 const styles = StyleSheet.create({
+  // The login pages are white under their glow; the password pages below a title bar take the
+  // app's page colour.
   page: { flex: 1, backgroundColor: colors.surface },
+  barPage: { backgroundColor: colors.page },
   glow: { position: 'absolute', left: 0, right: 0, top: 0, height: 320 },
   logo: { width: 76, height: 76, borderRadius: 20, marginBottom: space.xl },
   content: { paddingHorizontal: space.xxl, paddingTop: space.xl, paddingBottom: space.xxl },

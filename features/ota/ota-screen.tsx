@@ -41,7 +41,7 @@ export default function Index() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
+  page: { flex: 1, backgroundColor: colors.page },
   body: { alignItems: 'center', paddingHorizontal: space.xxl, paddingTop: space.xxl },
   picture: { width: 200, height: 170 },
   text: {

@@ -31,7 +31,7 @@ export default function Index() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
+  page: { flex: 1, backgroundColor: colors.page },
   body: { alignItems: 'center', paddingTop: 72, paddingHorizontal: space.xxl },
   picture: { width: 140, height: 140 },
   text: { marginTop: space.xl, fontSize: fontSize.headline, fontWeight: '600', color: colors.text },
