@@ -44,6 +44,15 @@ export const colors = {
   /** Green text on the charging ring. */
   chargingText: '#128560',
   scrim: 'rgba(0, 0, 0, 0.3)',
+  /** The camera pages' dark ground. */
+  dark: '#12161C',
+  /** Notice bands: a pale amber ground with dark amber text. */
+  notice: '#FFF7E6',
+  noticeText: '#8A4B00',
+  /** The pale red band behind a form's error line. */
+  errorGround: '#FDECEC',
+  /** The soft shadow under white cards. */
+  cardShadow: '#1C3B57',
 } as const;
 
 /** The spacing scale; side margins are `space.lg`. */
@@ -75,6 +84,15 @@ export const type = {
   headline: { fontSize: 20, lineHeight: 28 },
   /** Long reading text (articles, agreements): about 1.65 times its size. */
   reading: { fontSize: 15, lineHeight: 25 },
+} as const;
+
+/** The lift of a white card over the page. */
+export const cardShadow = {
+  shadowColor: colors.cardShadow,
+  shadowOpacity: 0.06,
+  shadowRadius: 10,
+  shadowOffset: { width: 0, height: 3 },
+  elevation: 2,
 } as const;
 
 /** The smallest touch target, in each direction. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { fontSize, space } from '@/theme';
+import { colors, fontSize, space } from '@/theme';
 
 /** A thin band at the top of the Home tab while its refreshes get no reply; it takes the inset. */
 export function ConnectionBand({ text }: { text: string }) {
@@ -18,8 +18,8 @@ const styles = StyleSheet.create({
   band: {
     paddingBottom: space.sm,
     paddingHorizontal: space.lg,
-    backgroundColor: '#FFF3E0',
+    backgroundColor: colors.notice,
   },
   // Dark amber on light amber: a contrast of about 6:1.
-  text: { fontSize: fontSize.small, color: '#8A4B00', textAlign: 'center' },
+  text: { fontSize: fontSize.small, color: colors.noticeText, textAlign: 'center' },
 });

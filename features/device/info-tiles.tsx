@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, MIN_TARGET, radii, space } from '@/theme';
+import { cardShadow, colors, fontSize, MIN_TARGET, radii, space } from '@/theme';
 import { pictures } from './pictures';
 import type { StrategyTexts } from './strategy';
 
@@ -138,11 +138,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
     borderRadius: radii.lg,
     backgroundColor: colors.surface,
-    shadowColor: '#1C3B57',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
+    ...cardShadow,
   },
   labelRow: { flexDirection: 'row', alignItems: 'center', width: 96 },
   tileIcon: { width: 22, height: 22, marginRight: space.sm },

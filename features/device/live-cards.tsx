@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LiveValues } from './device-view';
 import { pictures } from './pictures';
-import { colors, fontSize, radii, space } from '@/theme';
+import { cardShadow, colors, fontSize, radii, space } from '@/theme';
 
 const HEADING = 20;
 
@@ -76,11 +76,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.lg,
     borderRadius: radii.lg,
     backgroundColor: colors.surface,
-    shadowColor: '#1C3B57',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
+    ...cardShadow,
   },
   // One height with or without an icon, so labels and values of all four cards share a baseline.
   heading: { flexDirection: 'row', alignItems: 'center', height: HEADING },

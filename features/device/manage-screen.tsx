@@ -11,7 +11,7 @@ import {
 import { TitleBar } from '@/components/title-bar';
 import { managePictures as pictures } from './manage-pictures';
 import { useManageToggles } from './use-manage-toggles';
-import { colors, fontSize, radii, space } from '@/theme';
+import { cardShadow, colors, fontSize, radii, space } from '@/theme';
 
 interface CardProps {
   title: string;
@@ -139,11 +139,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     backgroundColor: colors.surface,
     justifyContent: 'space-between',
-    shadowColor: '#1C3B57',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
+    ...cardShadow,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   picture: { width: 40, height: 40 },

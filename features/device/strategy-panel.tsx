@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chosen: { borderColor: colors.accent, backgroundColor: colors.accentTint },
-  optionText: { fontSize: fontSize.label, color: '#555B66' },
+  optionText: { fontSize: fontSize.label, color: colors.textSecondary },
   chosenText: { color: colors.accent, fontWeight: '600' },
   customBlock: { marginTop: space.lg },
   customLabel: { fontSize: fontSize.label, color: colors.body, marginBottom: space.sm },

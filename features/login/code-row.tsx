@@ -51,7 +51,7 @@ export function CodeRow({ code, onChangeCode, countdown, onRequest, busy, locked
 }
 
 const styles = StyleSheet.create({
-  rule: { width: 1, height: 18, backgroundColor: '#D5D9E0', marginHorizontal: space.md },
+  rule: { width: 1, height: 18, backgroundColor: colors.fieldBorder, marginHorizontal: space.md },
   button: { minWidth: 64, height: '100%', alignItems: 'center', justifyContent: 'center' },
   title: { color: colors.accent, fontSize: fontSize.body, fontWeight: '600' },
   titleDisabled: { color: colors.textMuted },

@@ -110,7 +110,7 @@ export function LinkText({
 
 const styles = StyleSheet.create({
   errorBand: {
-    backgroundColor: '#FDECEC',
+    backgroundColor: colors.errorGround,
     borderRadius: radii.sm,
     paddingHorizontal: space.md,
     paddingVertical: space.sm,

@@ -87,7 +87,7 @@ export function ManualEntryView({
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#12161C',
+    backgroundColor: colors.dark,
     justifyContent: 'center',
     paddingHorizontal: space.xxl,
   },

@@ -123,7 +123,7 @@ export function ScanningView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#12161C' },
+  page: { flex: 1, backgroundColor: colors.dark },
   close: {
     marginTop: space.sm,
     marginLeft: space.md,
