@@ -74,7 +74,7 @@ export const ActionSheet = memo(function ActionSheet({
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
   sheet: { paddingHorizontal: space.md },
   group: { backgroundColor: colors.surface, borderRadius: radii.lg, overflow: 'hidden' },
   title: {
@@ -88,9 +88,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E3E5EA',
+    borderTopColor: colors.border,
   },
-  pressed: { backgroundColor: '#F0F2F5' },
+  pressed: { backgroundColor: colors.fill },
   option: { fontSize: fontSize.heading, color: colors.text },
   cancel: { marginTop: space.sm, borderTopWidth: 0 },
   cancelText: { fontWeight: '600' },
