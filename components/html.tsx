@@ -124,11 +124,11 @@ function onElement(element: Element) {
   }
 }
 
-// Reading text: Chinese body lines at about 1.65 times their size, a gap of about one line
+// Reading text: Chinese body lines at about 1.65 times their size, a gap of one line (24 px)
 // between paragraphs (in place of the browser's 1em above and below), headings close to the
 // text they lead.
 const tagsStyles: Record<string, MixedStyleDeclaration> = {
-  p: { marginTop: 0, marginBottom: space.lg },
+  p: { marginTop: 0, marginBottom: space.xl },
   li: { marginBottom: space.sm },
   h1: {
     fontSize: 20,
