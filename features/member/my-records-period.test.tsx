@@ -32,7 +32,7 @@ async function openRecords(
 }
 
 beforeEach(() => {
-  jest.setSystemTime(TODAY);
+  jest.useFakeTimers({ now: TODAY });
 });
 
 /** Presses the caret beside one of the month headings. */
