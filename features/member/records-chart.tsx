@@ -2,6 +2,7 @@ import { Fragment, memo, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 import { ACCENT } from '@/core/glob-class';
+import { monthHeading } from './record-period';
 import { barsSummary, type MonthBar } from './records-insights';
 
 const HEIGHT = 164;
@@ -9,7 +10,7 @@ const HEIGHT = 164;
 const LABEL_SPACE = 34;
 const VALUE_SPACE = 18;
 /** Narrower than this, a figure or "12月" no longer fits its bar: the chart scrolls instead. */
-const LEAST_SLOT = 30;
+const LEAST_SLOT = 26;
 const FONT_SIZE = 10;
 /** SVG text is set in a serif face on the web unless told. */
 const FONT = Platform.OS === 'web' ? 'sans-serif' : undefined;
@@ -18,6 +19,22 @@ const FONT = Platform.OS === 'web' ? 'sans-serif' : undefined;
 export function barFigure(kwh: number | null): string {
   if (kwh === null) return '—';
   return String(kwh >= 100 ? Math.round(kwh) : Math.round(kwh * 10) / 10);
+}
+
+export interface BarLabels {
+  figure: string;
+  month: string;
+  /** Under the first bar and each January, when the months span more than one year. */
+  year?: string;
+}
+
+export function barLabels(bars: MonthBar[]): BarLabels[] {
+  const years = new Set(bars.map((bar) => bar.year)).size > 1;
+  return bars.map((bar, index) => ({
+    figure: barFigure(bar.kwh),
+    month: `${bar.month}月`,
+    year: years && (index === 0 || bar.month === 1) ? String(bar.year) : undefined,
+  }));
 }
 
 /** A figure or month name centred on its bar. */
@@ -48,7 +65,8 @@ export const RecordsChart = memo(function RecordsChart({
   const most = Math.max(...bars.map((bar) => bar.kwh ?? 0)) || 1;
   const barWidth = Math.min(28, slot * 0.6);
   const plot = HEIGHT - LABEL_SPACE - VALUE_SPACE;
-  const years = new Set(bars.map((bar) => bar.year)).size > 1;
+  const labels = barLabels(bars);
+  const years = labels.some((label) => label.year);
   const chart = (
     <Svg width={drawn} height={HEIGHT}>
       {bars.map((bar, index) => {
@@ -56,7 +74,7 @@ export const RecordsChart = memo(function RecordsChart({
         const height = Math.max((kwh / most) * plot, kwh > 0 ? 2 : 0);
         const centre = index * slot + slot / 2;
         const top = VALUE_SPACE + plot - height;
-        const yearHere = years && (index === 0 || bar.month === 1);
+        const { figure, month, year } = labels[index];
         return (
           <Fragment key={`${bar.year}-${bar.month}`}>
             <Rect
@@ -67,16 +85,9 @@ export const RecordsChart = memo(function RecordsChart({
               rx={4}
               fill={ACCENT}
             />
-            <Label x={centre} y={top - 5} colour="#2B3245" text={barFigure(bar.kwh)} />
-            <Label
-              x={centre}
-              y={HEIGHT - LABEL_SPACE + 15}
-              colour="#5C6478"
-              text={`${bar.month}月`}
-            />
-            {yearHere && (
-              <Label x={centre} y={HEIGHT - 4} colour="#2B3245" text={String(bar.year)} />
-            )}
+            <Label x={centre} y={top - 5} colour="#2B3245" text={figure} />
+            <Label x={centre} y={HEIGHT - LABEL_SPACE + 15} colour="#5C6478" text={month} />
+            {year && <Label x={centre} y={HEIGHT - 4} colour="#2B3245" text={year} />}
           </Fragment>
         );
       })}
@@ -84,7 +95,15 @@ export const RecordsChart = memo(function RecordsChart({
   );
   return (
     <View style={styles.box} testID="records-chart">
-      <Text style={styles.title}>每月充电度数 (kW·h)</Text>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>每月充电度数 (kW·h)</Text>
+        {years && (
+          // A scrolled chart may hide the bars that carry the years.
+          <Text style={styles.span} testID="records-chart-span">
+            {`${monthHeading(bars[0])} 至 ${monthHeading(bars[bars.length - 1])}`}
+          </Text>
+        )}
+      </View>
       <View
         accessible
         accessibilityRole="image"
@@ -111,5 +130,13 @@ export const RecordsChart = memo(function RecordsChart({
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12, marginBottom: 12 },
-  title: { fontSize: 14, color: '#2B3245', marginBottom: 6 },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    flexWrap: 'wrap',
+    marginBottom: 6,
+  },
+  title: { fontSize: 14, color: '#2B3245' },
+  span: { fontSize: 12, color: '#5C6478' },
 });
