@@ -10,7 +10,7 @@ const HEIGHT = 164;
 const LABEL_SPACE = 34;
 const VALUE_SPACE = 18;
 /** Narrower than this, a figure or "12月" no longer fits its bar: the chart scrolls instead. */
-const LEAST_SLOT = 26;
+const LEAST_SLOT = 24;
 const FONT_SIZE = 10;
 /** SVG text is set in a serif face on the web unless told. */
 const FONT = Platform.OS === 'web' ? 'sans-serif' : undefined;
