@@ -41,7 +41,7 @@ dt{color:#5c6478}dd{margin:0}
 </div>
 <div class="panel">
 <h2>Book a past charge</h2>
-<form id="record"><input name="mobile" value="13800000000" inputmode="numeric" aria-label="owner's mobile number"><input name="sn" value="QV2024000001" aria-label="serial number of a charger bound to that number"><input name="start" type="datetime-local" required aria-label="start"><input name="minutes" type="number" min="1" max="1440" value="60" aria-label="minutes"><input name="kwh" type="number" min="0" max="200" step="0.01" value="5" aria-label="kWh"><button>Book</button><span id="booked"></span></form>
+<form id="record"><input name="mobile" value="13800000000" inputmode="numeric" aria-label="owner's phone"><input name="sn" value="QV2024000001" aria-label="charger SN, bound to that phone"><input name="start" type="datetime-local" required aria-label="start"><input name="minutes" type="number" min="1" max="1440" value="60" aria-label="minutes"><input name="kwh" type="number" min="0" max="200" step="0.01" value="5" aria-label="kWh"><button>Book</button><span id="booked"></span></form>
 <p class="legend">Adds a finished charge to the owner's records, in the month of its start: the start, its length in minutes and the energy in kWh.</p>
 </div>
 <p class="panel"><a href="./ble/">Simulated Bluetooth peripherals</a>: the bytes each charger received, and faults on command</p>
