@@ -110,3 +110,29 @@ test('提现 on the earnings page reaches the payout screen; 闲时共享 idle-t
   await page.getByText('去设置充电价格').waitFor();
   assert.deepEqual(errors, []);
 });
+
+test('the dev console page books a past charge for a bound charger', async () => {
+  const mobile = '13900000073';
+  const token = await system.signIn(mobile);
+  await system.api('mem/bind', { method: 'POST', token, body: { sn: 'QV2024000003' } });
+  const { page, errors } = await openApp(browser, system, '/sim/');
+  const form = page.locator('#record');
+  await form.getByLabel("owner's phone").fill(mobile);
+  await form.getByLabel('charger SN').fill('QV2024000003');
+  await form.getByLabel('start').fill('2025-11-10T12:00');
+  await form.getByLabel('minutes').fill('45');
+  await form.getByLabel('kWh').fill('6.5');
+  await form.getByRole('button', { name: 'Book' }).click();
+  await page.getByText('booked in 2025年11月').waitFor();
+  const [november] = (await system.api('member/orderByTime?time=2025-11', { token })).data;
+  assert.deepEqual(
+    november.children.map((c: { ctime: string; num: number; sec: number; secUnit: string }) => [
+      c.ctime,
+      c.num,
+      `${c.sec}${c.secUnit}`,
+    ]),
+    [['2025-11-10 12:00', 6.5, '45分钟']],
+  );
+  await page.screenshot({ path: join(OUT, 'dev-console-booking.png') });
+  assert.deepEqual(errors, []);
+});
