@@ -15,6 +15,7 @@ import { createServices, type ServiceSettings, type Services } from './services.
 import { bleRoutes } from './web/ble-routes.ts';
 import { devConsoleRoutes } from './web/dev-console.ts';
 import { guardDevConsole } from './web/dev-console-guard.ts';
+import { simRecordsRoutes } from './web/sim-records.ts';
 import { shopPageRoutes } from './web/shop-page.ts';
 import { fileUnder, sendFile } from './web/static-files.ts';
 import { webAppRoutes } from './web/web-app.ts';
@@ -150,6 +151,7 @@ export function buildService(options: ServiceOptions = {}): {
       origins: [DEV_WEB_ORIGIN, ...(publicOrigin ? [publicOrigin] : [])],
     });
     app.register(async (sim) => devConsoleRoutes(sim, services));
+    app.register(async (sim) => simRecordsRoutes(sim, services));
     app.register(async (sim) => bleRoutes(sim, services));
   }
   // After the CORS headers are set, so that the web dev server reads the refusal too.

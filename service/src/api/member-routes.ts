@@ -4,6 +4,7 @@ import { badRequest, conflict, notFound, ok } from './envelope.ts';
 import { fieldsOf, integer, MOBILE_RULE, text } from './fields.ts';
 import { signedInUser } from './session.ts';
 import { FAMILY_LIMIT } from '../chargers/family.ts';
+import { recordPeriod } from '../records/record-period.ts';
 import { base64Length, decodePicture, PICTURE_TOO_LARGE } from '../uploads/pictures.ts';
 
 export const PICTURE_BODY_LIMIT = 8 * 1024 * 1024;
@@ -15,15 +16,6 @@ export const MAX_FEEDBACK_PICTURE_BYTES = 10 * 1024 * 1024;
 export const FEEDBACK_BODY_LIMIT =
   MAX_FEEDBACK_PICTURES * base64Length(MAX_FEEDBACK_PICTURE_BYTES) + 1024 * 1024;
 const FEEDBACK_TOO_LARGE = '图片总大小超出限制，请减少图片数量或选择较小的图片';
-
-/** `time` of the records screen: "" for all records, or one month as "YYYY-MM". */
-function monthRange(time: string): { from: number; to: number } | null {
-  if (time === '') return null;
-  const m = /^(\d{4})-(\d{2})$/.exec(time);
-  if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) throw badRequest('时间格式错误');
-  const [y, mo] = [Number(m[1]), Number(m[2])];
-  return { from: new Date(y, mo - 1, 1).getTime(), to: new Date(y, mo, 1).getTime() };
-}
 
 export function memberRoutes(api: FastifyInstance, services: Services): void {
   const { family, users, ledger, shares, files, reports, clock } = services;
@@ -58,7 +50,7 @@ export function memberRoutes(api: FastifyInstance, services: Services): void {
 
   api.get('/member/orderByTime', async (request) => {
     const userId = user(request);
-    return ok(ledger.monthGroups(userId, monthRange(text(fieldsOf(request.query).time))));
+    return ok(ledger.monthGroups(userId, recordPeriod(text(fieldsOf(request.query).time))));
   });
 
   api.get('/member/share', async (request) => ok({ share: shares.totalEarned(user(request)) }));

@@ -26,6 +26,8 @@ button:disabled{background:#d5dbe3;color:#6b7485;cursor:default}
 dl{display:grid;grid-template-columns:max-content 1fr;gap:2px 10px;margin:0 0 10px;font-size:14px}
 dt{color:#5c6478}dd{margin:0}
 .actions{display:flex;flex-wrap:wrap;gap:6px}
+.field{display:flex;flex-direction:column;gap:2px;flex:1 1 140px;font-size:13px;color:#5c6478}
+.field input{flex:none;width:100%}
 .legend{font-size:13px;color:#5c6478;margin:4px 0 0}
 </style></head><body>
 <h1>Quorvane dev console</h1>
@@ -38,6 +40,11 @@ dt{color:#5c6478}dd{margin:0}
 <h2>Register a charger</h2>
 <form id="add"><input name="sn" placeholder="QV2024000006" aria-label="serial number"><button>Register</button></form>
 <p class="legend">Vehicle: none = no vehicle plugged in; plugged in = connected, not charging; charging = a charge is running (the app's car_status 0, 1, 2).</p>
+</div>
+<div class="panel">
+<h2>Book a past charge</h2>
+<form id="record"><label class="field">owner's phone<input name="mobile" value="13800000000" inputmode="numeric"></label><label class="field">charger SN, bound to that phone<input name="sn" value="QV2024000001"></label><label class="field">start<input name="start" type="datetime-local" required></label><label class="field">minutes<input name="minutes" type="number" min="1" max="1440" value="60"></label><label class="field">kWh<input name="kwh" type="number" min="0" max="200" step="0.01" value="5"></label><button>Book</button><span id="booked"></span></form>
+<p class="legend">Adds a finished charge to the owner's records, in the month of its start: the start, its length in minutes and the energy in kWh.</p>
 </div>
 <p class="panel"><a href="./ble/">Simulated Bluetooth peripherals</a>: the bytes each charger received, and faults on command</p>
 <div id="chargers"></div>
@@ -92,6 +99,7 @@ async function refresh() {
 }
 document.getElementById('add').onsubmit = (e) => { e.preventDefault(); call('POST', './chargers', { sn: e.target.sn.value }).then(refresh, (err) => showError(err.message)); };
 document.getElementById('sms').onsubmit = (e) => { e.preventDefault(); call('GET', './sms?mobile=' + encodeURIComponent(e.target.mobile.value)).then((d) => { document.getElementById('code').textContent = d.code; showError(''); }, (err) => showError(err.message)); };
+document.getElementById('record').onsubmit = (e) => { e.preventDefault(); const f = e.target; call('POST', './records', { mobile: f.mobile.value, sn: f.sn.value, start: new Date(f.start.value).toISOString(), minutes: Number(f.minutes.value), kwh: Number(f.kwh.value) }).then((r) => { document.getElementById('booked').textContent = 'booked in ' + r.month; showError(''); }, (err) => showError(err.message)); };
 refresh(); setInterval(refresh, 2000);
 </script></body></html>
 `;
