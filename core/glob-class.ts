@@ -104,6 +104,8 @@ export function createGlobClass(deps: GlobDeps) {
     pushCheck: accessor('pushCheck', nonEmpty),
     phoneState: accessor('phoneState', nonEmpty),
     androidID: accessor('AndroidID', nonEmpty),
+    /** "on" or "off": the owner's answer about notices of a charge's end; unset until asked. */
+    chargeNotices: accessor('ChargeNotices', nonEmpty),
     /** The end of the verification-code countdown, in Unix seconds. */
     captchaTime(deadline?: number): Promise<StoredText> {
       return captchaTime(
