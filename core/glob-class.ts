@@ -26,8 +26,10 @@ import type {
   User,
 } from './records';
 import { swipeBackCallbacks } from './swipe-back';
+import { prefersMoreContrast } from '@/platform/contrast';
 
-export const ACCENT = '#21B0E5';
+/** The brand accent; for a person who asked for more contrast, a darker one that reads 5.5:1 on white. */
+export const ACCENT = prefersMoreContrast() ? '#0A6F9E' : '#21B0E5';
 
 export interface GlobDeps {
   storage: KeyValueStorage;
