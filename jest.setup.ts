@@ -19,6 +19,7 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
 );
 jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 jest.mock('@/platform/file-export', () => require('@/platform/fakes/file-export'));
+jest.mock('@/platform/notices', () => require('@/platform/fakes/notices'));
 
 // The tests run as a phone build pointed at the stand-in service.
 jest.mock('expo-constants', () => {

@@ -26,8 +26,10 @@ import type {
   User,
 } from './records';
 import { swipeBackCallbacks } from './swipe-back';
+import { prefersMoreContrast } from '@/platform/contrast';
 
-export const ACCENT = '#21B0E5';
+/** The brand accent; for a person who asked for more contrast, a darker one that reads 5.5:1 on white. */
+export const ACCENT = prefersMoreContrast() ? '#0A6F9E' : '#21B0E5';
 
 export interface GlobDeps {
   storage: KeyValueStorage;
@@ -104,6 +106,8 @@ export function createGlobClass(deps: GlobDeps) {
     pushCheck: accessor('pushCheck', nonEmpty),
     phoneState: accessor('phoneState', nonEmpty),
     androidID: accessor('AndroidID', nonEmpty),
+    /** "on" or "off": the owner's answer about notices of a charge's end; unset until asked. */
+    chargeNotices: accessor('ChargeNotices', nonEmpty),
     /** The end of the verification-code countdown, in Unix seconds. */
     captchaTime(deadline?: number): Promise<StoredText> {
       return captchaTime(

@@ -10,6 +10,7 @@ import { fileExport } from '@/platform/fakes/file-export';
 import { imagePicker } from '@/platform/fakes/image-picker';
 import { launch } from '@/platform/fakes/launch';
 import { linking } from '@/platform/fakes/linking';
+import { notices } from '@/platform/fakes/notices';
 import { permissions } from '@/platform/fakes/permissions';
 import { push } from '@/platform/fakes/push';
 import { secureStorage } from '@/platform/fakes/secure-storage';
@@ -44,6 +45,7 @@ export async function resetApp(stored: Record<string, string> = {}) {
     imagePicker,
     launch,
     linking,
+    notices,
     permissions,
     push,
     splash,

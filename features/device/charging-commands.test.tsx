@@ -25,7 +25,7 @@ describe('touching the ring', () => {
     });
     await press('status-ring');
     await press('fade-confirm-confirm');
-    expect(screen.queryByTestId('fade-confirm')).toBeNull();
+    expect(screen.queryByText(path === 'order/set' ? '是否启动充电?' : '是否停止充电')).toBeNull();
     expect(screen.getByText(toast)).toBeTruthy();
     const expected =
       path === 'order/set' ? { sn: 'A', value: 0, reservation: 0, strategy: 'auto' } : { sn: 'A' };

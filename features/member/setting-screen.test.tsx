@@ -220,3 +220,29 @@ describe('on Android', () => {
     expect(updates.restarted).toBe(true);
   });
 });
+
+describe('充电提醒', () => {
+  const toggle = () => press('charge-notices-switch');
+  const isOn = () => screen.getByTestId('charge-notices-switch').props.accessibilityState?.checked;
+
+  it('turns notices on with the permission and off again', async () => {
+    await openMember('/member/setting');
+    expect(isOn()).toBe(false);
+    await toggle();
+    expect(await GlobClass.chargeNotices()).toBe('on');
+    expect(isOn()).toBe(true);
+    await toggle();
+    expect(await GlobClass.chargeNotices()).toBe('off');
+  });
+
+  it('falls back to off and says why when the system refuses', async () => {
+    const { notices } = jest.requireMock('@/platform/notices');
+    await openMember('/member/setting');
+    notices.answer = 'denied';
+    const shown = jest.spyOn(toast, 'showToast');
+    await toggle();
+    expect(await GlobClass.chargeNotices()).toBe('off');
+    expect(isOn()).toBe(false);
+    expect(shown).toHaveBeenCalledWith('请在系统设置中允许通知', { position: 'center' });
+  });
+});
