@@ -159,14 +159,15 @@ describe('charger settings and commands', () => {
     },
   ];
   for (const c of reservations) {
-    test(`reservation ${JSON.stringify(c.q)} ${c.stored ? 'is stored and switched on' : 'is refused'}`, async () => {
+    test(`reservation ${JSON.stringify(c.q)} ${c.stored ? 'is stored, leaving the switch as it was' : 'is refused'}`, async () => {
+      const switchBefore = (await svc.device(token, SN)).memberDevice.is_schedule;
       const reply = await svc.get('device/reservation', { token, query: { sn: SN, ...c.q } });
       if (c.stored) {
         assert.equal(reply.body.code, 200, reply.body.message);
         const md = (await svc.device(token, SN)).memberDevice;
         assert.deepEqual(
           [md.schedule_type, md.schedule_start, md.schedule_end, md.is_schedule],
-          [...c.stored, 2],
+          [...c.stored, switchBefore],
         );
       } else {
         assert.equal(reply.body.message, c.message);
@@ -198,6 +199,34 @@ describe('charger settings and commands', () => {
     assert.equal((await sw(fresh, '2')).body.code, 200);
     assert.equal((await svc.device(fresh, 'QV2024000005')).memberDevice.is_schedule, 2);
     await svc.post('device/unbind', { token: fresh, body: { sn: 'QV2024000005' } });
+  });
+
+  test('saving a window changes the window only: the switch stays off, and start now still works', async () => {
+    const fresh = await svc.signIn('13800000008');
+    await svc.bind(fresh, 'QV2024000004');
+    const q = { sn: 'QV2024000004', schedule_type: '2' };
+    const save = (start: string, end: string) =>
+      svc.get('device/reservation', {
+        token: fresh,
+        query: { ...q, schedule_start: start, schedule_end: end },
+      });
+    const isSchedule = async () =>
+      (await svc.device(fresh, 'QV2024000004')).memberDevice.is_schedule;
+    assert.equal((await save('2026-05-01 22:00', '2026-05-02 06:00')).body.code, 200);
+    assert.equal(await isSchedule(), 1, 'a first window leaves reservation off');
+    await svc.get('device/reservation-switch', { token: fresh, query: { sn: q.sn, is_schedule: '2' } });
+    await svc.get('device/reservation-switch', { token: fresh, query: { sn: q.sn, is_schedule: '1' } });
+    assert.equal((await save('2026-05-01 09:00', '2026-05-01 17:00')).body.code, 200);
+    assert.equal(await isSchedule(), 1, 'switched off, and kept off by a new window');
+    await svc.sim('QV2024000004', 'plug');
+    const start = await svc.post('order/set', { token: fresh, body: { sn: q.sn } });
+    assert.equal(start.body.code, 200, start.body.message);
+    await svc.get('device/reservation-switch', { token: fresh, query: { sn: q.sn, is_schedule: '2' } });
+    assert.equal((await save('2026-05-01 23:00', '2026-05-02 05:00')).body.code, 200);
+    assert.equal(await isSchedule(), 2, 'switched on, and kept on by a new window');
+    await svc.post('order/stop', { token: fresh, body: { sn: q.sn } });
+    await svc.sim('QV2024000004', 'unplug');
+    await svc.post('device/unbind', { token: fresh, body: { sn: q.sn } });
   });
 
   test('toggles flip on the service side and report the new value', async () => {
@@ -406,6 +435,7 @@ describe('a charge through the API on a fake clock', () => {
         token,
         query: { sn: SN, schedule_type: '2', schedule_start: fmt(start), schedule_end: fmt(end) },
       });
+      await svc.get('device/reservation-switch', { token, query: { sn: SN, is_schedule: '2' } });
       await svc.sim(SN, 'plug');
       assert.equal((await svc.device(token, SN)).status, 5);
       assert.equal((await svc.post('order/set', { token, body: { sn: SN } })).body.code, 409);

@@ -290,8 +290,8 @@ const OPERATIONS: Operation[] = [
     check: async (_d, { svc, token }) => {
       const md = (await svc.device(token, SN)).memberDevice;
       assert.deepEqual(
-        [md.schedule_type, md.schedule_start, md.schedule_end, md.is_schedule],
-        [2, '2026-05-01 22:00:00', '2026-05-02 06:00:00', 2],
+        [md.schedule_type, md.schedule_start, md.schedule_end],
+        [2, '2026-05-01 22:00:00', '2026-05-02 06:00:00'],
       );
     },
   },

@@ -81,7 +81,7 @@ export class Chargers {
     this.saveSim = db.prepare('UPDATE chargers SET sim = ? WHERE sn = ?');
     this.saveStrategy = db.prepare('UPDATE chargers SET strategy = ?, unit = ? WHERE sn = ?');
     this.saveSchedule = db.prepare(
-      'UPDATE chargers SET schedule_type = ?, schedule_start = ?, schedule_end = ?, is_schedule = 2 WHERE sn = ?',
+      'UPDATE chargers SET schedule_type = ?, schedule_start = ?, schedule_end = ? WHERE sn = ?',
     );
     this.saveScheduleSwitch = db.prepare('UPDATE chargers SET is_schedule = ? WHERE sn = ?');
     this.saveBluetooth = db.prepare('UPDATE chargers SET bluetooth = ? WHERE sn = ?');
