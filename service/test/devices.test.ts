@@ -400,7 +400,7 @@ describe('a charge through the API on a fake clock', () => {
       // 7 kWh at 7.04 kW takes 59.7 minutes.
       assert.deepEqual(
         groups[0].children.map((c: any) => [c.num, c.sec, c.secUnit]),
-        [[7, 60, '分钟']],
+        [[7, 1, '小时']],
       );
       assert.deepEqual(
         (await svc.get('member/carbon', { token })).body.data.map((e: any) => e.money),

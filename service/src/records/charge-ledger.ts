@@ -1,6 +1,7 @@
 import type { Db } from '../store/database.ts';
 import type { FinishedCharge } from '../sim/charger-model.ts';
-import { cents, duration, localMinute, monthHeading } from './formatting.ts';
+import { duration } from './duration.ts';
+import { cents, localMinute, monthHeading } from './formatting.ts';
 
 /** Carbon account points for each kWh charged instead of burnt as fuel. */
 export const CARBON_POINTS_PER_KWH = 1;

@@ -37,9 +37,3 @@ export function parseDateTime(text: string): number | null {
 }
 
 export const cents = (n: number) => Math.round(n * 100) / 100;
-
-/** A duration as the record screens show it: minutes under an hour, else hours to a tenth. */
-export function duration(sec: number): { value: number; unit: string } {
-  if (sec < 3600) return { value: Math.ceil(sec / 60), unit: '分钟' };
-  return { value: Math.round(sec / 360) / 10, unit: '小时' };
-}

@@ -1,5 +1,6 @@
 import type { Db } from '../store/database.ts';
-import { cents, duration, localDate, localMinute } from './formatting.ts';
+import { durationText } from './duration.ts';
+import { cents, localDate, localMinute } from './formatting.ts';
 
 const DAY = 24 * 3600_000;
 
@@ -59,16 +60,13 @@ export class ShareLedger {
   }
 
   orders(userId: number) {
-    return this.orderRows.all(userId).map((o) => {
-      const d = duration(o.sec);
-      return {
-        ctime: localMinute(o.started_at),
-        sec: `${d.value}${d.unit}`,
-        num: o.kwh,
-        fee: o.fee,
-        charge: o.charge,
-      };
-    });
+    return this.orderRows.all(userId).map((o) => ({
+      ctime: localMinute(o.started_at),
+      sec: durationText(o.sec),
+      num: o.kwh,
+      fee: o.fee,
+      charge: o.charge,
+    }));
   }
 
   points(userId: number) {
