@@ -171,6 +171,8 @@ export async function openApp(
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    // A phone in China, on the service's Beijing time, whatever this machine's zone.
+    timezoneId: 'Asia/Shanghai',
   });
   if (Object.keys(stored).length) {
     await context.addInitScript((entries) => {

@@ -21,6 +21,7 @@ const service = await startService({
   // Only a dev run may shorten the wait between SMS codes.
   captchaResendMs: dev && env.CAPTCHA_RESEND_MS ? Number(env.CAPTCHA_RESEND_MS) : undefined,
   limits: limitsFromEnv(env),
+  timeZone: env.TIME_ZONE || undefined,
   publicOrigin: env.PUBLIC_ORIGIN || undefined,
   // Quiet by default: warnings and errors only; LOG_LEVEL=info logs every request.
   logger: { level: env.LOG_LEVEL ?? 'warn', serializers: requestLogSerializers },

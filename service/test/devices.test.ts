@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { MEMBER, OWNER, SN, STRANGER, TestService } from './helpers.ts';
 import { PREPARE_MS } from '../src/sim/charger-model.ts';
-import { localDateTime } from '../src/records/formatting.ts';
+import { Calendar } from '../src/calendar.ts';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -314,8 +314,9 @@ describe('charger settings and commands', () => {
   });
 });
 
-function localIso(y: number, mo: number, d: number, h: number, mi: number): string {
-  return new Date(y, mo - 1, d, h, mi).toISOString();
+/** The ISO text, in UTC, of a time on the service's clock. */
+function localIso(year: number, month: number, day: number, hour: number, minute: number): string {
+  return new Date(new Calendar().instant({ year, month, day, hour, minute, second: 0 })).toISOString();
 }
 
 test('an offline charger says since when, and stops saying so once back online', async () => {
@@ -330,7 +331,7 @@ test('an offline charger says since when, and stops saying so once back online',
     await svc.sim(SN, 'offline');
     const offline = await svc.device(token, SN);
     assert.equal(offline.status, 0);
-    assert.equal(offline.last_seen, localDateTime(wentOffline));
+    assert.equal(offline.last_seen, svc.services.dates.dateTime(wentOffline));
     await svc.sim(SN, 'online');
     assert.equal((await svc.device(token, SN)).last_seen, undefined);
   } finally {
@@ -420,17 +421,13 @@ describe('a charge through the API on a fake clock', () => {
 
   test('a daily reservation shows reserved, charges in its window and stops at its end', async () => {
     try {
-      const now = new Date(svc.clock.now());
+      const { dates } = svc.services;
+      const now = dates.calendar.wallTime(svc.clock.now());
       const start = new Date(
-        now.getFullYear(),
-        now.getMonth(),
-        now.getDate(),
-        now.getHours() + 2,
-        0,
+        dates.calendar.instant({ ...now, hour: now.hour + 2, minute: 0, second: 0 }),
       );
       const end = new Date(start.getTime() + 2 * HOUR);
-      const fmt = (d: Date) =>
-        `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:00`;
+      const fmt = (d: Date) => dates.minute(d.getTime());
       await svc.get('device/reservation', {
         token,
         query: { sn: SN, schedule_type: '2', schedule_start: fmt(start), schedule_end: fmt(end) },

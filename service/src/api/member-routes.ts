@@ -3,6 +3,7 @@ import type { Services } from '../services.ts';
 import { badRequest, conflict, notFound, ok } from './envelope.ts';
 import { fieldsOf, integer, MOBILE_RULE, text } from './fields.ts';
 import { signedInUser } from './session.ts';
+import type { DateTexts } from '../records/formatting.ts';
 import { FAMILY_LIMIT } from '../chargers/family.ts';
 import { base64Length, decodePicture, PICTURE_TOO_LARGE } from '../uploads/pictures.ts';
 
@@ -17,12 +18,12 @@ export const FEEDBACK_BODY_LIMIT =
 const FEEDBACK_TOO_LARGE = '图片总大小超出限制，请减少图片数量或选择较小的图片';
 
 /** `time` of the records screen: "" for all records, or one month as "YYYY-MM". */
-function monthRange(time: string): { from: number; to: number } | null {
+function monthRange(time: string, dates: DateTexts): { from: number; to: number } | null {
   if (time === '') return null;
   const m = /^(\d{4})-(\d{2})$/.exec(time);
   if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) throw badRequest('时间格式错误');
   const [y, mo] = [Number(m[1]), Number(m[2])];
-  return { from: new Date(y, mo - 1, 1).getTime(), to: new Date(y, mo, 1).getTime() };
+  return { from: dates.monthStart(y, mo), to: dates.monthStart(y, mo + 1) };
 }
 
 export function memberRoutes(api: FastifyInstance, services: Services): void {
@@ -58,7 +59,7 @@ export function memberRoutes(api: FastifyInstance, services: Services): void {
 
   api.get('/member/orderByTime', async (request) => {
     const userId = user(request);
-    return ok(ledger.monthGroups(userId, monthRange(text(fieldsOf(request.query).time))));
+    return ok(ledger.monthGroups(userId, monthRange(text(fieldsOf(request.query).time), services.dates)));
   });
 
   api.get('/member/share', async (request) => ok({ share: shares.totalEarned(user(request)) }));

@@ -1,6 +1,6 @@
 import type { Db } from '../store/database.ts';
 import { durationText } from './duration.ts';
-import { cents, localDate, localMinute } from './formatting.ts';
+import { cents, type DateTexts } from './formatting.ts';
 
 const DAY = 24 * 3600_000;
 
@@ -12,7 +12,10 @@ export class ShareLedger {
   private readonly pointRows;
   private readonly earned;
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    private readonly dates: DateTexts,
+  ) {
     this.insertOrder = db.prepare(
       'INSERT INTO share_orders (user_id, started_at, sec, kwh, fee, charge) VALUES (?, ?, ?, ?, ?, ?)',
     );
@@ -61,7 +64,7 @@ export class ShareLedger {
 
   orders(userId: number) {
     return this.orderRows.all(userId).map((o) => ({
-      ctime: localMinute(o.started_at),
+      ctime: this.dates.minute(o.started_at),
       sec: durationText(o.sec),
       num: o.kwh,
       fee: o.fee,
@@ -72,7 +75,7 @@ export class ShareLedger {
   points(userId: number) {
     return this.pointRows.all(userId).map((p) => ({
       abs: p.kind === 'income' ? '收入' : '提现',
-      date: localDate(p.at),
+      date: this.dates.date(p.at),
       money: p.money,
     }));
   }
