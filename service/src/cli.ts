@@ -1,4 +1,4 @@
-import { SEEDED_CHARGERS } from './services.ts';
+import { chargerLines } from './charger-banner.ts';
 import { DEFAULT_WEB_DIR, requestLogSerializers, startService } from './server.ts';
 import { limitsFromEnv } from './limits/settings.ts';
 import fs from 'node:fs';
@@ -44,7 +44,15 @@ console.log(
           `  SMS codes    ${url}/sim/sms?mobile=13800000000  (no real SMS is sent)`,
         ]
       : ['  dev console  off (production)']),
-    `  chargers     ${SEEDED_CHARGERS.join(', ')}  (type one on the scan screen to bind it)`,
+    ...chargerLines(
+      service.services.chargers.list().map((row) => ({
+        sn: row.sn,
+        owner:
+          row.owner_id === null
+            ? null
+            : (service.services.users.find(row.owner_id)?.mobile ?? null),
+      })),
+    ),
     ...(dev && !loopback
       ? ['  warning: the dev console shows SMS codes to anyone on the network']
       : []),

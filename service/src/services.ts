@@ -24,7 +24,7 @@ import { FileStore } from './uploads/file-store.ts';
 import { DEFAULT_LIMITS, type RequestLimits } from './limits/settings.ts';
 import { logQuota, smsQuota } from './limits/quotas.ts';
 
-export const SEEDED_CHARGERS = [
+const SEEDED_CHARGERS = [
   'QV2024000001',
   'QV2024000002',
   'QV2024000003',
@@ -72,7 +72,6 @@ export function createServices(dataDir: string, clock: Clock, settings: ServiceS
     new CaptchaDesk(db, clock, outbox, smsQuota(clock, limits), settings.captchaResendMs),
     new CodeGuessLimit(db, clock),
     new PasswordGuard(db, clock),
-    (user) => shares.seedSample(user.id, clock.now()),
   );
   const chargers = new Chargers(db);
   const family = new Family(db);

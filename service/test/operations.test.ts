@@ -257,6 +257,7 @@ const OPERATIONS: Operation[] = [
     method: 'GET',
     path: 'member/share',
     auth: true,
+    before: async ({ svc }) => void (await svc.guestCharge(SN, 60, 5)),
     check: (d) => assert.ok(d.share > 0),
   },
   {
