@@ -40,7 +40,7 @@ console.log(
       : `Quorvane's service is running at ${url}/, but the web app is not built: run npm run build:web`,
     ...(dev
       ? [
-          `  dev console  ${url}/sim/  (plug in a vehicle, faults, SMS codes)`,
+          `  dev console  ${url}/sim/  (plug in a vehicle, faults, SMS codes, guest charges)`,
           `  SMS codes    ${url}/sim/sms?mobile=13800000000  (no real SMS is sent)`,
         ]
       : ['  dev console  off (production)']),

@@ -15,6 +15,7 @@ h2{font-size:15px;margin:0 0 8px}
 form{display:flex;flex-wrap:wrap;gap:8px;align-items:center}
 input,select{font:inherit;padding:6px 8px;border:1px solid #c9d1dc;border-radius:6px;min-width:0;flex:1 1 160px;background:#fff;color:inherit}
 input.short{flex:0 0 64px}
+#guest select{flex:1 1 100%}
 label.unit{display:flex;align-items:center;gap:4px}
 button{font:inherit;background:#21B0E5;color:#fff;border:0;border-radius:6px;padding:6px 12px;cursor:pointer}
 button:disabled{background:#d5dbe3;color:#6b7485;cursor:default}
@@ -44,7 +45,7 @@ dt{color:#5c6478}dd{margin:0}
 </div>
 <div class="panel">
 <h2>Register a charger</h2>
-<form id="add"><input name="sn" placeholder="QV2024000006" aria-label="serial number"><button>Register</button></form>
+<form id="add"><input name="sn" placeholder="e.g. QV2024000006" aria-label="serial number"><button>Register</button></form>
 <p class="legend">Vehicle: none = no vehicle plugged in; plugged in = connected, not charging; charging = a charge is running (the app's car_status 0, 1, 2).</p>
 </div>
 <p class="panel"><a href="./ble/">Simulated Bluetooth peripherals</a>: the bytes each charger received, and faults on command</p>
