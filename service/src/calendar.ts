@@ -13,8 +13,12 @@ export interface WallTime {
   second: number;
 }
 
+const QUARTER_HOUR = 15 * 60_000;
+const MAX_KEPT_OFFSETS = 10_000;
+
 export class Calendar {
   private readonly format: Intl.DateTimeFormat;
+  private readonly offsets = new Map<number, number>();
 
   /** Throws on a zone name the runtime does not know. */
   constructor(readonly zone: string = DEFAULT_TIME_ZONE) {
@@ -30,27 +34,29 @@ export class Calendar {
         second: 'numeric',
       });
     } catch {
-      throw new Error(`unknown time zone ${JSON.stringify(zone)}: use a name such as Asia/Shanghai`);
+      throw new Error(
+        `unknown time zone ${JSON.stringify(zone)}: use a name such as Asia/Shanghai`,
+      );
     }
   }
 
   /** The zone's wall-clock reading at the instant `ms`. */
   wallTime(ms: number): WallTime {
-    const part: Record<string, number> = {};
-    for (const p of this.format.formatToParts(ms)) if (p.type !== 'literal') part[p.type] = Number(p.value);
+    const d = new Date(ms + this.offsetAt(ms));
     return {
-      year: part.year,
-      month: part.month,
-      day: part.day,
-      hour: part.hour,
-      minute: part.minute,
-      second: part.second,
+      year: d.getUTCFullYear(),
+      month: d.getUTCMonth() + 1,
+      day: d.getUTCDate(),
+      hour: d.getUTCHours(),
+      minute: d.getUTCMinutes(),
+      second: d.getUTCSeconds(),
     };
   }
 
   /**
    * The instant the zone's clocks read `t`. Fields past their range carry over, as with Date
-   * (day 32 is the next month's first). A reading that a clock change skips falls after it.
+   * (day 32 is the next month's first). A reading that a clock change skips falls after it;
+   * one it repeats names either of its instants.
    */
   instant(t: WallTime): number {
     const asUtc = Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute, t.second);
@@ -59,9 +65,24 @@ export class Calendar {
     return asUtc - this.offsetAt(first);
   }
 
+  /**
+   * How far the zone's clocks are ahead of UTC at `ms`. Clocks change only on a quarter hour of
+   * UTC, so one reading holds for its quarter; kept, since formatting a date in a named zone
+   * costs some microseconds and every device record carries several dates.
+   */
   private offsetAt(ms: number): number {
-    const w = this.wallTime(ms);
-    const whole = Math.floor(ms / 1000) * 1000;
-    return Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second) - whole;
+    const quarter = Math.floor(ms / QUARTER_HOUR);
+    let offset = this.offsets.get(quarter);
+    if (offset === undefined) {
+      if (this.offsets.size >= MAX_KEPT_OFFSETS) this.offsets.clear();
+      const at = quarter * QUARTER_HOUR;
+      const part: Record<string, number> = {};
+      for (const p of this.format.formatToParts(at))
+        if (p.type !== 'literal') part[p.type] = Number(p.value);
+      offset =
+        Date.UTC(part.year, part.month - 1, part.day, part.hour, part.minute, part.second) - at;
+      this.offsets.set(quarter, offset);
+    }
+    return offset;
   }
 }

@@ -214,14 +214,23 @@ describe('charger settings and commands', () => {
       (await svc.device(fresh, 'QV2024000004')).memberDevice.is_schedule;
     assert.equal((await save('2026-05-01 22:00', '2026-05-02 06:00')).body.code, 200);
     assert.equal(await isSchedule(), 1, 'a first window leaves reservation off');
-    await svc.get('device/reservation-switch', { token: fresh, query: { sn: q.sn, is_schedule: '2' } });
-    await svc.get('device/reservation-switch', { token: fresh, query: { sn: q.sn, is_schedule: '1' } });
+    await svc.get('device/reservation-switch', {
+      token: fresh,
+      query: { sn: q.sn, is_schedule: '2' },
+    });
+    await svc.get('device/reservation-switch', {
+      token: fresh,
+      query: { sn: q.sn, is_schedule: '1' },
+    });
     assert.equal((await save('2026-05-01 09:00', '2026-05-01 17:00')).body.code, 200);
     assert.equal(await isSchedule(), 1, 'switched off, and kept off by a new window');
     await svc.sim('QV2024000004', 'plug');
     const start = await svc.post('order/set', { token: fresh, body: { sn: q.sn } });
     assert.equal(start.body.code, 200, start.body.message);
-    await svc.get('device/reservation-switch', { token: fresh, query: { sn: q.sn, is_schedule: '2' } });
+    await svc.get('device/reservation-switch', {
+      token: fresh,
+      query: { sn: q.sn, is_schedule: '2' },
+    });
     assert.equal((await save('2026-05-01 23:00', '2026-05-02 05:00')).body.code, 200);
     assert.equal(await isSchedule(), 2, 'switched on, and kept on by a new window');
     await svc.post('order/stop', { token: fresh, body: { sn: q.sn } });
@@ -316,7 +325,9 @@ describe('charger settings and commands', () => {
 
 /** The ISO text, in UTC, of a time on the service's clock. */
 function localIso(year: number, month: number, day: number, hour: number, minute: number): string {
-  return new Date(new Calendar().instant({ year, month, day, hour, minute, second: 0 })).toISOString();
+  return new Date(
+    new Calendar().instant({ year, month, day, hour, minute, second: 0 }),
+  ).toISOString();
 }
 
 test('an offline charger says since when, and stops saying so once back online', async () => {

@@ -59,7 +59,9 @@ export function memberRoutes(api: FastifyInstance, services: Services): void {
 
   api.get('/member/orderByTime', async (request) => {
     const userId = user(request);
-    return ok(ledger.monthGroups(userId, monthRange(text(fieldsOf(request.query).time), services.dates)));
+    return ok(
+      ledger.monthGroups(userId, monthRange(text(fieldsOf(request.query).time), services.dates)),
+    );
   });
 
   api.get('/member/share', async (request) => ok({ share: shares.totalEarned(user(request)) }));

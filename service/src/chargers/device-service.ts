@@ -76,7 +76,10 @@ export class DeviceService {
   }
 
   status(userId: number, sn: string) {
-    const record = deviceRecord(this.simulator.observe(this.authorize(userId, sn, 'read')), this.dates);
+    const record = deviceRecord(
+      this.simulator.observe(this.authorize(userId, sn, 'read')),
+      this.dates,
+    );
     return { sn: record.sn, status: record.status, car_status: record.car_status };
   }
 
