@@ -178,6 +178,8 @@ export async function openApp(
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    // A phone in China, on the service's Beijing time, whatever this machine's zone.
+    timezoneId: 'Asia/Shanghai',
     ...options,
   });
   if (Object.keys(stored).length) {

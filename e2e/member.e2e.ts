@@ -49,8 +49,6 @@ async function openSettings(page: Page) {
 
 const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('UserToken'));
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
 test('after one charge My shows the number, earnings and record; records, earnings, carbon and a new avatar', async () => {
   const mobile = '13900000051';
   const token = await system.signIn(mobile);
@@ -77,14 +75,25 @@ test('after one charge My shows the number, earnings and record; records, earnin
   await visible(page, 'fade-confirm-confirm').click();
   await text(page, '累计电量').waitFor(LIVE);
 
+  // New accounts earn nothing until guests charge on their charger: four book what the earnings
+  // screens show (three in the preview, all four in the list).
+  for (const [minutes, kwh] of [
+    [30, 2],
+    [45, 3.5],
+    [60, 5],
+    [90, 8],
+  ]) {
+    await system.sim('guest-charges', { sn: SN, minutes, kwh });
+  }
   const user = (await system.api('user', { token })).data;
   assert.ok(Number(user.share) > 0 && Number(user.carbon) > 0, JSON.stringify(user));
   await page.getByTestId('tab-My').click();
   await text(page, '注册手机139***0051').waitFor();
   await text(page, `¥ ${user.share}`).waitFor();
   await text(page, String(user.carbon)).waitFor();
-  const now = new Date();
-  const today = `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
+  // The service writes Beijing time, whatever this machine's zone.
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+  const [year, month] = today.split('-');
   const record = visible(page, 'mine-record');
   await record.first().waitFor();
   assert.equal(await record.count(), 1);
@@ -92,7 +101,7 @@ test('after one charge My shows the number, earnings and record; records, earnin
 
   await text(page, '全部充电记录 >').click();
   await page.waitForURL(`${system.url}/member/myRecords`);
-  await text(page, `${now.getFullYear()}年${twoDigits(now.getMonth() + 1)}月`).waitFor();
+  await text(page, `${year}年${month}月`).waitFor();
   await visible(page, 'records-totals').waitFor();
   assert.match(await visible(page, 'records-card').innerText(), new RegExp(today));
   // The export holds that charge, as the service lists it.

@@ -42,6 +42,8 @@ export interface ServiceOptions {
   onChargerChange?: ServiceSettings['onChargerChange'];
   /** What one client, and all together, may ask for; unset ones keep their defaults. */
   limits?: Partial<RequestLimits>;
+  /** The zone of every date text the service reads and writes. Default Asia/Shanghai. */
+  timeZone?: string;
   /**
    * The origin phones reach the service at, e.g. http://192.168.1.20:8080: the service's own
    * picture addresses start with it, and the dev console answers its host name. Default: the
@@ -101,6 +103,7 @@ export function buildService(options: ServiceOptions = {}): {
     captchaResendMs: options.captchaResendMs,
     onChargerChange: options.onChargerChange,
     limits: options.limits,
+    timeZone: options.timeZone,
   });
   const app = Fastify({
     logger: options.logger ?? false,

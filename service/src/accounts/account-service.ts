@@ -12,7 +12,7 @@ import {
   verifyPassword,
 } from './credentials.ts';
 import type { PasswordGuard } from './password-guard.ts';
-import type { UserRow, Users } from './users.ts';
+import type { Users } from './users.ts';
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 3600_000;
 export const RESET_WINDOW_MS = 10 * 60_000;
@@ -35,7 +35,6 @@ export class AccountService {
     private readonly captchas: CaptchaDesk,
     private readonly codeGuesses: CodeGuessLimit,
     private readonly passwords: PasswordGuard,
-    private readonly onAccountCreated: (user: UserRow) => void,
   ) {
     this.allowReset = db.prepare(
       'INSERT INTO password_resets (mobile, allowed_until) VALUES (?, ?) ON CONFLICT (mobile) DO UPDATE SET allowed_until = excluded.allowed_until',
@@ -57,11 +56,7 @@ export class AccountService {
   /** Signs in with an SMS code; the first sign-in of a number opens its account. */
   signInWithCaptcha(mobile: string, code: string): string {
     this.redeemCode(mobile, code);
-    let user = this.users.findByMobile(mobile);
-    if (!user) {
-      user = this.users.create(mobile, this.clock.now());
-      this.onAccountCreated(user);
-    }
+    const user = this.users.findByMobile(mobile) ?? this.users.create(mobile, this.clock.now());
     return this.openSession(user.id);
   }
 

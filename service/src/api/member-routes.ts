@@ -50,7 +50,9 @@ export function memberRoutes(api: FastifyInstance, services: Services): void {
 
   api.get('/member/orderByTime', async (request) => {
     const userId = user(request);
-    return ok(ledger.monthGroups(userId, recordPeriod(text(fieldsOf(request.query).time))));
+    return ok(
+      ledger.monthGroups(userId, recordPeriod(text(fieldsOf(request.query).time), services.dates)),
+    );
   });
 
   api.get('/member/share', async (request) => ok({ share: shares.totalEarned(user(request)) }));

@@ -1,4 +1,5 @@
 import { badRequest } from '../api/envelope.ts';
+import type { DateTexts } from './formatting.ts';
 
 /** Start (inclusive) and end (exclusive) of a records period, in ms. */
 export interface PeriodRange {
@@ -12,12 +13,9 @@ export const PERIOD_TOO_LONG = '最长可查看时间跨度一年的记录';
 const MONTH = /^(\d{4})-(\d{2})$/;
 const RANGE = /^(\d{4})-(\d{2})-(\d{2}),(\d{4})-(\d{2})-(\d{2})$/;
 
-// Days start at local midnight, as the month headings of the records do.
-const localDay = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
-
 function validDay(y: number, m: number, d: number): boolean {
-  const t = new Date(y, m - 1, d);
-  return y >= 1970 && t.getFullYear() === y && t.getMonth() === m - 1 && t.getDate() === d;
+  const t = new Date(Date.UTC(y, m - 1, d));
+  return y >= 1970 && t.getUTCFullYear() === y && t.getUTCMonth() === m - 1 && t.getUTCDate() === d;
 }
 
 /**
@@ -25,8 +23,11 @@ function validDay(y: number, m: number, d: number): boolean {
  * "YYYY-MM-DD,YYYY-MM-DD" for the days from the first to the second, both included, at most
  * one year (the second day before the first one's anniversary). Anything else is refused.
  */
-export function recordPeriod(time: string): PeriodRange | null {
+export function recordPeriod(time: string, dates: DateTexts): PeriodRange | null {
   if (time === '') return null;
+  // Days start at midnight in the service's zone, as the month headings of the records do.
+  const localDay = (year: number, month: number, day: number) =>
+    dates.calendar.instant({ year, month, day, hour: 0, minute: 0, second: 0 });
   const month = MONTH.exec(time);
   if (month) {
     const [y, m] = [Number(month[1]), Number(month[2])];

@@ -2,18 +2,17 @@ import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.ts';
 import { fieldsOf, MOBILE_RULE, text } from '../api/fields.ts';
 import { settingsOf } from '../chargers/chargers.ts';
-import { monthHeading, parseDateTime } from '../records/formatting.ts';
 
 const MAX_MINUTES = 24 * 60;
 const MAX_KWH = 200;
 
 /** A start time with a zone whose day exists: Date.parse would roll 02-30 over into March. */
-function startOf(value: string): number | null {
+function startOf(value: string, parse: (text: string) => number | null): number | null {
   const day = /^(\d{4})-(\d{2})-(\d{2})T/.exec(value);
   if (!day) return null;
   const [y, m, d] = day.slice(1).map(Number);
   if (new Date(Date.UTC(y, m - 1, d)).getUTCDate() !== d || m < 1 || m > 12) return null;
-  return parseDateTime(value);
+  return parse(value);
 }
 
 const numberIn = (value: unknown, min: number, max: number) =>
@@ -26,7 +25,7 @@ const numberIn = (value: unknown, min: number, max: number) =>
  * the records of several months can be tried without waiting for them.
  */
 export function simRecordsRoutes(app: FastifyInstance, services: Services): void {
-  const { users, chargers, ledger, clock } = services;
+  const { users, chargers, ledger, clock, dates } = services;
 
   app.post('/sim/records', async (request, reply) => {
     const b = fieldsOf(request.body);
@@ -40,7 +39,7 @@ export function simRecordsRoutes(app: FastifyInstance, services: Services): void
     if (!charger) return reply.code(404).send({ error: 'unknown charger' });
     if (charger.owner_id !== user.id)
       return reply.code(409).send({ error: 'the charger is not bound to this mobile number' });
-    const start = startOf(text(b.start));
+    const start = startOf(text(b.start), (value) => dates.parse(value));
     if (start === null)
       return reply
         .code(400)
@@ -61,7 +60,7 @@ export function simRecordsRoutes(app: FastifyInstance, services: Services): void
         endedAt: end,
         sec: minutes * 60,
         kwh,
-        money: kwh * settingsOf(charger).tariff,
+        money: kwh * settingsOf(charger, dates.calendar).tariff,
       },
     ]);
     return {
@@ -70,7 +69,7 @@ export function simRecordsRoutes(app: FastifyInstance, services: Services): void
       start: new Date(start).toISOString(),
       minutes,
       kwh,
-      month: monthHeading(start),
+      month: dates.monthHeading(start),
     };
   });
 }
