@@ -15,7 +15,12 @@ export function SectionHead({ title, link, route, testID }: SectionHeadProps) {
   return (
     <View style={styles.head}>
       <Text style={styles.title}>{title}</Text>
-      <Pressable onPress={() => router.push(route)} hitSlop={10} role="link" testID={testID}>
+      <Pressable
+        onPress={() => router.push(route)}
+        hitSlop={10}
+        role="link"
+        testID={testID}
+      >
         <Text style={styles.link}>{link}</Text>
       </Pressable>
     </View>
