@@ -11,6 +11,7 @@ jest.mock('@/platform/updates', () => require('@/platform/fakes/updates'));
 jest.mock('@/platform/launch', () => require('@/platform/fakes/launch'));
 jest.mock('@/platform/camera', () => require('@/platform/fakes/camera'));
 jest.mock('@/platform/image-picker', () => require('@/platform/fakes/image-picker'));
+jest.mock('@/platform/image-resize', () => require('@/platform/fakes/image-resize'));
 jest.mock('@/platform/ble', () => require('@/platform/fakes/ble'));
 jest.mock('@/platform/date-picker', () => require('@/platform/fakes/date-picker'));
 require('react-native-gesture-handler/jestSetup');

@@ -140,6 +140,25 @@ export function createGlobClass(deps: GlobDeps) {
     JPush: false,
     connectListener: undefined as ((event: { connectEnable: boolean }) => void) | undefined,
 
+    /**
+     * Sign-out and cancellation: everything that belongs to the account goes, so nothing of it
+     * shows to whoever signs in next; what belongs to the process (the last tab, push) stays.
+     */
+    async forgetAccount(): Promise<void> {
+      Object.assign(store, {
+        user: undefined,
+        currentDevice: undefined,
+        devices: undefined,
+        orders: undefined,
+        shareOrderList: undefined,
+        sharePointList: undefined,
+        currentAddress: undefined,
+      });
+      await store.userToken('');
+      // The next account's first charger request must not name this account's charger.
+      await store.defaultDevice('');
+    },
+
     // Phone services.
     async requestBluetoothPermission(): Promise<boolean> {
       if (deps.os === 'ios') return true;

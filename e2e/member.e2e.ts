@@ -9,6 +9,7 @@ import { openApp, type RunningSystem, startSystemAndBrowser } from './harness';
 const SN = 'QV2024000002';
 /** A real picture to choose in the file chooser. */
 const PICTURE = readFileSync(join(__dirname, '..', 'assets', 'images', 'no-record.png'));
+const OTHER_PICTURE = readFileSync(join(__dirname, '..', 'assets', 'images', 'shop-art.png'));
 /** The Home tab refreshes every 5 s in real time here; a step may take a few refreshes. */
 const LIVE = { timeout: 30_000 };
 
@@ -27,10 +28,10 @@ async function back(page: Page, url: string) {
   await page.waitForURL(url);
 }
 
-/** Signs in by SMS code through the login page, consenting first, and lands on the tabs. */
-async function signInByCode(page: Page, mobile: string) {
+/** Signs in by SMS code through the login page, consenting first if asked, and lands on the tabs. */
+async function signInByCode(page: Page, mobile: string, { consent = true } = {}) {
   await page.waitForURL(`${system.url}/login`);
-  await page.getByText('同意', { exact: true }).click();
+  if (consent) await page.getByText('同意', { exact: true }).click();
   await visible(page, 'agreement-box').click();
   await visible(page, 'mobile-field').fill(mobile);
   await visible(page, 'code-button').click();
@@ -142,31 +143,47 @@ test('after one charge My shows the number, earnings and record; records, earnin
   await text(page, '获得').first().waitFor();
   await back(page, `${system.url}/device`);
 
-  // A file that is no picture is refused with the service's reason in the system alert.
+  // A file that is no picture is said so, whether the picker or the scaling finds it out.
   await visible(page, 'mine-avatar').click();
   await page.waitForURL(`${system.url}/member/avatarManager`);
   const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
     const chooser = page.waitForEvent('filechooser');
     await visible(page, 'avatar-change').click();
     await (await chooser).setFiles(file);
-    await visible(page, 'avatar-confirm').waitFor();
   };
+  const notAPicture = text(page, '请选择图片文件');
+  await choose({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('notes') });
+  await notAPicture.waitFor();
+  await visible(page, 'avatar-change').waitFor();
   await choose({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
   await visible(page, 'avatar-confirm').click();
-  const alert = page.getByTestId('system-alert');
-  await alert.getByText('仅支持PNG、JPEG、WebP或GIF格式的图片').waitFor();
-  await alert.getByText('确定').click();
-  await alert.waitFor({ state: 'detached' });
+  await notAPicture.waitFor();
   await visible(page, 'avatar-cancel').click();
+  assert.equal((await system.api('user', { token })).data.avatar ?? '', '');
 
   await choose({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
   await visible(page, 'avatar-confirm').click();
   await page.waitForURL(`${system.url}/device`);
   const avatar = (await system.api('user', { token })).data.avatar;
-  assert.match(avatar, /^avatars\/[0-9a-f]+\.png$/);
-  await page
-    .locator(`[data-testid="mine-avatar-picture"] img[src="${system.url}/storage/${avatar}"]`)
-    .waitFor({ state: 'attached' });
+  assert.match(avatar, /^avatars\/[0-9a-f]+\.jpg$/);
+  const mineAvatar = (stored: string) =>
+    page
+      .locator(`[data-testid="mine-avatar-picture"] img[src="${system.url}/storage/${stored}"]`)
+      .waitFor({ state: 'attached' });
+  await mineAvatar(avatar);
+
+  // Changed from the settings screen, then browser Back to My: the new one shows there too.
+  await openSettings(page);
+  await visible(page, 'setting-更换头像').click();
+  await page.waitForURL(`${system.url}/member/avatarManager`);
+  await choose({ name: 'shop.png', mimeType: 'image/png', buffer: OTHER_PICTURE });
+  await visible(page, 'avatar-confirm').click();
+  await page.waitForURL(`${system.url}/member/setting`);
+  const changed = (await system.api('user', { token })).data.avatar;
+  assert.notEqual(changed, avatar);
+  await page.goBack();
+  await page.waitForURL(`${system.url}/device`);
+  await mineAvatar(changed);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -227,6 +244,62 @@ test('cancelling the account ends on the login page and the old token no longer 
   assert.equal(await storedToken(page), '');
   assert.equal(await page.getByTestId('tab-My').count(), 0);
   assert.notEqual((await system.api('user', { token })).code, 200);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('after sign-out, the next number with its requests held back sees nothing of the last', async () => {
+  const first = '13900000056';
+  const next = '13900000057';
+  const sn = 'QV2024000003';
+  const token = await system.signIn(first);
+  const asFirst = { method: 'POST' as const, token };
+  assert.equal((await system.api('mem/bind', { ...asFirst, body: { sn } })).code, 200);
+  // One finished charge, so the first account has a record to show.
+  await system.sim(`chargers/${sn}/plug`, {});
+  const start = { sn, value: 0, reservation: 0, strategy: 'auto' };
+  assert.equal((await system.api('order/set', { ...asFirst, body: start })).code, 200);
+  for (let tries = 0; ; tries++) {
+    const chargers: { sn: string; session?: { kwh: number } }[] = await system.sim('chargers');
+    if ((chargers.find((c) => c.sn === sn)?.session?.kwh ?? 0) >= 0.03) break;
+    assert.ok(tries < 60, 'the charge delivered no energy');
+    await new Promise((done) => setTimeout(done, 500));
+  }
+  assert.equal((await system.api('order/stop', { ...asFirst, body: { sn } })).code, 200);
+
+  const { page, context, errors } = await openApp(browser, system, '/', {
+    UserToken: token,
+    PolicyAgree: '1',
+  });
+  await page.waitForURL(`${system.url}/device`);
+  await page.getByTestId('tab-My').click();
+  await visible(page, 'mine-record').first().waitFor();
+  await visible(page, 'mine-setting').click();
+  await page.waitForURL(`${system.url}/member/setting`);
+  await visible(page, 'logout-button').click();
+  await visible(page, 'fade-confirm-confirm').click();
+
+  // From here on every list and charger request stays unanswered, as on a network that fails.
+  const held: string[] = [];
+  await page.route(/\/api\/(order\/list|member\/|device(\/list)?(\?|$))/, (route) => {
+    held.push(route.request().url());
+  });
+  await signInByCode(page, next, { consent: false });
+  await page.getByTestId('tab-My').click();
+  await text(page, '注册手机139***0057').waitFor();
+  await text(page, '暂无充电记录').waitFor();
+  assert.equal(await visible(page, 'mine-record').count(), 0);
+  await visible(page, 'tile-share').click();
+  await page.waitForURL(`${system.url}/member/share`);
+  await text(page, '暂无记录').nth(1).waitFor();
+  assert.equal(await text(page, '暂无记录').count(), 2);
+  assert.equal(await visible(page, 'share-order-table-row').count(), 0);
+  assert.equal(await visible(page, 'share-point-table-row').count(), 0);
+  assert.ok(
+    held.some((url) => url.includes('/api/order/list')),
+    held.join('\n'),
+  );
+  assert.ok(!held.some((url) => url.includes(sn)), held.join('\n'));
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -8,6 +8,7 @@ import { camera } from '@/platform/fakes/camera';
 import { datePicker } from '@/platform/fakes/date-picker';
 import { fileExport } from '@/platform/fakes/file-export';
 import { imagePicker } from '@/platform/fakes/image-picker';
+import { imageResize } from '@/platform/fakes/image-resize';
 import { launch } from '@/platform/fakes/launch';
 import { linking } from '@/platform/fakes/linking';
 import { notices } from '@/platform/fakes/notices';
@@ -43,6 +44,7 @@ export async function resetApp(stored: Record<string, string> = {}) {
     datePicker,
     fileExport,
     imagePicker,
+    imageResize,
     launch,
     linking,
     notices,
