@@ -49,12 +49,13 @@ test('the dev console reads at a glance on a phone and offers only the actions t
   // A guest charge on a bound charger books the owner's earnings.
   const owner = await system.signIn('13800000032');
   await system.api('mem/bind', { method: 'POST', token: owner, body: { sn: 'QV2024000001' } });
-  const charger = page.getByLabel('charger');
+  const guest = page.locator('#guest');
+  const charger = guest.getByLabel('charger');
   await charger
     .locator('option', { hasText: 'QV2024000001 · 13800000032' })
     .waitFor({ state: 'attached' });
-  await page.getByLabel('minutes').fill('90');
-  await page.getByLabel('kWh').fill('8');
+  await guest.getByLabel('minutes').fill('90');
+  await guest.getByLabel('kWh').fill('8');
   await page.getByRole('button', { name: 'Book guest charge' }).click();
   await page
     .getByText(

@@ -57,7 +57,11 @@ test('after one charge My shows the number, earnings and record; records, earnin
     (await system.api('mem/bind', { method: 'POST', token, body: { sn: SN } })).code,
     200,
   );
-  const { page, context, errors } = await openApp(browser, system, '/', { UserToken: token });
+  // The question about charge notices after the first start is another flow's.
+  const { page, context, errors } = await openApp(browser, system, '/', {
+    UserToken: token,
+    ChargeNotices: 'off',
+  });
   await page.waitForURL(`${system.url}/device`);
 
   await system.sim(`chargers/${SN}/plug`, {});

@@ -14,13 +14,20 @@ startSystemAndBrowser((started) => ({ system, browser } = started));
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const two = (n: number) => String(n).padStart(2, '0');
-const heading = (d: Date) => `${d.getFullYear()}年${two(d.getMonth() + 1)}月`;
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+// The phone and the service keep Beijing time (UTC+8, no clock changes), whatever this
+// machine's zone: dates here are read as Beijing's wall clock through the UTC fields.
+const BEIJING_MS = 8 * 3600_000;
+const wall = (d: Date) => new Date(d.getTime() + BEIJING_MS);
+const heading = (d: Date) => `${wall(d).getUTCFullYear()}年${two(wall(d).getUTCMonth() + 1)}月`;
+const dayText = (d: Date) =>
+  `${wall(d).getUTCFullYear()}-${two(wall(d).getUTCMonth() + 1)}-${two(wall(d).getUTCDate())}`;
 
-/** Noon of a day `monthsAgo` months back, on the 1st so that every month has it. */
+/** Noon in Beijing of the 1st of a month `monthsAgo` months back, so that every month has it. */
 function monthsAgo(months: number): Date {
-  const today = new Date();
-  return new Date(today.getFullYear(), today.getMonth() - months, 1, 12);
+  const today = wall(new Date());
+  return new Date(
+    Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - months, 1, 12) - BEIJING_MS,
+  );
 }
 
 const headings = (page: Page) => visible(page, 'records-heading').allTextContents();
