@@ -25,9 +25,10 @@ import type {
   SharePoint,
   User,
 } from './records';
+import { ACCENT } from '@/theme/colors';
 import { swipeBackCallbacks } from './swipe-back';
 
-export const ACCENT = '#21B0E5';
+export { ACCENT };
 
 export interface GlobDeps {
   storage: KeyValueStorage;

@@ -1,7 +1,7 @@
 // The texts of the browser's <input type="time"> and <input type="datetime-local">, both in
 // local time: "HH:mm" and "YYYY-MM-DDTHH:mm".
 import dayjs from 'dayjs';
-import type { DatePickerMode } from './date-picker';
+import type { DatePickerMode } from './date-picker-types';
 
 const FORMATS: Record<DatePickerMode, string> = { time: 'HH:mm', datetime: 'YYYY-MM-DDTHH:mm' };
 

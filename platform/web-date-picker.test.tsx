@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { beforeMinimum, inputText, pickedMoment } from './date-input-text';
-import type { DatePickerMode } from './date-picker';
+import type { DatePickerMode } from './date-picker-types';
 import { WebDateTimePicker } from './web-date-picker';
 
 // jest runs in Asia/Shanghai (see jest.config.js).

@@ -2,8 +2,8 @@
 // brings its keyboard entry and its calendar along.
 import { createElement, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ACCENT } from '@/core/glob-class';
-import type { DateTimePickerProps } from './date-picker';
+import { ACCENT } from '@/theme/colors';
+import type { DateTimePickerProps } from './date-picker-types';
 import { beforeMinimum, inputText, pickedMoment } from './date-input-text';
 
 const pickerLabel = (mode: DateTimePickerProps['mode']) =>

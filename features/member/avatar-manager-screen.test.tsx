@@ -2,13 +2,13 @@ import { fireEvent } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 import { GlobClass } from '@/core/app-objects';
 import { settings } from '@/core/settings';
-import { press, settle } from '@/features/login/login-test-setup';
+import { press, settle } from '@/test-utils/login-setup';
 import { LIBRARY_REASON } from '@/features/scan/library-access';
 import { systemAlert } from '@/platform/fakes/alert';
 import { imagePicker } from '@/platform/fakes/image-picker';
 import * as toast from '@/platform/toast';
 import type { User } from '@/core/records';
-import { heldReply, MEMBER, openFromSettings } from './member-test-setup';
+import { heldReply, MEMBER, openFromSettings } from '@/test-utils/member-setup';
 
 const PHOTO = { uri: 'file:///photo.jpg', width: 800, height: 800, base64: 'AAAA' };
 
