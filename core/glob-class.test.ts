@@ -198,10 +198,11 @@ describe('initJPush', () => {
     expect(push.inits).toEqual([PUSH_OPTIONS]);
   });
 
-  it('does not ask for notifications on iOS', async () => {
-    const { glob } = setup({ os: 'ios', stored: { PolicyAgree: '1' } });
+  it('does not ask for notifications on iOS, nor note an answer', async () => {
+    const { glob, storage } = setup({ os: 'ios', stored: { PolicyAgree: '1' } });
     await glob.initJPush();
     expect(permissions.asked).toEqual([]);
+    expect(storage.values.has('pushCheck')).toBe(false);
     expect(push.inits).toHaveLength(1);
   });
 });
@@ -241,6 +242,27 @@ describe('permissions', () => {
     expect(storage.values.get('requestPhoneStatePermission')).toBe(String(now / 1000 + 3600));
     expect(await glob.requestPhoneStatePermission()).toBe(false);
     expect(permissions.asked).toHaveLength(1);
+  });
+
+  const refusedAt = 1_700_000_000;
+  test.each([
+    ['a second short of an hour', 3599, false],
+    ['exactly an hour', 3600, true],
+  ])('after a refusal, %s later, asks again: %p', async (_case, elapsed, asks) => {
+    const { glob } = setup({
+      now: (refusedAt + elapsed) * 1000,
+      stored: { requestPhoneStatePermission: String(refusedAt + 3600) },
+    });
+    permissions.granted.add('android.permission.READ_PHONE_STATE');
+    expect(await glob.requestPhoneStatePermission()).toBe(asks);
+    expect(permissions.asked).toHaveLength(asks ? 1 : 0);
+  });
+
+  it('has the phone state on iOS without asking or keeping a refusal', async () => {
+    const { glob, storage } = setup({ os: 'ios' });
+    expect(await glob.requestPhoneStatePermission()).toBe(true);
+    expect(permissions.asked).toEqual([]);
+    expect(storage.values.has('requestPhoneStatePermission')).toBe(false);
   });
 
   it('forgets the refusal once the phone state is granted', async () => {
