@@ -159,18 +159,20 @@ export interface AppPage {
 
 /**
  * A fresh browser profile on a phone-sized page. With `stored`, those keys are in the page's
- * storage before the app starts (the web build keeps "UserToken" there too).
+ * storage before the app starts (the web build keeps "UserToken" there too). The browser speaks
+ * Chinese unless told another `locale`.
  */
 export async function openApp(
   browser: Browser,
   system: RunningSystem,
   path = '/',
   stored: Record<string, string> = {},
+  { locale = 'zh-CN' }: { locale?: string } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    locale: 'zh-CN',
+    locale,
   });
   if (Object.keys(stored).length) {
     await context.addInitScript((entries) => {
