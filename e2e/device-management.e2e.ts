@@ -105,6 +105,13 @@ test('an every-day window 22:00 to 06:00 shows on the Home tab after the next re
   await page.getByTestId('date-picker-hour').press('Escape');
   await page.getByTestId('date-picker').waitFor({ state: 'hidden' });
   assert.equal(await page.getByTestId('reservation-start-value').innerText(), '');
+  // so does the browser's Back, which stays on the page
+  await page.getByTestId('reservation-start').click();
+  await page.getByTestId('date-picker-hour').waitFor();
+  await page.evaluate(() => window.history.back());
+  await page.getByTestId('date-picker').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(300);
+  assert.equal(page.url(), `${system.url}/deviceConfig/reservation`);
 
   // typed on the keyboard alone: the hour field has the focus, and a full hour moves to the minute
   await page.getByTestId('reservation-start').click();

@@ -87,6 +87,13 @@ test('"/scan" opened by its address binds by typed number into one polling tab s
 test('"/scan" pushed from the Home tab binds by typed number into one polling tab shell', async () => {
   const stored = await signedInWithCharger('13800000043', 'QV2024000004');
   const { page, context, errors } = await openApp(browser, system, '/device', stored);
+  // the browser's Back closes the sheet and stays on the tabs
+  await page.getByTestId('switch-device').click();
+  await page.getByTestId('action-sheet').waitFor();
+  await page.evaluate(() => window.history.back());
+  await page.getByTestId('action-sheet').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(300);
+  assert.equal(page.url(), `${system.url}/device`);
   await page.getByTestId('switch-device').click();
   await page.getByText('添加设备', { exact: true }).click();
   await page.getByText('扫一扫', { exact: true }).click();
