@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ACCENT } from '@/core/glob-class';
+import { useBackCloses } from '@/platform/back-closes';
 import { noFocusRing } from './no-focus-ring';
 
 export interface FadeConfirmProps {
@@ -36,6 +37,10 @@ export function FadeConfirm({
   const body =
     typeof children === 'string' ? <Text style={styles.bodyText}>{children}</Text> : children;
   const heading = typeof title === 'string' ? title : '提示';
+  const cancel = () => fail?.();
+  // Browser Back cancels as the back key does, where the dialog lets it.
+  const closeWith = useBackCloses(show === true && requestClose, cancel);
+  const onCancel = () => closeWith(cancel);
   return (
     <Modal
       visible={show === true}
@@ -44,7 +49,7 @@ export function FadeConfirm({
       statusBarTranslucent
       aria-label={heading}
       onRequestClose={() => {
-        if (requestClose) fail?.();
+        if (requestClose) onCancel();
       }}
     >
       <View style={styles.dim}>
@@ -54,7 +59,7 @@ export function FadeConfirm({
             {close && (
               <Pressable
                 style={[styles.closeMark, noFocusRing]}
-                onPress={fail}
+                onPress={onCancel}
                 hitSlop={12}
                 role="button"
                 aria-label="关闭"
@@ -74,7 +79,7 @@ export function FadeConfirm({
                   noFocusRing,
                   pressed && styles.pressed,
                 ]}
-                onPress={fail}
+                onPress={onCancel}
                 role="button"
                 testID="fade-confirm-cancel"
               >
@@ -88,7 +93,7 @@ export function FadeConfirm({
                 noFocusRing,
                 pressed && styles.pressed,
               ]}
-              onPress={success}
+              onPress={() => closeWith(() => success?.())}
               role="button"
               testID="fade-confirm-confirm"
             >

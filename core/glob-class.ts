@@ -25,11 +25,10 @@ import type {
   SharePoint,
   User,
 } from './records';
+import { ACCENT } from '@/theme/colors';
 import { swipeBackCallbacks } from './swipe-back';
-import { prefersMoreContrast } from '@/platform/contrast';
 
-/** The brand accent; for a person who asked for more contrast, a darker one that reads 5.5:1 on white. */
-export const ACCENT = prefersMoreContrast() ? '#0A6F9E' : '#21B0E5';
+export { ACCENT };
 
 export interface GlobDeps {
   storage: KeyValueStorage;

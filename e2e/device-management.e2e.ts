@@ -23,8 +23,8 @@ startSystemAndBrowser(async (started) => {
   assert.equal(bound.code, 200);
 });
 
-async function openHome(token: string) {
-  const app = await openApp(browser, system, '/', { UserToken: token });
+async function openHome(token: string, locale?: string) {
+  const app = await openApp(browser, system, '/', { UserToken: token }, { locale });
   await app.page.waitForURL(`${system.url}/device`);
   await app.page.getByText(SN, { exact: true }).waitFor();
   return app;
@@ -94,25 +94,41 @@ test('an owner switches resume-after-power-cut and authentication from the manag
 });
 
 test('an every-day window 22:00 to 06:00 shows on the Home tab after the next refresh', async () => {
-  const { page, context, errors } = await openHome(ownerToken);
+  // a browser in English still gets the Chinese 24-hour picker
+  const { page, context, errors } = await openHome(ownerToken, 'en-US');
   await page.getByTestId('reservation-arrow').click();
   await page.waitForURL(`${system.url}/deviceConfig/reservation`);
   await page.getByText('每天', { exact: true }).click();
 
   // Escape closes the picker and changes nothing
   await page.getByTestId('reservation-start').click();
-  await page.getByTestId('date-picker-input').press('Escape');
+  await page.getByTestId('date-picker-hour').press('Escape');
   await page.getByTestId('date-picker').waitFor({ state: 'hidden' });
   assert.equal(await page.getByTestId('reservation-start-value').innerText(), '');
-
+  // so does the browser's Back, which stays on the page
   await page.getByTestId('reservation-start').click();
-  await page.getByTestId('date-picker-input').fill('22:00');
-  await page.getByTestId('date-picker-confirm').click();
+  await page.getByTestId('date-picker-hour').waitFor();
+  await page.evaluate(() => window.history.back());
+  await page.getByTestId('date-picker').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(300);
+  assert.equal(page.url(), `${system.url}/deviceConfig/reservation`);
+
+  // typed on the keyboard alone: the hour field has the focus, and a full hour moves to the minute
+  await page.getByTestId('reservation-start').click();
+  const sheet = page.getByTestId('date-picker');
+  assert.match(await sheet.innerText(), /选择时间[\s\S]*时[\s\S]*分/);
+  assert.doesNotMatch(await sheet.innerText(), /AM|PM/);
+  await page.keyboard.type('2200');
+  assert.equal(await page.getByTestId('date-picker-hour').inputValue(), '22');
+  assert.equal(await page.getByTestId('date-picker-minute').inputValue(), '00');
+  await page.keyboard.press('Enter');
+  await sheet.waitFor({ state: 'hidden' });
   await page.getByTestId('reservation-end').click();
-  const end = page.getByTestId('date-picker-input');
-  await end.fill('06:00');
-  // the keyboard confirms as well as the button
-  await end.press('Enter');
+  // the arrow keys step a field: 07 down to 06
+  await page.getByTestId('date-picker-hour').fill('07');
+  await page.getByTestId('date-picker-hour').press('ArrowDown');
+  await page.getByTestId('date-picker-minute').fill('00');
+  await page.keyboard.press('Enter');
   assert.equal(await page.getByTestId('reservation-start-value').innerText(), '22:00');
   assert.equal(await page.getByTestId('reservation-end-value').innerText(), '06:00');
 

@@ -165,7 +165,8 @@ export interface AppPage {
 
 /**
  * A fresh browser profile on a phone-sized page. With `stored`, those keys are in the page's
- * storage before the app starts (the web build keeps "UserToken" there too).
+ * storage before the app starts (the web build keeps "UserToken" there too). The browser speaks
+ * Chinese unless told another `locale`.
  */
 export async function openApp(
   browser: Browser,

@@ -125,7 +125,7 @@ test('after one charge My shows the number, earnings and record; records, earnin
     ].join(','),
     '',
   ]);
-  await back(page, `${system.url}/device`);
+  await back(page, `${system.url}/device?tab=my`);
 
   await visible(page, 'tile-share').click();
   await page.waitForURL(`${system.url}/member/share`);
@@ -139,13 +139,13 @@ test('after one charge My shows the number, earnings and record; records, earnin
     () => document.querySelectorAll('[data-testid="share-order-table-row"]').length > 3,
   );
   await back(page, `${system.url}/member/share`);
-  await back(page, `${system.url}/device`);
+  await back(page, `${system.url}/device?tab=my`);
 
   await visible(page, 'tile-carbon').click();
   await page.waitForURL(`${system.url}/member/carbon`);
   await text(page, '碳账户明细').waitFor();
   await text(page, '获得').first().waitFor();
-  await back(page, `${system.url}/device`);
+  await back(page, `${system.url}/device?tab=my`);
 
   // A file that is no picture is said so, whether the picker or the scaling finds it out.
   await visible(page, 'mine-avatar').click();
@@ -167,7 +167,7 @@ test('after one charge My shows the number, earnings and record; records, earnin
 
   await choose({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
   await visible(page, 'avatar-confirm').click();
-  await page.waitForURL(`${system.url}/device`);
+  await page.waitForURL(`${system.url}/device?tab=my`);
   const avatar = (await system.api('user', { token })).data.avatar;
   assert.match(avatar, /^avatars\/[0-9a-f]+\.jpg$/);
   const mineAvatar = (stored: string) =>
@@ -225,7 +225,7 @@ test('set a password, sign out to the prefilled login, sign in with the password
   assert.equal(await visible(page, 'mobile-field').inputValue(), mobile);
   await visible(page, 'password-field').fill('secret123');
   await visible(page, 'login-button').click();
-  await page.waitForURL(`${system.url}/device`);
+  await page.waitForURL(`${system.url}/device?tab=my`);
   await text(page, '注册手机139***0052').waitFor();
   assert.deepEqual(errors, []);
   await context.close();

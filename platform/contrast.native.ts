@@ -1,5 +1,7 @@
 import { AccessibilityInfo, Platform } from 'react-native';
-import type { Contrast } from './contrast';
+import type { Contrast } from './contrast-types';
+
+export type * from './contrast-types';
 
 let more = false;
 

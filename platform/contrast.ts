@@ -1,12 +1,7 @@
-/**
- * Whether the person asked the system for more contrast. Styles are made once, when their
- * modules load, so the answer is the one known at start: `contrastKnown` settles before the
- * screens load, and a change of the setting shows at the next start.
- */
-export interface Contrast {
-  contrastKnown: Promise<void>;
-  prefersMoreContrast(): boolean;
-}
+import type { Contrast } from './contrast-types';
+
+// The types live apart so that each implementation can offer them under this module's name.
+export type * from './contrast-types';
 
 export declare const contrastKnown: Contrast['contrastKnown'];
 export declare const prefersMoreContrast: Contrast['prefersMoreContrast'];

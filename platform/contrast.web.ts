@@ -1,4 +1,6 @@
-import type { Contrast } from './contrast';
+import type { Contrast } from './contrast-types';
+
+export type * from './contrast-types';
 
 // The media query answers at once, so the web needs no wait.
 export const contrastKnown: Contrast['contrastKnown'] = Promise.resolve();

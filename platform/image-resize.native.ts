@@ -1,6 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { fitLongEdge } from './fit-long-edge';
-import type { ImageResize } from './image-resize';
+import type { ImageResize } from './image-resize-types';
+
+export type * from './image-resize-types';
 
 export const imageResize = {
   async toJpeg(picture, { longEdge, quality }) {

@@ -1,5 +1,7 @@
 import { fitLongEdge } from './fit-long-edge';
-import type { ImageResize } from './image-resize';
+import type { ImageResize } from './image-resize-types';
+
+export type * from './image-resize-types';
 
 function decoded(uri: string): Promise<HTMLImageElement> {
   const image = new Image();

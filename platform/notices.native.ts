@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
-import type { NoticePermission, Notices } from './notices';
+import type { NoticePermission, Notices } from './notices-types';
+
+export type * from './notices-types';
 
 const CHANNEL = 'charging';
 

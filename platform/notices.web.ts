@@ -1,4 +1,6 @@
-import type { NoticePermission, Notices } from './notices';
+import type { NoticePermission, Notices } from './notices-types';
+
+export type * from './notices-types';
 
 // The browser's Notification API; a browser without it (or an insecure page) never notifies.
 const supported = () => typeof window !== 'undefined' && 'Notification' in window;

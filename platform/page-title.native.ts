@@ -1,1 +1,2 @@
-export function setPageTitle(): void {}
+// Phones have no page title to follow the charge.
+export const setPageTitle: (title: string) => void = () => undefined;

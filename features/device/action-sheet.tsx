@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBackCloses } from '@/platform/back-closes';
 
 export interface ActionSheetProps {
   visible: boolean;
@@ -22,18 +23,20 @@ export const ActionSheet = memo(function ActionSheet({
   onCancel,
 }: ActionSheetProps) {
   const { bottom } = useSafeAreaInsets();
+  const closeWith = useBackCloses(visible, onCancel);
+  const cancel = () => closeWith(onCancel);
   return (
     <Modal
       visible={visible}
       transparent
       animationType="slide"
-      onRequestClose={onCancel}
+      onRequestClose={cancel}
       aria-label={title}
     >
       <View style={styles.page}>
         <Pressable
           style={styles.backdrop}
-          onPress={onCancel}
+          onPress={cancel}
           role="button"
           aria-label={cancelOption}
         />
@@ -45,7 +48,7 @@ export const ActionSheet = memo(function ActionSheet({
               .map((option) => (
                 <Pressable
                   key={option}
-                  onPress={() => onChoose(option)}
+                  onPress={() => closeWith(() => onChoose(option))}
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                   role="button"
                 >
@@ -54,7 +57,7 @@ export const ActionSheet = memo(function ActionSheet({
               ))}
           </View>
           <Pressable
-            onPress={onCancel}
+            onPress={cancel}
             style={({ pressed }) => [
               styles.group,
               styles.row,

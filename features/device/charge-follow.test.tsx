@@ -1,7 +1,7 @@
 import { screen } from 'expo-router/testing-library';
 import { GlobClass } from '@/core/app-objects';
 import { notices } from '@/platform/fakes/notices';
-import { charger, nextRefresh, press, renderHome } from './device-home-test-setup';
+import { charger, nextRefresh, press, renderHome } from '@/test-utils/device-home-setup';
 
 const packet = { content: { voltage: 220, current: 32 } };
 

@@ -1,5 +1,5 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { charger, nextRefresh, press, renderHome } from './device-home-test-setup';
+import { charger, nextRefresh, press, renderHome } from '@/test-utils/device-home-setup';
 
 describe('touching the ring', () => {
   test.each([

@@ -2,7 +2,7 @@ import { fireEvent, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import { GlobClass } from '@/core/app-objects';
-import { charger, nextRefresh, press, renderHome, settle } from './device-home-test-setup';
+import { charger, nextRefresh, press, renderHome, settle } from '@/test-utils/device-home-setup';
 
 const paths = (service: { requests: { path: string }[] }) => service.requests.map((r) => r.path);
 

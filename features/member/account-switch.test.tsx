@@ -2,8 +2,8 @@ import { fireEvent } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 import { GlobClass } from '@/core/app-objects';
 import { homeProcess } from '@/features/device/home-process-state';
-import { press, settle, type } from '@/features/login/login-test-setup';
-import { MEMBER, openMember, textsOf } from './member-test-setup';
+import { press, settle, type } from '@/test-utils/login-setup';
+import { MEMBER, openMember, textsOf } from '@/test-utils/member-setup';
 
 // The first account: a charger, records, earnings and income that must never show to the next.
 const FIRST = {

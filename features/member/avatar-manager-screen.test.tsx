@@ -4,14 +4,14 @@ import { screen } from 'expo-router/testing-library';
 import { GlobClass } from '@/core/app-objects';
 import { primaryStyles } from '@/core/glob-class';
 import { settings } from '@/core/settings';
-import { press, settle } from '@/features/login/login-test-setup';
+import { press, settle } from '@/test-utils/login-setup';
 import { LIBRARY_REASON } from '@/features/scan/library-access';
 import { systemAlert } from '@/platform/fakes/alert';
 import { imagePicker } from '@/platform/fakes/image-picker';
 import { imageResize } from '@/platform/fakes/image-resize';
 import * as toast from '@/platform/toast';
 import type { User } from '@/core/records';
-import { heldReply, MEMBER, openFromSettings } from './member-test-setup';
+import { heldReply, MEMBER, openFromSettings } from '@/test-utils/member-setup';
 
 const PHOTO = { uri: 'file:///photo.jpg', width: 4032, height: 3024 };
 const SCALED = 'jpeg:file:///photo.jpg';

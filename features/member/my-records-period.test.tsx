@@ -1,11 +1,11 @@
 import { fireEvent } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 import type { RecordGroup } from '@/core/records';
-import { press as tap, settle } from '@/features/login/login-test-setup';
+import { press as tap, settle } from '@/test-utils/login-setup';
 import { fileExport } from '@/platform/fakes/file-export';
 import * as toast from '@/platform/toast';
 import type { SentRequest } from '@/test-utils/fake-service';
-import { heldReply, openMember, textsOf } from './member-test-setup';
+import { heldReply, openMember, textsOf } from '@/test-utils/member-setup';
 
 const TODAY = new Date(2026, 11, 24, 10, 0);
 

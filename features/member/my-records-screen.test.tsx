@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 import { fileExport } from '@/platform/fakes/file-export';
 import type { RecordEntry, RecordGroup } from '@/core/records';
-import { openMember, textsOf } from './member-test-setup';
+import { openMember, textsOf } from '@/test-utils/member-setup';
 
 const entries = (count: number, month: string): RecordEntry[] =>
   Array.from({ length: count }, (_, i) => ({

@@ -5,11 +5,11 @@ import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import { Modal, Platform } from 'react-native';
 import { GlobClass } from '@/core/app-objects';
-import { press, settle } from '@/features/login/login-test-setup';
+import { press, settle } from '@/test-utils/login-setup';
 import { secureStorage } from '@/platform/fakes/secure-storage';
 import { updates } from '@/platform/fakes/updates';
 import * as toast from '@/platform/toast';
-import { MEMBER, openMember } from './member-test-setup';
+import { MEMBER, openMember } from '@/test-utils/member-setup';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { screen } from 'expo-router/testing-library';
 import { GlobClass } from '@/core/app-objects';
 import type { ShareOrder, SharePoint } from '@/core/records';
-import { press, settle } from '@/features/login/login-test-setup';
+import { press, settle } from '@/test-utils/login-setup';
 import * as toast from '@/platform/toast';
-import { heldReply, MEMBER, openMember, textsOf } from './member-test-setup';
+import { heldReply, MEMBER, openMember, textsOf } from '@/test-utils/member-setup';
 
 const orders = (count: number, tag = 'o'): ShareOrder[] =>
   Array.from({ length: count }, (_, i) => ({

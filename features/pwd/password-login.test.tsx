@@ -8,7 +8,7 @@ import {
   settle,
   stored,
   type,
-} from '@/features/login/login-test-setup';
+} from '@/test-utils/login-setup';
 
 describe('opening', () => {
   it('remembers the password mode, prefills the number and fetches nothing', async () => {

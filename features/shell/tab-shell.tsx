@@ -1,9 +1,12 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
 import {
   NavigationContainer,
   NavigationIndependentTree,
   useIsFocused,
+  type NavigationProp,
+  type ParamListBase,
 } from 'expo-router/react-navigation';
 import { GlobClass } from '@/core/app-objects';
 import { ACCENT } from '@/core/glob-class';
@@ -13,7 +16,7 @@ import Mine from '@/features/member/mine-screen';
 import Shop from '@/features/shop/shop-screen';
 import { createBottomTabNavigator } from './bottom-tabs';
 import { ShellFocusContext } from './shell-focus';
-import { initialTab, TABS, type TabName } from './tabs';
+import { initialTab, tabQuery, TABS, type TabName } from './tabs';
 
 const Tab = createBottomTabNavigator();
 
@@ -22,6 +25,10 @@ const SCREENS: Record<TabName, ComponentType> = { Home: DeviceHomeScreen, Shop, 
 /** "/device": the four tabs, in a navigator of their own so that changing tab keeps the URL. */
 export default function TabShell() {
   const routeFocused = useIsFocused();
+  const { tab } = useLocalSearchParams<{ tab?: string }>();
+  // The "/device" route's own navigation: the tabs' navigator lies in a tree of its own.
+  const shellRoute = useNavigation<NavigationProp<ParamListBase>>();
+  const [opening] = useState(() => initialTab(GlobClass.currentTabRoute, tab));
 
   useEffect(() => {
     void GlobClass.initJPush();
@@ -35,11 +42,14 @@ export default function TabShell() {
           documentTitle={{ enabled: false }}
         >
           <Tab.Navigator
-            initialRouteName={initialTab(GlobClass.currentTabRoute)}
+            initialRouteName={opening}
             backBehavior="none"
             screenListeners={({ route }) => ({
               focus: () => {
                 GlobClass.currentTabRoute = route.name;
+                // Replaces the address's query: changing the tab adds no history entry.
+                const query = tabQuery(route.name as TabName);
+                if (query !== tab) shellRoute.setParams({ tab: query });
               },
             })}
             screenOptions={{

@@ -1,5 +1,5 @@
 import { fitLongEdge } from '../fit-long-edge';
-import type { ImageResize, PictureToScale, ScaleOptions } from '../image-resize';
+import type { ImageResize, PictureToScale, ScaleOptions } from '../image-resize-types';
 
 /** Scales nothing: records each request and answers with Base64 that names it. */
 class FakeImageResize implements ImageResize {

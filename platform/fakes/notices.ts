@@ -1,4 +1,4 @@
-import type { Notice, NoticePermission, Notices } from '../notices';
+import type { Notice, NoticePermission, Notices } from '../notices-types';
 
 /** Records every notice; `answer` is what the person picks when asked. */
 class FakeNotices implements Notices {
