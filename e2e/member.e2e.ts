@@ -39,7 +39,8 @@ async function signInByCode(page: Page, mobile: string, { consent = true } = {})
   const { code } = await system.sim(`sms?mobile=${mobile}`);
   await visible(page, 'code-field').fill(code);
   await visible(page, 'login-button').click();
-  await page.waitForURL(`${system.url}/device`);
+  // The shell opens on the tab shown last, which is part of its address.
+  await page.waitForURL(new RegExp(`^${system.url}/device(\\?tab=\\w+)?$`));
 }
 
 async function openSettings(page: Page) {
@@ -186,7 +187,7 @@ test('after one charge My shows the number, earnings and record; records, earnin
   const changed = (await system.api('user', { token })).data.avatar;
   assert.notEqual(changed, avatar);
   await page.goBack();
-  await page.waitForURL(`${system.url}/device`);
+  await page.waitForURL(`${system.url}/device?tab=my`);
   await mineAvatar(changed);
   assert.deepEqual(errors, []);
   await context.close();
