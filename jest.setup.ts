@@ -13,10 +13,6 @@ jest.mock('@/platform/camera', () => require('@/platform/fakes/camera'));
 jest.mock('@/platform/image-picker', () => require('@/platform/fakes/image-picker'));
 jest.mock('@/platform/ble', () => require('@/platform/fakes/ble'));
 jest.mock('@/platform/date-picker', () => require('@/platform/fakes/date-picker'));
-require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
-  require('@/test-utils/swipeable-stand-in'),
-);
 jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 jest.mock('@/platform/file-export', () => require('@/platform/fakes/file-export'));
 
