@@ -1,3 +1,6 @@
-// On phones the renderer is bundled with the app; the web build loads it on first use
-// (lazy-html.web.tsx).
-export { default as Html } from '@/components/html';
+// The HTML renderer and its parser are large. A phone build runs their code when a page first
+// draws service HTML, not at start; the web build loads it then (lazy-html.web.tsx).
+import { deferredComponent } from '@/components/deferred-component';
+import type { HtmlProps } from '@/components/html';
+
+export const Html = deferredComponent<HtmlProps>(() => require('@/components/html'));

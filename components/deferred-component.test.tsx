@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { deferredScreen } from './deferred-screen';
+import { deferredComponent } from './deferred-component';
 
 function Greeting({ name }: { name: string }) {
   return <Text>你好 {name}</Text>;
@@ -8,7 +8,7 @@ function Greeting({ name }: { name: string }) {
 
 test('runs the module at the first drawing only, and draws the screen with its props at once', () => {
   const load = jest.fn(() => ({ default: Greeting }));
-  const Screen = deferredScreen(load);
+  const Screen = deferredComponent(load);
   expect(load).not.toHaveBeenCalled();
 
   const first = render(<Screen name="一" />);
