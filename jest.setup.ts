@@ -15,6 +15,7 @@ jest.mock('@/platform/ble', () => require('@/platform/fakes/ble'));
 jest.mock('@/platform/date-picker', () => require('@/platform/fakes/date-picker'));
 jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 jest.mock('@/platform/file-export', () => require('@/platform/fakes/file-export'));
+jest.mock('@/platform/html-view', () => require('@/platform/fakes/html-view'));
 
 // The tests run as a phone build pointed at the stand-in service.
 jest.mock('expo-constants', () => {

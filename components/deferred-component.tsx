@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 /**
- * A component (a screen, a renderer) whose module runs when it is first drawn. A phone build ships
+ * A component (a pushed screen) whose module runs when it is first drawn. A phone build ships
  * one bundle, so this saves no bytes: it spares start-up running code that nothing has drawn yet.
  */
 export function deferredComponent<Props extends object>(

@@ -1,6 +1,24 @@
-// The HTML renderer and its parser are large. A phone build runs their code when a page first
-// draws service HTML, not at start; the web build loads it then (lazy-html.web.tsx).
-import { deferredComponent } from '@/components/deferred-component';
+// Service HTML on phones: the system's web view, with links opened only when they are web
+// addresses. The web build draws it with the HTML renderer, loaded on first use (lazy-html.web.tsx).
 import type { HtmlProps } from '@/components/html';
+import { isWebAddress, originOf } from '@/components/web-address';
+import { settings } from '@/core/settings';
+import { HtmlView } from '@/platform/html-view';
+import { linking } from '@/platform/linking';
 
-export const Html = deferredComponent<HtmlProps>(() => require('@/components/html'));
+const SERVICE_ORIGIN = originOf(settings.apiRoot);
+
+const openWebAddress = (url: string) => {
+  if (isWebAddress(url)) void linking.openURL(url);
+};
+
+export function Html({ detailHtml, width }: HtmlProps) {
+  return (
+    <HtmlView
+      detailHtml={detailHtml}
+      width={width}
+      origin={SERVICE_ORIGIN}
+      onLink={openWebAddress}
+    />
+  );
+}
