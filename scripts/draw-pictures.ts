@@ -13,8 +13,8 @@ import { HELP_PICTURES, PICTURES } from '../service/src/content/pictures';
 
 const ROOT = join(import.meta.dirname, '..');
 const SOURCE = join(ROOT, 'assets', 'source');
-/** Pictures for the phone builds' icon and splash, rendered at their own size in pixels. */
-const NATIVE_SIZE = new Set(['app-icon']);
+/** Pictures for the phone builds' icons and splash, rendered at their own size in pixels. */
+const NATIVE_SIZE = new Set(['app-icon', 'icon-ios', 'icon-foreground']);
 
 interface Drawing {
   name: string;
