@@ -5,12 +5,13 @@ import { type Clock, systemClock } from './clock.ts';
 import { accountRoutes } from './api/account-routes.ts';
 import { contentRoutes } from './api/content-routes.ts';
 import { deviceRoutes } from './api/device-routes.ts';
-import { Refusal } from './api/envelope.ts';
+import { refusalEnvelope } from './api/envelope.ts';
 import { answerClientError, answerFailure, answerFrameworkError } from './api/failures.ts';
 import { depthLimitedJson } from './api/json-body.ts';
 import { requireSignIn } from './api/session.ts';
 import { memberRoutes } from './api/member-routes.ts';
 import type { RequestLimits } from './limits/settings.ts';
+import { Refusal } from './refusals/refusal.ts';
 import { createServices, type ServiceSettings, type Services } from './services.ts';
 import { bleRoutes } from './web/ble-routes.ts';
 import { devConsoleRoutes } from './web/dev-console.ts';
@@ -112,8 +113,7 @@ export function buildService(options: ServiceOptions = {}): {
 
   app.addHook('onClose', async () => services.db.close());
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
-    if (error instanceof Refusal)
-      return reply.code(200).send({ code: error.code, message: error.message, data: null });
+    if (error instanceof Refusal) return reply.code(200).send(refusalEnvelope(error));
     const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     // A route that takes large uploads may say in its own words what was too large.

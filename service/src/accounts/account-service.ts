@@ -1,6 +1,6 @@
 import type { Clock } from '../clock.ts';
 import type { Db } from '../store/database.ts';
-import { badRequest, notFound } from '../api/envelope.ts';
+import { badRequest, notFound } from '../refusals/refusal.ts';
 import type { CaptchaDesk } from './captcha-desk.ts';
 import type { CodeGuessLimit } from './code-guess-limit.ts';
 import {

@@ -1,6 +1,6 @@
 import type { Clock } from '../clock.ts';
 import type { Db } from '../store/database.ts';
-import { badRequest, tooMany } from '../api/envelope.ts';
+import { badRequest, tooMany } from '../refusals/refusal.ts';
 import type { Quota } from '../limits/sliding-window.ts';
 import { digest, newCaptcha, sameDigest } from './credentials.ts';
 import type { SmsOutbox } from './sms-outbox.ts';

@@ -1,6 +1,6 @@
 import type { Clock } from '../clock.ts';
 import type { Db } from '../store/database.ts';
-import { tooMany } from '../api/envelope.ts';
+import { tooMany } from '../refusals/refusal.ts';
 
 export const CODE_GUESS_WINDOW_MS = 15 * 60_000;
 export const CODE_GUESS_MAX_FAILURES = 10;

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { cancelAccount } from '../accounts/cancellation.ts';
 import type { Services } from '../services.ts';
 import { badRequest, notSignedIn, ok } from './envelope.ts';
-import { fieldsOf, mobile, text } from './fields.ts';
+import { fieldsOf, mobile, text } from '../input/fields.ts';
 import { bearerToken, publicRoute, signedInUser } from './session.ts';
 
 export function accountRoutes(api: FastifyInstance, services: Services): void {

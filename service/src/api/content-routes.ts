@@ -3,7 +3,7 @@ import type { Services } from '../services.ts';
 import { ABOUT_US, PRIVACY_POLICY, USER_AGREEMENT } from '../content/app-texts.ts';
 import { HELP_ARTICLES } from '../content/help-articles.ts';
 import { badRequest, ok } from './envelope.ts';
-import { fieldsOf, text } from './fields.ts';
+import { fieldsOf, text } from '../input/fields.ts';
 import { bearerToken, publicRoute } from './session.ts';
 
 // Diagnostics are a label and a few values: a small bound keeps anonymous senders cheap.

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Services } from '../services.ts';
 import { badRequest, conflict, notFound, ok } from './envelope.ts';
-import { fieldsOf, integer, MOBILE_RULE, text } from './fields.ts';
+import { fieldsOf, integer, MOBILE_RULE, text } from '../input/fields.ts';
 import { signedInUser } from './session.ts';
 import { FAMILY_LIMIT } from '../chargers/family.ts';
 import { base64Length, decodePicture, PICTURE_TOO_LARGE } from '../uploads/pictures.ts';

@@ -1,5 +1,5 @@
 import type { Clock } from '../clock.ts';
-import { tooMany } from '../api/envelope.ts';
+import { tooMany } from '../refusals/refusal.ts';
 import type { RequestLimits } from './settings.ts';
 import { Quota, SlidingWindow } from './sliding-window.ts';
 

@@ -1,4 +1,4 @@
-import { badRequest } from '../api/envelope.ts';
+import { badRequest } from '../refusals/refusal.ts';
 
 const MIB = 1024 * 1024;
 /** An avatar's largest picture. */
