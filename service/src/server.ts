@@ -7,9 +7,11 @@ import { contentRoutes } from './api/content-routes.ts';
 import { deviceRoutes } from './api/device-routes.ts';
 import { refusalEnvelope } from './api/envelope.ts';
 import { answerClientError, answerFailure, answerFrameworkError } from './api/failures.ts';
+import { discardBody } from './api/discard-body.ts';
 import { depthLimitedJson } from './api/json-body.ts';
 import { requireSignIn } from './api/session.ts';
 import { memberRoutes } from './api/member-routes.ts';
+import { uploadRoutes } from './api/upload-routes.ts';
 import type { RequestLimits } from './limits/settings.ts';
 import { Refusal } from './refusals/refusal.ts';
 import { createServices, type ServiceSettings, type Services } from './services.ts';
@@ -112,12 +114,13 @@ export function buildService(options: ServiceOptions = {}): {
   depthLimitedJson(app);
 
   app.addHook('onClose', async () => services.db.close());
-  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+  app.setErrorHandler(async (error: Error & { statusCode?: number }, request, reply) => {
+    const config = request.routeOptions?.config;
+    if (config?.discardUpTo && request.userId !== null)
+      await discardBody(request, reply, config.discardUpTo);
     if (error instanceof Refusal) return reply.code(200).send(refusalEnvelope(error));
     const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
-    // A route that takes large uploads may say in its own words what was too large.
-    const config = request.routeOptions?.config as { tooLargeMessage?: string } | undefined;
     const message = status === 413 ? config?.tooLargeMessage : undefined;
     return answerFailure(request, reply, status, error.message, message);
   });
@@ -160,6 +163,7 @@ export function buildService(options: ServiceOptions = {}): {
       accountRoutes(api, services);
       deviceRoutes(api, services);
       memberRoutes(api, services);
+      api.register(async (uploads) => uploadRoutes(uploads, services));
       // Never the request's Host header: a forged one would end up in the content.
       contentRoutes(api, services, () => publicOrigin ?? listeningOrigin(app, host));
     },

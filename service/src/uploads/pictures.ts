@@ -1,4 +1,5 @@
 import { badRequest } from '../refusals/refusal.ts';
+import { EncodedPicture } from './picture-body.ts';
 
 const MIB = 1024 * 1024;
 /** An avatar's largest picture. */
@@ -31,16 +32,50 @@ export function base64Length(bytes: number): number {
   return Math.ceil(bytes / 3) * 4;
 }
 
+// Decoded a megabyte of text at a time, with the other clients served in between.
+const CHUNK = 1024 * 1024;
+const NOT_BASE64 = /[^A-Za-z0-9+/_-]/;
+const LAST_CHUNK = /^[A-Za-z0-9+/_-]*={0,2}$/;
+const DATA_URL_PREFIX = /^data:[\w/+.-]+;base64,/;
+const WHITESPACE = /\s/g;
+const yieldToOthers = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+function base64Text(value: unknown): Buffer | null {
+  if (value instanceof EncodedPicture) return value.text;
+  return typeof value === 'string' ? Buffer.from(value, 'utf8') : null;
+}
+
 /**
  * Decodes a picture sent as Base64 (a data URL prefix is allowed) and accepts it only when
- * its first bytes show a PNG, JPEG, GIF or WebP file, whatever name or type was claimed.
+ * its first bytes show a PNG, JPEG, GIF or WebP file, whatever name or type was claimed. The
+ * size is judged from the text's length before anything is decoded.
  */
-export function decodePicture(base64: unknown, maxBytes = MAX_PICTURE_BYTES): Picture {
-  if (typeof base64 !== 'string' || base64 === '') throw badRequest('请选择图片');
-  const body = base64.replace(/^data:[\w/+.-]+;base64,/, '').replace(/\s/g, '');
-  if (!/^[A-Za-z0-9+/_-]*={0,2}$/.test(body)) throw badRequest('图片数据无效');
+export async function decodePicture(
+  value: unknown,
+  maxBytes = MAX_PICTURE_BYTES,
+): Promise<Picture> {
+  const text = base64Text(value);
+  if (!text || text.length === 0) throw badRequest('请选择图片');
+  const prefix = DATA_URL_PREFIX.exec(text.subarray(0, 128).toString('latin1'));
+  const body = prefix ? text.subarray(prefix[0].length) : text;
   if ((body.length * 3) / 4 > maxBytes + 3) throw badRequest(`图片不能超过${maxBytes / MIB}MB`);
-  const bytes = Buffer.from(body, 'base64');
+  const decoded: Buffer[] = [];
+  let carry = '';
+  for (let at = 0; at < body.length; at += CHUNK) {
+    const last = at + CHUNK >= body.length;
+    const part =
+      carry +
+      body
+        .subarray(at, at + CHUNK)
+        .toString('latin1')
+        .replace(WHITESPACE, '');
+    if (last ? !LAST_CHUNK.test(part) : NOT_BASE64.test(part)) throw badRequest('图片数据无效');
+    const whole = last ? part.length : part.length - (part.length % 4);
+    decoded.push(Buffer.from(part.slice(0, whole), 'base64'));
+    carry = part.slice(whole);
+    if (!last) await yieldToOthers();
+  }
+  const bytes = Buffer.concat(decoded);
   const kind = SIGNATURES.find((s) => s.test(bytes));
   if (!kind) throw badRequest('仅支持PNG、JPEG、WebP或GIF格式的图片');
   return { bytes, ext: kind.ext };

@@ -1,0 +1,135 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { fieldsOf, text } from '../input/fields.ts';
+import type { UploadKind } from '../limits/upload-quota.ts';
+import type { Services } from '../services.ts';
+import { parsePictureBody } from '../uploads/picture-body.ts';
+import {
+  base64Length,
+  decodePicture,
+  MAX_PICTURE_BYTES,
+  type Picture,
+  PICTURE_TOO_LARGE,
+} from '../uploads/pictures.ts';
+import { storeThenCommit } from '../uploads/store-then-commit.ts';
+import { badRequest, ok } from './envelope.ts';
+import { confirmSignedIn, signedInUser } from './session.ts';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** What the route uploads, counted against the account's upload limits. */
+    upload?: UploadKind;
+    /** A route that takes large uploads may say in its own words what was too large. */
+    tooLargeMessage?: string;
+    /** How much of a refused body is read and dropped, so that a browser reads the answer. */
+    discardUpTo?: number;
+  }
+}
+
+const MIB = 1024 * 1024;
+/** The JSON around a picture's Base64 text: the field names, a data URL prefix, the picker's record. */
+const JSON_AROUND = 64 * 1024;
+export const AVATAR_BODY_LIMIT = base64Length(MAX_PICTURE_BYTES) + JSON_AROUND;
+const MAX_FEEDBACK_PICTURES = 5;
+const MAX_FEEDBACK_TEXT = 500;
+/** A full-quality phone photo; a report carries up to five. */
+export const MAX_FEEDBACK_PICTURE_BYTES = 10 * MIB;
+// Room for five such photos in Base64, the texts and the picker's other members of each record.
+export const FEEDBACK_BODY_LIMIT =
+  MAX_FEEDBACK_PICTURES * base64Length(MAX_FEEDBACK_PICTURE_BYTES) + MIB;
+const FEEDBACK_TOO_LARGE = '图片总大小超出限制，请减少图片数量或选择较小的图片';
+/** A refused body up to this size is still read, so that the browser sending it sees why. */
+export const DISCARD_LIMIT = 32 * MIB;
+
+const REPORT_FIELDS = [
+  ['contact', '请填写联系人。'],
+  ['mobile', '请填写手机号。'],
+  ['sn', '请填写设备编号。'],
+  ['desc', '请填写文字描述。'],
+] as const;
+
+/**
+ * The avatar and the fault reports: bodies of megabytes, parsed without making their pictures
+ * strings, limited per account, stored before the row that names them and committed only
+ * while the uploader is still signed in.
+ */
+export function uploadRoutes(api: FastifyInstance, services: Services): void {
+  const { users, files, reports, clock, uploadQuota, db } = services;
+  const releases = new WeakMap<FastifyRequest, () => void>();
+  const bytesOf = (pictures: Picture[]) => pictures.reduce((n, p) => n + p.bytes.length, 0);
+
+  api.removeContentTypeParser('application/json');
+  api.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) => {
+    try {
+      done(null, parsePictureBody(body as Buffer));
+    } catch (refusal) {
+      done(refusal as Error, undefined);
+    }
+  });
+  // Counted in flight from the headers on, before a byte of the body is held.
+  api.addHook('onRequest', async (request) => {
+    const kind = request.routeOptions.config.upload;
+    if (kind && request.userId !== null)
+      releases.set(request, uploadQuota.begin(request.userId, kind));
+  });
+  const release = async (request: FastifyRequest) => releases.get(request)?.();
+  api.addHook('onResponse', release);
+  api.addHook('onRequestAbort', release);
+
+  api.post(
+    '/member/avatar',
+    {
+      bodyLimit: AVATAR_BODY_LIMIT,
+      config: { upload: 'avatar', tooLargeMessage: PICTURE_TOO_LARGE, discardUpTo: DISCARD_LIMIT },
+    },
+    async (request) => {
+      const userId = signedInUser(services, request);
+      const picture = await decodePicture(fieldsOf(request.body).base64);
+      uploadQuota.spend(userId, 'avatar', picture.bytes.length);
+      const { path, previous } = await storeThenCommit(files, 'avatars', [picture], ([stored]) => {
+        confirmSignedIn(services, request);
+        const before = users.find(userId)!.avatar;
+        users.setAvatar(userId, stored);
+        return { path: stored, previous: before };
+      });
+      files.remove(previous);
+      return ok({ avatar: path }, '头像已更新');
+    },
+  );
+
+  api.post(
+    '/member/feedback',
+    {
+      bodyLimit: FEEDBACK_BODY_LIMIT,
+      config: { upload: 'report', tooLargeMessage: FEEDBACK_TOO_LARGE, discardUpTo: DISCARD_LIMIT },
+    },
+    async (request) => {
+      const userId = signedInUser(services, request);
+      const b = fieldsOf(request.body);
+      const report = {
+        contact: text(b.contact),
+        mobile: text(b.mobile),
+        sn: text(b.sn),
+        desc: text(b.desc),
+      };
+      const missing = REPORT_FIELDS.find(([field]) => report[field] === '');
+      if (missing) throw badRequest(missing[1]);
+      if (Object.values(report).some((v) => v.length > MAX_FEEDBACK_TEXT))
+        throw badRequest('填写内容过长');
+      const pics = b.pics === undefined || b.pics === null ? [] : b.pics;
+      if (!Array.isArray(pics)) throw badRequest('图片数据无效');
+      if (pics.length > MAX_FEEDBACK_PICTURES) throw badRequest('最多上传5张图片');
+      // Check every picture before storing any, so a bad one leaves nothing behind.
+      const pictures: Picture[] = [];
+      for (const p of pics)
+        pictures.push(await decodePicture(fieldsOf(p).base64, MAX_FEEDBACK_PICTURE_BYTES));
+      uploadQuota.spend(userId, 'report', bytesOf(pictures));
+      await storeThenCommit(files, 'feedback', pictures, (paths) =>
+        db.transaction(() => {
+          confirmSignedIn(services, request);
+          reports.feedback(userId, report, paths, clock.now());
+        })(),
+      );
+      return ok(null, '提交成功');
+    },
+  );
+}
