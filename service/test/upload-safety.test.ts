@@ -143,6 +143,7 @@ describe('over a real connection', () => {
     return running.services.accounts.signInWithCaptcha(
       mobile,
       running.services.outbox.lastCodeFor(mobile)!,
+      '127.0.0.1',
     );
   };
   const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
