@@ -18,6 +18,7 @@ import { createServices, type ServiceSettings, type Services } from './services.
 import { bleRoutes } from './web/ble-routes.ts';
 import { devConsoleRoutes } from './web/dev-console.ts';
 import { guardDevConsole } from './web/dev-console-guard.ts';
+import { securityHeaders } from './web/security-headers.ts';
 import { shopPageRoutes } from './web/shop-page.ts';
 import { fileUnder, sendFile } from './web/static-files.ts';
 import { webAppRoutes } from './web/web-app.ts';
@@ -112,6 +113,7 @@ export function buildService(options: ServiceOptions = {}): {
     clientErrorHandler: answerClientError,
   });
   depthLimitedJson(app);
+  securityHeaders(app);
 
   app.addHook('onClose', async () => services.db.close());
   app.setErrorHandler(async (error: Error & { statusCode?: number }, request, reply) => {
