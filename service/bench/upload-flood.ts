@@ -93,65 +93,92 @@ const report = Buffer.from(
 );
 
 const script = path.join(path.dirname(fileURLToPath(import.meta.url)), 'serve.ts');
-const child = fork(script, ['service'], {
-  execArgv: ['--import', 'tsx'],
-  stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
-});
-const url: string = await new Promise((resolve) =>
-  child.once('message', (m: any) => resolve(m.url)),
-);
-try {
-  const uploaders = await Promise.all(
-    Array.from({ length: UPLOADERS }, (_, i) => signIn(url, `151${String(i).padStart(8, '0')}`)),
-  );
-  const pollers = await Promise.all(
-    Array.from({ length: POLLERS }, (_, i) => signIn(url, `152${String(i).padStart(8, '0')}`)),
-  );
-  const idleMb = peakMb(child.pid!);
-  const stopAt = performance.now() + DURATION_MS;
+
+/** The flood runs in a process of its own: its writes of megabytes would delay the pollers' clocks. */
+async function flood(url: string, tokens: string[], stopAt: number) {
   const outcomes: Record<string, number> = {};
-  const latencies: number[] = [];
-  const flood = uploaders.flatMap((token) =>
-    Array.from({ length: AT_ONCE_PER_UPLOADER }, async () => {
-      while (performance.now() < stopAt) {
-        const reply = await send(url, 'POST', '/api/member/feedback', token, report);
-        const key = reply.body
-          ? `${reply.body.code} ${reply.body.message}`
-          : `HTTP ${reply.status}`;
-        outcomes[key] = (outcomes[key] ?? 0) + 1;
-      }
-    }),
+  await Promise.all(
+    tokens.flatMap((token) =>
+      Array.from({ length: AT_ONCE_PER_UPLOADER }, async () => {
+        while (Date.now() < stopAt) {
+          const reply = await send(url, 'POST', '/api/member/feedback', token, report);
+          const key = reply.body
+            ? `${reply.body.code} ${reply.body.message}`
+            : `HTTP ${reply.status}`;
+          outcomes[key] = (outcomes[key] ?? 0) + 1;
+        }
+      }),
+    ),
   );
-  const polling = pollers.map(async (token, i) => {
-    await new Promise((r) => setTimeout(r, (i / POLLERS) * POLL_EVERY_MS));
-    while (performance.now() < stopAt) {
-      const started = performance.now();
-      await send(url, 'GET', '/api/device/list', token);
-      latencies.push(performance.now() - started);
-      await new Promise((r) =>
-        setTimeout(r, Math.max(0, POLL_EVERY_MS - (performance.now() - started))),
-      );
-    }
-  });
-  await Promise.all([...flood, ...polling]);
-  latencies.sort((a, b) => a - b);
-  const p = (q: number) =>
-    latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
-  console.log(
-    `upload flood: ${UPLOADERS} accounts, ${AT_ONCE_PER_UPLOADER} reports of 5 x 8 MB at a time each, for ${DURATION_MS / 1000} s`,
+  return outcomes;
+}
+
+if (process.argv[2] === 'flood') {
+  const { url, tokens, stopAt } = await new Promise<any>((resolve) =>
+    process.once('message', resolve),
   );
-  for (const [outcome, n] of Object.entries(outcomes))
-    console.log(`  uploads  ${String(n).padStart(5)}  ${outcome}`);
-  console.log(
-    `  others   ${latencies.length} polls  p50 ${p(0.5).toFixed(1)} ms  p99 ${p(0.99).toFixed(1)} ms  max ${latencies.at(-1)!.toFixed(0)} ms`,
-  );
-  console.log(
-    `  memory   peak ${peakMb(child.pid!).toFixed(0)} MB (${idleMb.toFixed(0)} MB before the flood)`,
-  );
-  console.log(
-    `  target   others' p99 <= ${TARGET_P99_MS} ms: ${p(0.99) <= TARGET_P99_MS ? 'met' : 'NOT met'}`,
-  );
-} finally {
-  child.disconnect();
+  process.send!(await flood(url, tokens, stopAt));
+  process.disconnect();
   agent.destroy();
+} else await main();
+
+async function main() {
+  const child = fork(script, ['service'], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  const url: string = await new Promise((resolve) =>
+    child.once('message', (m: any) => resolve(m.url)),
+  );
+  try {
+    const uploaders = await Promise.all(
+      Array.from({ length: UPLOADERS }, (_, i) => signIn(url, `151${String(i).padStart(8, '0')}`)),
+    );
+    const pollers = await Promise.all(
+      Array.from({ length: POLLERS }, (_, i) => signIn(url, `152${String(i).padStart(8, '0')}`)),
+    );
+    const idleMb = peakMb(child.pid!);
+    const stopAt = performance.now() + DURATION_MS;
+    const latencies: number[] = [];
+    const flooder = fork(fileURLToPath(import.meta.url), ['flood'], {
+      execArgv: ['--import', 'tsx'],
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    });
+    flooder.send({ url, tokens: uploaders, stopAt: Date.now() + DURATION_MS });
+    const floodDone = new Promise<Record<string, number>>((resolve) =>
+      flooder.once('message', resolve),
+    );
+    const polling = pollers.map(async (token, i) => {
+      await new Promise((r) => setTimeout(r, (i / POLLERS) * POLL_EVERY_MS));
+      while (performance.now() < stopAt) {
+        const started = performance.now();
+        await send(url, 'GET', '/api/device/list', token);
+        latencies.push(performance.now() - started);
+        await new Promise((r) =>
+          setTimeout(r, Math.max(0, POLL_EVERY_MS - (performance.now() - started))),
+        );
+      }
+    });
+    const [outcomes] = await Promise.all([floodDone, ...polling]);
+    latencies.sort((a, b) => a - b);
+    const p = (q: number) =>
+      latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
+    console.log(
+      `upload flood: ${UPLOADERS} accounts, ${AT_ONCE_PER_UPLOADER} reports of 5 x 8 MB at a time each, for ${DURATION_MS / 1000} s`,
+    );
+    for (const [outcome, n] of Object.entries(outcomes))
+      console.log(`  uploads  ${String(n).padStart(5)}  ${outcome}`);
+    console.log(
+      `  others   ${latencies.length} polls  p50 ${p(0.5).toFixed(1)} ms  p99 ${p(0.99).toFixed(1)} ms  max ${latencies.at(-1)!.toFixed(0)} ms`,
+    );
+    console.log(
+      `  memory   peak ${peakMb(child.pid!).toFixed(0)} MB (${idleMb.toFixed(0)} MB before the flood)`,
+    );
+    console.log(
+      `  target   others' p99 <= ${TARGET_P99_MS} ms: ${p(0.99) <= TARGET_P99_MS ? 'met' : 'NOT met'}`,
+    );
+  } finally {
+    child.disconnect();
+    agent.destroy();
+  }
 }

@@ -118,10 +118,11 @@ export function buildService(options: ServiceOptions = {}): {
   app.addHook('onClose', async () => services.db.close());
   app.setErrorHandler(async (error: Error & { statusCode?: number }, request, reply) => {
     const config = request.routeOptions?.config;
-    if (config?.discardUpTo && request.userId !== null)
-      await discardBody(request, reply, config.discardUpTo);
+    // A refusal before the body (a limit of the account) closes the connection instead.
     if (error instanceof Refusal) return reply.code(200).send(refusalEnvelope(error));
     const status = error.statusCode ?? 500;
+    if (status === 413 && config?.discardUpTo && request.userId !== null)
+      await discardBody(request, reply, config.discardUpTo);
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     const message = status === 413 ? config?.tooLargeMessage : undefined;
     return answerFailure(request, reply, status, error.message, message);

@@ -66,10 +66,16 @@ export function uploadRoutes(api: FastifyInstance, services: Services): void {
     }
   });
   // Counted in flight from the headers on, before a byte of the body is held.
-  api.addHook('onRequest', async (request) => {
+  // A refusal here closes the connection: the rest of the flood's body is never received.
+  api.addHook('onRequest', async (request, reply) => {
     const kind = request.routeOptions.config.upload;
-    if (kind && request.userId !== null)
+    if (!kind || request.userId === null) return;
+    try {
       releases.set(request, uploadQuota.begin(request.userId, kind));
+    } catch (refusal) {
+      reply.header('connection', 'close');
+      throw refusal;
+    }
   });
   const release = async (request: FastifyRequest) => releases.get(request)?.();
   api.addHook('onResponse', release);
