@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import Fastify from 'fastify';
 import { startService } from '../src/server.ts';
 
@@ -49,6 +50,17 @@ async function main(): Promise<{ url: string; close: () => Promise<void> }> {
 
 const server = await main();
 process.send!({ url: server.url });
+// How long the event loop stalled, asked for by the benchmarks between their phases.
+const loopDelay = monitorEventLoopDelay({ resolution: 5 });
+loopDelay.enable();
+process.on('message', (message) => {
+  if (message !== 'loop-delay') return;
+  process.send!({
+    p99Ms: loopDelay.percentile(99) / 1e6,
+    maxMs: loopDelay.max / 1e6,
+  });
+  loopDelay.reset();
+});
 process.on('disconnect', () => {
   server.close().then(() => process.exit(0));
 });

@@ -16,6 +16,7 @@ const UPLOADERS = 8;
 const AT_ONCE_PER_UPLOADER = 6;
 const POLLERS = 200;
 const POLL_EVERY_MS = 500;
+const QUIET_MS = 5000;
 const TARGET_P99_MS = 50;
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 512 });
@@ -113,43 +114,16 @@ async function flood(url: string, tokens: string[], stopAt: number) {
   return outcomes;
 }
 
-if (process.argv[2] === 'flood') {
-  const { url, tokens, stopAt } = await new Promise<any>((resolve) =>
-    process.once('message', resolve),
-  );
-  process.send!(await flood(url, tokens, stopAt));
-  process.disconnect();
-  agent.destroy();
-} else await main();
+const percentile = (sorted: number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
-async function main() {
-  const child = fork(script, ['service'], {
-    execArgv: ['--import', 'tsx'],
-    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
-  });
-  const url: string = await new Promise((resolve) =>
-    child.once('message', (m: any) => resolve(m.url)),
-  );
-  try {
-    const uploaders = await Promise.all(
-      Array.from({ length: UPLOADERS }, (_, i) => signIn(url, `151${String(i).padStart(8, '0')}`)),
-    );
-    const pollers = await Promise.all(
-      Array.from({ length: POLLERS }, (_, i) => signIn(url, `152${String(i).padStart(8, '0')}`)),
-    );
-    const idleMb = peakMb(child.pid!);
-    const stopAt = performance.now() + DURATION_MS;
-    const latencies: number[] = [];
-    const flooder = fork(fileURLToPath(import.meta.url), ['flood'], {
-      execArgv: ['--import', 'tsx'],
-      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-    });
-    flooder.send({ url, tokens: uploaders, stopAt: Date.now() + DURATION_MS });
-    const floodDone = new Promise<Record<string, number>>((resolve) =>
-      flooder.once('message', resolve),
-    );
-    const polling = pollers.map(async (token, i) => {
-      await new Promise((r) => setTimeout(r, (i / POLLERS) * POLL_EVERY_MS));
+/** Every poller asks for its device list every POLL_EVERY_MS until `ms` have passed; the latencies, sorted. */
+async function poll(url: string, tokens: string[], ms: number): Promise<number[]> {
+  const stopAt = performance.now() + ms;
+  const latencies: number[] = [];
+  await Promise.all(
+    tokens.map(async (token, i) => {
+      await new Promise((r) => setTimeout(r, (i / tokens.length) * POLL_EVERY_MS));
       while (performance.now() < stopAt) {
         const started = performance.now();
         await send(url, 'GET', '/api/device/list', token);
@@ -158,27 +132,73 @@ async function main() {
           setTimeout(r, Math.max(0, POLL_EVERY_MS - (performance.now() - started))),
         );
       }
+    }),
+  );
+  return latencies.sort((x, y) => x - y);
+}
+
+async function main() {
+  const child = fork(script, ['service'], {
+    execArgv: ['--import', 'tsx', ...(process.env.PROF ? ['--cpu-prof', '--cpu-prof-dir=/tmp/svcsec-prof'] : [])],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  const url: string = await new Promise((resolve) =>
+    child.once('message', (m: any) => resolve(m.url)),
+  );
+  const loopDelay = () => {
+    child.send('loop-delay');
+    return new Promise<{ p99Ms: number; maxMs: number }>((resolve) =>
+      child.once('message', resolve),
+    );
+  };
+  const line = (name: string, latencies: number[], loop: { p99Ms: number; maxMs: number }) =>
+    console.log(
+      `  ${name.padEnd(7)} ${String(latencies.length).padStart(5)} polls  p50 ${percentile(latencies, 0.5).toFixed(1)} ms  p99 ${percentile(latencies, 0.99).toFixed(1)} ms  max ${latencies.at(-1)!.toFixed(0)} ms   service loop delay p99 ${loop.p99Ms.toFixed(1)} ms  max ${loop.maxMs.toFixed(0)} ms`,
+    );
+  try {
+    const uploaders = await Promise.all(
+      Array.from({ length: UPLOADERS }, (_, i) => signIn(url, `151${String(i).padStart(8, '0')}`)),
+    );
+    const pollers = await Promise.all(
+      Array.from({ length: POLLERS }, (_, i) => signIn(url, `152${String(i).padStart(8, '0')}`)),
+    );
+    console.log(
+      `upload flood: ${UPLOADERS} accounts, ${AT_ONCE_PER_UPLOADER} reports of 5 x 8 MB at a time each, for ${DURATION_MS / 1000} s, beside ${POLLERS} phones polling`,
+    );
+    await loopDelay();
+    const quiet = await poll(url, pollers, QUIET_MS);
+    line('quiet', quiet, await loopDelay());
+    const idleMb = peakMb(child.pid!);
+    const flooder = fork(fileURLToPath(import.meta.url), ['flood'], {
+      execArgv: ['--import', 'tsx'],
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     });
-    const [outcomes] = await Promise.all([floodDone, ...polling]);
-    latencies.sort((a, b) => a - b);
-    const p = (q: number) =>
-      latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
-    console.log(
-      `upload flood: ${UPLOADERS} accounts, ${AT_ONCE_PER_UPLOADER} reports of 5 x 8 MB at a time each, for ${DURATION_MS / 1000} s`,
+    flooder.send({ url, tokens: uploaders, stopAt: Date.now() + DURATION_MS });
+    const floodDone = new Promise<Record<string, number>>((resolve) =>
+      flooder.once('message', resolve),
     );
+    const [flooded, outcomes] = await Promise.all([poll(url, pollers, DURATION_MS), floodDone]);
+    line('flood', flooded, await loopDelay());
     for (const [outcome, n] of Object.entries(outcomes))
-      console.log(`  uploads  ${String(n).padStart(5)}  ${outcome}`);
+      console.log(`  uploads ${String(n).padStart(5)}  ${outcome}`);
     console.log(
-      `  others   ${latencies.length} polls  p50 ${p(0.5).toFixed(1)} ms  p99 ${p(0.99).toFixed(1)} ms  max ${latencies.at(-1)!.toFixed(0)} ms`,
+      `  memory  peak ${peakMb(child.pid!).toFixed(0)} MB (${idleMb.toFixed(0)} MB before the flood)`,
     );
+    const p99 = percentile(flooded, 0.99);
     console.log(
-      `  memory   peak ${peakMb(child.pid!).toFixed(0)} MB (${idleMb.toFixed(0)} MB before the flood)`,
-    );
-    console.log(
-      `  target   others' p99 <= ${TARGET_P99_MS} ms: ${p(0.99) <= TARGET_P99_MS ? 'met' : 'NOT met'}`,
+      `  target  others' p99 <= ${TARGET_P99_MS} ms during the flood: ${p99 <= TARGET_P99_MS ? 'met' : 'NOT met'}`,
     );
   } finally {
     child.disconnect();
     agent.destroy();
   }
 }
+
+if (process.argv[2] === 'flood') {
+  const { url, tokens, stopAt } = await new Promise<any>((resolve) =>
+    process.once('message', resolve),
+  );
+  process.send!(await flood(url, tokens, stopAt));
+  process.disconnect();
+  agent.destroy();
+} else await main();

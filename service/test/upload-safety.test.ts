@@ -3,7 +3,10 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { PassThrough } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
+import { readUploadBody } from '../src/api/upload-body.ts';
+import { Slots } from '../src/limits/slots.ts';
 import type { RequestLimits } from '../src/limits/settings.ts';
 import { type RunningService, startService } from '../src/server.ts';
 import { MEMBER, OWNER, SN, TestService } from './helpers.ts';
@@ -253,5 +256,42 @@ describe('pictures across a crash', () => {
     } finally {
       await svc.close();
     }
+  });
+});
+
+describe('upload bodies', () => {
+  test('are read a few at a time, the others in order of arrival', async () => {
+    const slots = new Slots(2);
+    const order: string[] = [];
+    const [a, b] = [await slots.acquire(), await slots.acquire()];
+    const c = slots.acquire().then((release) => (order.push('c'), release));
+    const d = slots.acquire().then((release) => (order.push('d'), release));
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.deepEqual(order, []);
+    a();
+    a();
+    (await c)();
+    b();
+    await d;
+    assert.deepEqual(order, ['c', 'd']);
+  });
+
+  test('a client that goes away mid-body frees its place', async () => {
+    const payload = new PassThrough();
+    const reading = readUploadBody(payload, 100, 1000);
+    payload.write(Buffer.alloc(10));
+    payload.destroy();
+    await assert.rejects(reading, /went away/);
+    await assert.rejects(readUploadBody(payload, 100, 1000), /went away/);
+  });
+
+  test('a body that trickles past the deadline is given up', async () => {
+    const payload = new PassThrough();
+    const reading = readUploadBody(payload, 100, 1000, 20);
+    payload.write(Buffer.alloc(10));
+    await assert.rejects(
+      reading,
+      (error: Error & { statusCode?: number }) => error.statusCode === 408,
+    );
   });
 });

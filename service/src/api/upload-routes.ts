@@ -1,17 +1,21 @@
+import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fieldsOf, text } from '../input/fields.ts';
+import { Slots } from '../limits/slots.ts';
 import type { UploadKind } from '../limits/upload-quota.ts';
 import type { Services } from '../services.ts';
 import { parsePictureBody } from '../uploads/picture-body.ts';
 import {
   base64Length,
   decodePicture,
+  encodedSize,
   MAX_PICTURE_BYTES,
   type Picture,
   PICTURE_TOO_LARGE,
 } from '../uploads/pictures.ts';
 import { storeThenCommit } from '../uploads/store-then-commit.ts';
 import { badRequest, ok } from './envelope.ts';
+import { readUploadBody } from './upload-body.ts';
 import { confirmSignedIn, signedInUser } from './session.ts';
 
 declare module 'fastify' {
@@ -37,6 +41,8 @@ export const MAX_FEEDBACK_PICTURE_BYTES = 10 * MIB;
 export const FEEDBACK_BODY_LIMIT =
   MAX_FEEDBACK_PICTURES * base64Length(MAX_FEEDBACK_PICTURE_BYTES) + MIB;
 const FEEDBACK_TOO_LARGE = '图片总大小超出限制，请减少图片数量或选择较小的图片';
+/** Upload bodies received at once, of all accounts together. */
+const BODIES_AT_ONCE = 4;
 /** A refused body up to this size is still read, so that the browser sending it sees why. */
 export const DISCARD_LIMIT = 32 * MIB;
 
@@ -55,17 +61,27 @@ const REPORT_FIELDS = [
 export function uploadRoutes(api: FastifyInstance, services: Services): void {
   const { users, files, reports, clock, uploadQuota, db } = services;
   const releases = new WeakMap<FastifyRequest, () => void>();
-  const bytesOf = (pictures: Picture[]) => pictures.reduce((n, p) => n + p.bytes.length, 0);
+  const bodySlots = new Slots(BODIES_AT_ONCE);
 
   api.removeContentTypeParser('application/json');
-  api.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) => {
-    try {
-      done(null, parsePictureBody(body as Buffer));
-    } catch (refusal) {
-      done(refusal as Error, undefined);
-    }
-  });
-  // Counted in flight from the headers on, before a byte of the body is held.
+  // Bodies are read a few at a time, whoever sends them; the others wait unread on their
+  // connections, so memory and the copying of megabytes stay bounded under any flood.
+  api.addContentTypeParser(
+    'application/json',
+    async (request: FastifyRequest, payload: Readable) => {
+      const release = await bodySlots.acquire();
+      try {
+        const body = await readUploadBody(
+          payload,
+          Number(request.headers['content-length'] ?? NaN),
+          request.routeOptions.bodyLimit ?? 0,
+        );
+        return parsePictureBody(body);
+      } finally {
+        release();
+      }
+    },
+  );
   // A refusal here closes the connection: the rest of the flood's body is never received.
   api.addHook('onRequest', async (request, reply) => {
     const kind = request.routeOptions.config.upload;
@@ -89,8 +105,10 @@ export function uploadRoutes(api: FastifyInstance, services: Services): void {
     },
     async (request) => {
       const userId = signedInUser(services, request);
-      const picture = await decodePicture(fieldsOf(request.body).base64);
-      uploadQuota.spend(userId, 'avatar', picture.bytes.length);
+      const field = fieldsOf(request.body).base64;
+      // Counted from the text's length, so that a spent budget costs no decoding.
+      uploadQuota.spend(userId, 'avatar', encodedSize(field));
+      const picture = await decodePicture(field);
       const { path, previous } = await storeThenCommit(files, 'avatars', [picture], ([stored]) => {
         confirmSignedIn(services, request);
         const before = users.find(userId)!.avatar;
@@ -124,11 +142,16 @@ export function uploadRoutes(api: FastifyInstance, services: Services): void {
       const pics = b.pics === undefined || b.pics === null ? [] : b.pics;
       if (!Array.isArray(pics)) throw badRequest('图片数据无效');
       if (pics.length > MAX_FEEDBACK_PICTURES) throw badRequest('最多上传5张图片');
+      const fields = pics.map((p) => fieldsOf(p).base64);
+      uploadQuota.spend(
+        userId,
+        'report',
+        fields.reduce((n: number, field) => n + encodedSize(field), 0),
+      );
       // Check every picture before storing any, so a bad one leaves nothing behind.
       const pictures: Picture[] = [];
-      for (const p of pics)
-        pictures.push(await decodePicture(fieldsOf(p).base64, MAX_FEEDBACK_PICTURE_BYTES));
-      uploadQuota.spend(userId, 'report', bytesOf(pictures));
+      for (const field of fields)
+        pictures.push(await decodePicture(field, MAX_FEEDBACK_PICTURE_BYTES));
       await storeThenCommit(files, 'feedback', pictures, (paths) =>
         db.transaction(() => {
           confirmSignedIn(services, request);

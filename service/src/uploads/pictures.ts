@@ -38,27 +38,54 @@ const NOT_BASE64 = /[^A-Za-z0-9+/_-]/;
 const LAST_CHUNK = /^[A-Za-z0-9+/_-]*={0,2}$/;
 const DATA_URL_PREFIX = /^data:[\w/+.-]+;base64,/;
 const WHITESPACE = /\s/g;
+const EQUALS = 0x3d;
 const yieldToOthers = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-function base64Text(value: unknown): Buffer | null {
-  if (value instanceof EncodedPicture) return value.text;
-  return typeof value === 'string' ? Buffer.from(value, 'utf8') : null;
+/** The Base64 text of a picture field without a data URL prefix, or null when it is no text. */
+function base64Body(value: unknown): Buffer | null {
+  const text =
+    value instanceof EncodedPicture
+      ? value.text
+      : typeof value === 'string'
+        ? Buffer.from(value, 'utf8')
+        : null;
+  if (!text) return null;
+  const prefix = DATA_URL_PREFIX.exec(text.subarray(0, 128).toString('latin1'));
+  return prefix ? text.subarray(prefix[0].length) : text;
+}
+
+/** The bytes that a clean Base64 text decodes to: three for every four characters, less the padding. */
+function cleanLength(text: Buffer): number {
+  let padding = 0;
+  while (padding < 2 && text[text.length - 1 - padding] === EQUALS) padding++;
+  return Math.floor(((text.length - padding) * 3) / 4);
+}
+
+/** The bytes a picture field carries, judged from its text alone: for budgets, before decoding. */
+export function encodedSize(value: unknown): number {
+  const body = base64Body(value);
+  return body ? cleanLength(body) : 0;
 }
 
 /**
- * Decodes a picture sent as Base64 (a data URL prefix is allowed) and accepts it only when
- * its first bytes show a PNG, JPEG, GIF or WebP file, whatever name or type was claimed. The
- * size is judged from the text's length before anything is decoded.
+ * Decodes Base64 text a chunk at a time. Node's decoder skips what is no Base64, so a chunk
+ * that decodes to fewer bytes than its length promises held something else: null then.
  */
-export async function decodePicture(
-  value: unknown,
-  maxBytes = MAX_PICTURE_BYTES,
-): Promise<Picture> {
-  const text = base64Text(value);
-  if (!text || text.length === 0) throw badRequest('请选择图片');
-  const prefix = DATA_URL_PREFIX.exec(text.subarray(0, 128).toString('latin1'));
-  const body = prefix ? text.subarray(prefix[0].length) : text;
-  if ((body.length * 3) / 4 > maxBytes + 3) throw badRequest(`图片不能超过${maxBytes / MIB}MB`);
+async function decodeClean(body: Buffer): Promise<Buffer | null> {
+  const decoded: Buffer[] = [];
+  for (let at = 0; at < body.length; at += CHUNK) {
+    const part = body.subarray(at, at + CHUNK);
+    const bytes = Buffer.from(part.toString('latin1'), 'base64');
+    const last = at + CHUNK >= body.length;
+    if (bytes.length !== (last ? cleanLength(part) : (part.length / 4) * 3)) return null;
+    decoded.push(bytes);
+    if (!last) await yieldToOthers();
+  }
+  return Buffer.concat(decoded);
+}
+
+/** Text broken into lines, as some encoders write it, or no Base64 at all (refused). */
+async function decodeWithBreaks(body: Buffer): Promise<Buffer> {
   const decoded: Buffer[] = [];
   let carry = '';
   for (let at = 0; at < body.length; at += CHUNK) {
@@ -75,7 +102,22 @@ export async function decodePicture(
     carry = part.slice(whole);
     if (!last) await yieldToOthers();
   }
-  const bytes = Buffer.concat(decoded);
+  return Buffer.concat(decoded);
+}
+
+/**
+ * Decodes a picture sent as Base64 (a data URL prefix is allowed) and accepts it only when
+ * its first bytes show a PNG, JPEG, GIF or WebP file, whatever name or type was claimed. The
+ * size is judged from the text's length before anything is decoded.
+ */
+export async function decodePicture(
+  value: unknown,
+  maxBytes = MAX_PICTURE_BYTES,
+): Promise<Picture> {
+  const body = base64Body(value);
+  if (!body || body.length === 0) throw badRequest('请选择图片');
+  if ((body.length * 3) / 4 > maxBytes + 3) throw badRequest(`图片不能超过${maxBytes / MIB}MB`);
+  const bytes = (await decodeClean(body)) ?? (await decodeWithBreaks(body));
   const kind = SIGNATURES.find((s) => s.test(bytes));
   if (!kind) throw badRequest('仅支持PNG、JPEG、WebP或GIF格式的图片');
   return { bytes, ext: kind.ext };
