@@ -6,9 +6,9 @@ import Fastify from 'fastify';
 import { startService } from '../src/server.ts';
 
 /**
- * A server for the home-poll benchmark, in its own process so the load generator does not
- * share its event loop: "service" is the real service on a fresh data folder, "bare" a
- * fastify app with one fixed route, the floor to compare against.
+ * A server for the benchmarks, in its own process so the load generator does not share its
+ * event loop: "service" is the real service on a fresh data folder (or on the folder named
+ * after it, kept), "bare" a fastify app with one fixed route, the floor to compare against.
  */
 const mode = process.argv[2];
 const UNLIMITED = Number.MAX_SAFE_INTEGER;
@@ -25,7 +25,8 @@ async function main(): Promise<{ url: string; close: () => Promise<void> }> {
     const { port } = app.server.address() as { port: number };
     return { url: `http://127.0.0.1:${port}`, close: () => app.close() };
   }
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-bench-'));
+  const keptDir = process.argv[3];
+  const dataDir = keptDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'qv-bench-'));
   const service = await startService({
     port: 0,
     dataDir,
@@ -43,7 +44,7 @@ async function main(): Promise<{ url: string; close: () => Promise<void> }> {
     url: service.url,
     close: async () => {
       await service.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      if (!keptDir) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

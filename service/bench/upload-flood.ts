@@ -139,7 +139,7 @@ async function poll(url: string, tokens: string[], ms: number): Promise<number[]
 
 async function main() {
   const child = fork(script, ['service'], {
-    execArgv: ['--import', 'tsx', ...(process.env.PROF ? ['--cpu-prof', '--cpu-prof-dir=/tmp/svcsec-prof'] : [])],
+    execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
   const url: string = await new Promise((resolve) =>
