@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import Fastify from 'fastify';
+import { limitsFromEnv } from '../src/limits/settings.ts';
 import { startService } from '../src/server.ts';
 
 /**
@@ -34,6 +35,8 @@ async function main(): Promise<{ url: string; close: () => Promise<void> }> {
     webDir: path.join(dataDir, 'no-web'),
     // Every simulated phone signs in from this one machine's address, all within seconds.
     limits: {
+      // The limits the environment sets (the upload flood lifts the accounts' own).
+      ...limitsFromEnv(process.env),
       smsPerAddressPerMinute: UNLIMITED,
       smsPerAddressPerDay: UNLIMITED,
       smsPerMinute: UNLIMITED,

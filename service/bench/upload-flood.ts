@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 /**
  * Eight accounts flood the service with fault reports of five 8 MB photos each, six at a time
  * per account, while 200 other phones poll their device list; prints the other phones' latency
- * and the service's peak memory.
+ * and the service's peak memory, under the default limits and with the accounts' own lifted.
  *
  *   npm run bench:uploads -- [seconds]
  */
@@ -137,8 +137,16 @@ async function poll(url: string, tokens: string[], ms: number): Promise<number[]
   return latencies.sort((x, y) => x - y);
 }
 
-async function main() {
+/** The accounts' own upload limits lifted: every upload is received, decoded and stored. */
+const LIFTED = {
+  REPORTS_PER_ACCOUNT_PER_HOUR: '1000000',
+  REPORTS_PER_ACCOUNT_PER_DAY: '1000000',
+  UPLOAD_BYTES_PER_ACCOUNT_PER_DAY: String(Number.MAX_SAFE_INTEGER),
+};
+
+async function main(title: string, limits: Record<string, string>) {
   const child = fork(script, ['service'], {
+    env: { ...process.env, ...limits },
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
@@ -163,7 +171,7 @@ async function main() {
       Array.from({ length: POLLERS }, (_, i) => signIn(url, `152${String(i).padStart(8, '0')}`)),
     );
     console.log(
-      `upload flood: ${UPLOADERS} accounts, ${AT_ONCE_PER_UPLOADER} reports of 5 x 8 MB at a time each, for ${DURATION_MS / 1000} s, beside ${POLLERS} phones polling`,
+      `upload flood, ${title}: ${UPLOADERS} accounts, ${AT_ONCE_PER_UPLOADER} reports of 5 x 8 MB at a time each, for ${DURATION_MS / 1000} s, beside ${POLLERS} phones polling`,
     );
     await loopDelay();
     const quiet = await poll(url, pollers, QUIET_MS);
@@ -190,7 +198,6 @@ async function main() {
     );
   } finally {
     child.disconnect();
-    agent.destroy();
   }
 }
 
@@ -201,4 +208,8 @@ if (process.argv[2] === 'flood') {
   process.send!(await flood(url, tokens, stopAt));
   process.disconnect();
   agent.destroy();
-} else await main();
+} else {
+  await main('the default limits', {});
+  await main('the accounts’ limits lifted', LIFTED);
+  agent.destroy();
+}
