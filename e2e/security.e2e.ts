@@ -61,3 +61,22 @@ test('a 6 MB and a 9 MB avatar: the page reads the service’s reason', async ()
   }
   await context.close();
 });
+
+test('a 6 MB and a 9 MB avatar chosen on the screen: the alert gives the service’s reason', async () => {
+  const { page, context, errors } = await openWatched('/member/avatarManager');
+  for (const megabytes of [6, 9]) {
+    const buffer = Buffer.alloc(megabytes * 1000 * 1000, 7);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(buffer);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('avatar-change').click();
+    await (await chooser).setFiles({ name: `big-${megabytes}.png`, mimeType: 'image/png', buffer });
+    await page.getByTestId('avatar-confirm').click();
+    const alert = page.getByTestId('system-alert');
+    await alert.getByText('图片不能超过5MB').waitFor();
+    await alert.getByText('确定').click();
+    await alert.waitFor({ state: 'detached' });
+    await page.getByTestId('avatar-cancel').click();
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
