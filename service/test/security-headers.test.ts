@@ -1,4 +1,9 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
 import { describe, test } from 'node:test';
 import { OWNER, TestService } from './helpers.ts';
 
@@ -43,4 +48,26 @@ describe('security headers', () => {
     const res = await get('/storage/content/guide-bind.svg');
     assert.match(String(res.headers['content-security-policy']), /sandbox; frame-ancestors 'none'/);
   });
+});
+
+describe('the web build’s own inline scripts', () => {
+  const script = "navigator.serviceWorker?.register('/sw.js')";
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-web-'));
+  const html = `<!doctype html><html><head><script>${script}</script></head><body></body></html>`;
+  fs.writeFileSync(path.join(webDir, 'index.html'), html);
+  fs.writeFileSync(path.join(webDir, 'index.html.br'), zlib.brotliCompressSync(html));
+  const svc = new TestService(undefined, { webDir });
+  const hash = `'sha256-${crypto.createHash('sha256').update(script).digest('base64')}'`;
+
+  test.after(async () => {
+    await svc.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  for (const encoding of ['identity', 'br'])
+    test(`run under the page policy, sent as ${encoding}`, async () => {
+      const res = await svc.app.inject({ url: '/', headers: { 'accept-encoding': encoding } });
+      assert.equal(res.headers['content-encoding'], encoding === 'br' ? 'br' : undefined);
+      assert.ok(String(res.headers['content-security-policy']).includes(hash));
+    });
 });

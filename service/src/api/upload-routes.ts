@@ -124,7 +124,12 @@ export function uploadRoutes(api: FastifyInstance, services: Services): void {
     '/member/feedback',
     {
       bodyLimit: FEEDBACK_BODY_LIMIT,
-      config: { upload: 'report', tooLargeMessage: FEEDBACK_TOO_LARGE, discardUpTo: DISCARD_LIMIT },
+      config: {
+        upload: 'report',
+        tooLargeMessage: FEEDBACK_TOO_LARGE,
+        // A report up to twice the limit is still answered where the browser sees it.
+        discardUpTo: FEEDBACK_BODY_LIMIT,
+      },
     },
     async (request) => {
       const userId = signedInUser(services, request);

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 
 /**
@@ -38,6 +39,30 @@ export function pagePolicy(html: string): string {
   ).join('; ');
 }
 
+const pagesRead = new Map<string, { mtimeMs: number; html: string }>();
+
+/** A page file's text, read once per version; a precompressed copy is read as its original. */
+function pageFile(file: string): string {
+  const original = file.replace(/\.(br|gz)$/, '');
+  try {
+    const { mtimeMs } = fs.statSync(original);
+    const known = pagesRead.get(original);
+    if (known?.mtimeMs === mtimeMs) return known.html;
+    const html = fs.readFileSync(original, 'utf8');
+    pagesRead.set(original, { mtimeMs, html });
+    return html;
+  } catch {
+    return '';
+  }
+}
+
+/** The HTML of a page reply, whether sent as text or streamed from a file. */
+function pageHtml(payload: unknown): string {
+  if (typeof payload === 'string' || Buffer.isBuffer(payload)) return String(payload);
+  const file = (payload as { path?: unknown } | null)?.path;
+  return typeof file === 'string' ? pageFile(file) : '';
+}
+
 const isHtml = (type: unknown) => typeof type === 'string' && type.startsWith('text/html');
 
 /**
@@ -53,8 +78,7 @@ export function securityHeaders(app: FastifyInstance): void {
       if (!own.includes('frame-ancestors'))
         reply.header('Content-Security-Policy', `${own}; ${NO_FRAMING}`);
     } else if (isHtml(reply.getHeader('Content-Type'))) {
-      const html = typeof payload === 'string' || Buffer.isBuffer(payload) ? String(payload) : '';
-      reply.header('Content-Security-Policy', pagePolicy(html));
+      reply.header('Content-Security-Policy', pagePolicy(pageHtml(payload)));
     } else reply.header('Content-Security-Policy', NO_FRAMING);
     if (request.routeOptions.url?.startsWith('/api/') || request.url.startsWith('/api/'))
       reply.header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'no-store');
