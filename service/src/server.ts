@@ -5,17 +5,21 @@ import { type Clock, systemClock } from './clock.ts';
 import { accountRoutes } from './api/account-routes.ts';
 import { contentRoutes } from './api/content-routes.ts';
 import { deviceRoutes } from './api/device-routes.ts';
-import { Refusal } from './api/envelope.ts';
+import { refusalEnvelope } from './api/envelope.ts';
 import { answerClientError, answerFailure, answerFrameworkError } from './api/failures.ts';
+import { discardBody } from './api/discard-body.ts';
 import { depthLimitedJson } from './api/json-body.ts';
 import { requireSignIn } from './api/session.ts';
 import { memberRoutes } from './api/member-routes.ts';
+import { uploadRoutes } from './api/upload-routes.ts';
 import type { RequestLimits } from './limits/settings.ts';
+import { Refusal } from './refusals/refusal.ts';
 import { createServices, type ServiceSettings, type Services } from './services.ts';
 import { bleRoutes } from './web/ble-routes.ts';
 import { devConsoleRoutes } from './web/dev-console.ts';
 import { guardDevConsole } from './web/dev-console-guard.ts';
 import { simRecordsRoutes } from './web/sim-records.ts';
+import { securityHeaders } from './web/security-headers.ts';
 import { shopPageRoutes } from './web/shop-page.ts';
 import { fileUnder, sendFile } from './web/static-files.ts';
 import { webAppRoutes } from './web/web-app.ts';
@@ -113,15 +117,17 @@ export function buildService(options: ServiceOptions = {}): {
     clientErrorHandler: answerClientError,
   });
   depthLimitedJson(app);
+  securityHeaders(app);
 
   app.addHook('onClose', async () => services.db.close());
-  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
-    if (error instanceof Refusal)
-      return reply.code(200).send({ code: error.code, message: error.message, data: null });
+  app.setErrorHandler(async (error: Error & { statusCode?: number }, request, reply) => {
+    const config = request.routeOptions?.config;
+    // A refusal before the body (a limit of the account) closes the connection instead.
+    if (error instanceof Refusal) return reply.code(200).send(refusalEnvelope(error));
     const status = error.statusCode ?? 500;
+    if (status === 413 && config?.discardUpTo && request.userId !== null)
+      await discardBody(request, reply, config.discardUpTo);
     if (status >= 500) request.log.error({ err: error }, 'request failed');
-    // A route that takes large uploads may say in its own words what was too large.
-    const config = request.routeOptions?.config as { tooLargeMessage?: string } | undefined;
     const message = status === 413 ? config?.tooLargeMessage : undefined;
     return answerFailure(request, reply, status, error.message, message);
   });
@@ -165,6 +171,7 @@ export function buildService(options: ServiceOptions = {}): {
       accountRoutes(api, services);
       deviceRoutes(api, services);
       memberRoutes(api, services);
+      api.register(async (uploads) => uploadRoutes(uploads, services));
       // Never the request's Host header: a forged one would end up in the content.
       contentRoutes(api, services, () => publicOrigin ?? listeningOrigin(app, host));
     },

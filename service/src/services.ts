@@ -21,8 +21,10 @@ import { newChargerState } from './sim/charger-model.ts';
 import { type ChargerChangeListener, Simulator } from './sim/simulator.ts';
 import { type Db, openDatabase } from './store/database.ts';
 import { FileStore } from './uploads/file-store.ts';
+import { namedPictures } from './uploads/named-pictures.ts';
 import { DEFAULT_LIMITS, type RequestLimits } from './limits/settings.ts';
-import { logQuota, smsQuota } from './limits/quotas.ts';
+import { familyLookupQuota, logQuota, smsQuota } from './limits/quotas.ts';
+import { UploadQuota } from './limits/upload-quota.ts';
 
 const SEEDED_CHARGERS = [
   'QV2024000001',
@@ -61,6 +63,7 @@ export function createServices(dataDir: string, clock: Clock, settings: ServiceS
   const limits: RequestLimits = { ...DEFAULT_LIMITS, ...settings.limits };
   const db: Db = openDatabase(dataDir);
   const files = new FileStore(path.join(dataDir, 'storage'));
+  files.sweep(namedPictures(db));
   const outbox = new SmsOutbox();
   const dates = new DateTexts(new Calendar(settings.timeZone));
   const users = new Users(db);
@@ -109,6 +112,8 @@ export function createServices(dataDir: string, clock: Clock, settings: ServiceS
     devices,
     reports,
     logQuota: logQuota(clock, limits),
+    uploadQuota: new UploadQuota(clock, limits),
+    familyLookups: familyLookupQuota(clock, limits),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { Clock } from '../clock.ts';
-import { badRequest, conflict, forbidden, notFound } from '../api/envelope.ts';
-import { integer } from '../api/fields.ts';
+import { badRequest, conflict, forbidden, notFound } from '../refusals/refusal.ts';
+import { integer } from '../input/fields.ts';
 import type { DateTexts } from '../records/formatting.ts';
 import * as model from '../sim/charger-model.ts';
 import type { Simulator } from '../sim/simulator.ts';

@@ -1,4 +1,4 @@
-import { badRequest } from '../api/envelope.ts';
+import { badRequest } from '../refusals/refusal.ts';
 import type { DateTexts } from './formatting.ts';
 
 /** Start (inclusive) and end (exclusive) of a records period, in ms. */

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.ts';
 import * as model from '../sim/charger-model.ts';
 import type { Observed } from '../sim/simulator.ts';
-import { fieldsOf, text } from '../api/fields.ts';
+import { fieldsOf, text } from '../input/fields.ts';
 import { DEV_CONSOLE_PAGE } from './dev-console-page.ts';
 import { statusLabel } from '../sim/status-names.ts';
 import { guestChargeRoutes } from './guest-charges.ts';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.ts';
-import { fieldsOf, integer, text } from '../api/fields.ts';
+import { fieldsOf, integer, text } from '../input/fields.ts';
 import { cents } from '../records/formatting.ts';
 import { shareBill } from '../records/share-pricing.ts';
 import { isCharging, MAX_CURRENT, NOMINAL_VOLTAGE } from '../sim/charger-model.ts';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.ts';
-import { fieldsOf, MOBILE_RULE, text } from '../api/fields.ts';
+import { fieldsOf, MOBILE_RULE, text } from '../input/fields.ts';
 import { settingsOf } from '../chargers/chargers.ts';
 
 const MAX_MINUTES = 24 * 60;
