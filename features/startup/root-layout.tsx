@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Stack } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { offlineCache } from '@/platform/offline-cache';
 import { ToastHost } from '@/platform/toast';
 import { LaunchGate } from './launch-gate';
 
@@ -8,6 +9,8 @@ const gated = ({ children }: { children: ReactElement }) => <LaunchGate>{childre
 
 /** The root stack of every route, each screen behind the process start's gate. */
 export default function RootLayout() {
+  useEffect(() => offlineCache.start(), []);
+
   return (
     <SafeAreaProvider>
       <Stack screenOptions={{ headerShown: false }} screenLayout={gated} />

@@ -1,0 +1,6 @@
+import type { OfflineCache } from './offline-cache';
+
+// A phone build carries all of its code and pictures: there is nothing to keep.
+export const offlineCache = {
+  start: () => undefined,
+} satisfies OfflineCache;
