@@ -2,7 +2,7 @@
 // the shared chunk they need, so the start-up requests leave while it is still arriving. The
 // router is imported once every script of the page has run (its own chunk is preloaded by then).
 // Expo's chunk loader is set up here, as the router's first import would otherwise do.
-import 'expo/src/async-require';
+require('expo/src/async-require');
 
 const loadRouter = () => void import('expo-router/entry');
 
