@@ -24,3 +24,6 @@ export { default as ScanScreen } from '@/features/scan/scan-screen';
 export { default as AddressScreen } from '@/features/unused-share/address-screen';
 export { default as UnusedShareScreen } from '@/features/unused-share/index-screen';
 export { default as PriceSetScreen } from '@/features/unused-share/price-set-screen';
+
+/** A phone build carries every screen's code already. */
+export function preloadPushedScreens() {}

@@ -1,11 +1,11 @@
 import { useEffect, type ReactElement } from 'react';
-import { Stack } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enteringScreen, PageStack } from '@/components/page-stack';
 import { offlineCache } from '@/platform/offline-cache';
 import { ToastHost } from '@/platform/toast';
 import { LaunchGate } from './launch-gate';
 
-const gated = ({ children }: { children: ReactElement }) => <LaunchGate>{children}</LaunchGate>;
+const gated = enteringScreen((page: ReactElement) => <LaunchGate>{page}</LaunchGate>);
 
 /** The root stack of every route, each screen behind the process start's gate. */
 export default function RootLayout() {
@@ -13,7 +13,7 @@ export default function RootLayout() {
 
   return (
     <SafeAreaProvider>
-      <Stack screenOptions={{ headerShown: false }} screenLayout={gated} />
+      <PageStack screenLayout={gated} />
       <ToastHost />
     </SafeAreaProvider>
   );
