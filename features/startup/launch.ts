@@ -28,7 +28,6 @@ export type LaunchState =
 
 let state: LaunchState = { phase: 'none' };
 let startSequence: Promise<StartRoute> | undefined;
-let settled: Promise<void> = Promise.resolve();
 let sentToSignIn = false;
 let firstRouteClaimed = false;
 const listeners = new Set<() => void>();
@@ -75,23 +74,18 @@ export function launchApp(url: Promise<string | null>) {
   splash.keep();
   LogBox.ignoreAllLogs();
   setState({ phase: 'loading' });
-  settled = url
+  void url
     .catch(() => null)
     .then(async (address) => {
       const path = launchPath(address);
       if (path === '/') {
-        const sequence = runStartSequence();
-        startSequence = sequence;
+        startSequence = runStartSequence();
         setState({ phase: 'none' });
-        await sequence.catch(() => undefined);
         return;
       }
       setState(await loadFor(path));
     });
 }
-
-/** Resolves once the process start has decided its first screen (at once with no start). */
-export const launchSettled = (): Promise<void> => settled;
 
 /**
  * The start-up sequence for a start-up screen that has just opened: the one begun at launch,
@@ -134,7 +128,6 @@ export function useLaunchState(): LaunchState {
 export function resetLaunch() {
   state = { phase: 'none' };
   startSequence = undefined;
-  settled = Promise.resolve();
   sentToSignIn = false;
   firstRouteClaimed = false;
 }

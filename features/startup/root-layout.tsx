@@ -3,17 +3,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enteringScreen, PageStack } from '@/components/page-stack';
 import { offlineCache } from '@/platform/offline-cache';
 import { ToastHost } from '@/platform/toast';
-import { launchSettled } from './launch';
 import { LaunchGate } from './launch-gate';
 
 const gated = enteringScreen((page: ReactElement) => <LaunchGate>{page}</LaunchGate>);
 
 /** The root stack of every route, each screen behind the process start's gate. */
 export default function RootLayout() {
-  // The offline cache fills only once start-up is through, so it never slows the start down.
-  useEffect(() => {
-    void launchSettled().then(() => offlineCache.start());
-  }, []);
+  useEffect(() => offlineCache.start(), []);
 
   return (
     <SafeAreaProvider>
