@@ -4,6 +4,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { finishPage } from '../scripts/web-page';
 import { buildBlankApp, exportApp, exportedScripts, type ExportPlatform } from './blank-app';
 
 const ROOT = resolve(__dirname, '..');
@@ -12,10 +13,19 @@ const TARGET_RATIO: Record<ExportPlatform, number> = { web: 1.5, android: 1.3 };
 const gzipBytes = (files: string[]) =>
   files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 
-/** The scripts that index.html loads before anything else. */
+/** What the web start may carry beyond the blank app: start-up, the login pages and the tab shell. */
+const WEB_OVER_BLANK_GOAL = 20 * 1024;
+
+/**
+ * The scripts that index.html loads before anything else: its script tags and the scripts it
+ * preloads (our entry imports the router from a chunk of its own).
+ */
 function initialWebScripts(outDir: string): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(outDir, m[1]));
+  return [
+    ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
+    ...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g),
+  ].map((m) => join(outDir, m[1]));
 }
 
 const measured: Record<ExportPlatform, (outDir: string) => string[]> = {
@@ -30,6 +40,8 @@ function compare(work: string, platform: ExportPlatform): boolean {
   const blankDist = buildBlankApp(work, platform);
   const ourDist = join(work, `app-${platform}`);
   exportApp(ROOT, ourDist, platform);
+  // The web build's page is finished as build-web.sh finishes it.
+  if (platform === 'web') finishPage(ourDist);
   const blank = gzipBytes(measured[platform](blankDist));
   const ours = gzipBytes(measured[platform](ourDist));
   const ratio = ours / blank;
@@ -38,6 +50,8 @@ function compare(work: string, platform: ExportPlatform): boolean {
     `${what}, gzipped: ours ${kb(ours)}, blank four-tab app ${kb(blank)}, ` +
       `ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO[platform]})`,
   );
+  if (platform === 'web')
+    console.log(`  ours minus blank: ${kb(ours - blank)} (goal at most ${kb(WEB_OVER_BLANK_GOAL)})`);
   return ratio <= TARGET_RATIO[platform];
 }
 

@@ -11,6 +11,7 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorLine } from './form-parts';
+import { loginLogo } from './login-logo';
 
 export interface FormFrameProps {
   /** A bar that stays put above the page (the title bar of the password screens). */
@@ -55,7 +56,7 @@ export function LoginFrame({ error, children }: { error: string; children: React
   const { top } = useSafeAreaInsets();
   const logo = (
     <Image
-      source={require('@/assets/images/login-logo.png')}
+      source={loginLogo}
       style={[styles.logo, { marginTop: top + 36 }]}
       aria-label="Quorvane"
       testID="login-logo"

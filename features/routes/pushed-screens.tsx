@@ -54,3 +54,6 @@ export const UnusedShareScreen = deferredComponent(() =>
 export const PriceSetScreen = deferredComponent(() =>
   require('@/features/unused-share/price-set-screen'),
 );
+
+/** A phone build carries every screen's code already. */
+export function preloadPushedScreens() {}

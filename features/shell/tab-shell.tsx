@@ -12,6 +12,7 @@ import { GlobClass } from '@/core/app-objects';
 import { ACCENT } from '@/core/glob-class';
 import DeviceHomeScreen from '@/features/device/device-home-screen';
 import Help from '@/features/help/help-screen';
+import { preloadPushedScreens } from '@/features/routes/pushed-screens';
 import Mine from '@/features/member/mine-screen';
 import Shop from '@/features/shop/shop-screen';
 import { createBottomTabNavigator } from './bottom-tabs';
@@ -32,6 +33,7 @@ export default function TabShell() {
 
   useEffect(() => {
     void GlobClass.initJPush();
+    preloadPushedScreens();
   }, []);
 
   return (

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { type Clock, systemClock } from './clock.ts';
 import { accountRoutes } from './api/account-routes.ts';
+import { compressReplies } from './api/compress-replies.ts';
 import { contentRoutes } from './api/content-routes.ts';
 import { deviceRoutes } from './api/device-routes.ts';
 import { refusalEnvelope } from './api/envelope.ts';
@@ -168,6 +169,7 @@ export function buildService(options: ServiceOptions = {}): {
 
   app.register(
     async (api) => {
+      compressReplies(api);
       accountRoutes(api, services);
       deviceRoutes(api, services);
       memberRoutes(api, services);
