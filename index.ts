@@ -1,5 +1,5 @@
-// The app's entry: the process start is evaluated before the router renders anything, so the
-// first requests leave while the first screen is still being drawn.
+// The app's entry: the process start is evaluated before the router, so the start-up requests
+// leave while the rest of the app is still arriving (on the web it is a script of its own).
 import '@expo/metro-runtime';
 import './features/startup/on-launch';
-import 'expo-router/entry';
+import './features/startup/router-entry';

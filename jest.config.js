@@ -6,7 +6,6 @@ process.env.TZ = 'Asia/Shanghai';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
-  resolver: 'react-native-worklets/jest/resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/bench/'],
   // On a fresh machine the first screen test of each file transforms the whole route tree with a
   // cold cache, which takes longer than jest's default 5 s under full load.

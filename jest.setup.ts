@@ -11,14 +11,13 @@ jest.mock('@/platform/updates', () => require('@/platform/fakes/updates'));
 jest.mock('@/platform/launch', () => require('@/platform/fakes/launch'));
 jest.mock('@/platform/camera', () => require('@/platform/fakes/camera'));
 jest.mock('@/platform/image-picker', () => require('@/platform/fakes/image-picker'));
+jest.mock('@/platform/image-resize', () => require('@/platform/fakes/image-resize'));
 jest.mock('@/platform/ble', () => require('@/platform/fakes/ble'));
 jest.mock('@/platform/date-picker', () => require('@/platform/fakes/date-picker'));
-require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
-  require('@/test-utils/swipeable-stand-in'),
-);
 jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 jest.mock('@/platform/file-export', () => require('@/platform/fakes/file-export'));
+jest.mock('@/platform/notices', () => require('@/platform/fakes/notices'));
+jest.mock('@/platform/html-view', () => require('@/test-utils/html-view-stand-in'));
 
 // The tests run as a phone build pointed at the stand-in service.
 jest.mock('expo-constants', () => {

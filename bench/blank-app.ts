@@ -9,13 +9,23 @@ const TABS = ['index', 'shop', 'help', 'my'];
 /** What each blank tab draws; also how the export shows that the routes made it in. */
 export const blankTabText = (tab: string) => `blank tab ${tab}`;
 
-/** Exports a project for the web with a clean bundler cache, so a stale one cannot drop routes. */
-export function exportWeb(projectDir: string, outDir: string) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: { ...process.env, CI: '1' },
-    stdio: 'ignore',
-  });
+export type ExportPlatform = 'web' | 'android';
+
+/** Exports a project with a clean bundler cache, so a stale one cannot drop routes. */
+export function exportApp(projectDir: string, outDir: string, platform: ExportPlatform) {
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir],
+    { cwd: projectDir, env: { ...process.env, CI: '1' }, stdio: 'ignore' },
+  );
+}
+
+/** The exported scripts: JavaScript on the web, Hermes bytecode on Android. */
+export function exportedScripts(outDir: string, platform: ExportPlatform): string[] {
+  const dir = join(outDir, '_expo', 'static', 'js', platform);
+  return readdirSync(dir)
+    .filter((file) => file.endsWith(platform === 'web' ? '.js' : '.hbc'))
+    .map((file) => join(dir, file));
 }
 
 function writeBlankApp(dir: string) {
@@ -47,11 +57,10 @@ function writeBlankApp(dir: string) {
 }
 
 /** Throws unless every tab of the blank app is in its exported scripts. */
-function assertRoutesExported(outDir: string) {
-  const scriptsDir = join(outDir, '_expo', 'static', 'js', 'web');
-  const code = readdirSync(scriptsDir)
-    .filter((file) => file.endsWith('.js'))
-    .map((file) => readFileSync(join(scriptsDir, file), 'utf8'))
+function assertRoutesExported(outDir: string, platform: ExportPlatform) {
+  // Hermes keeps plain strings as they are, so the tab texts can be found in bytecode too.
+  const code = exportedScripts(outDir, platform)
+    .map((file) => readFileSync(file, 'latin1'))
     .join('\n');
   const missing = TABS.filter((tab) => !code.includes(blankTabText(tab)));
   if (missing.length) {
@@ -61,13 +70,13 @@ function assertRoutesExported(outDir: string) {
 
 /**
  * Writes the blank app under `workDir` (inside the repo, so that it resolves our node_modules),
- * exports it and returns the folder of the web build.
+ * exports it for `platform` and returns the folder of the build.
  */
-export function buildBlankApp(workDir: string): string {
+export function buildBlankApp(workDir: string, platform: ExportPlatform = 'web'): string {
   const projectDir = join(workDir, 'project');
-  const outDir = join(workDir, 'blank-dist');
+  const outDir = join(workDir, `blank-${platform}`);
   writeBlankApp(projectDir);
-  exportWeb(projectDir, outDir);
-  assertRoutesExported(outDir);
+  exportApp(projectDir, outDir, platform);
+  assertRoutesExported(outDir, platform);
   return outDir;
 }

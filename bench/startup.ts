@@ -1,17 +1,18 @@
-// Times cold start-ups in headless Chromium against the stand-in service, on loopback and on a
-// slow phone network: a blank Expo Router tabs app to its first tab, and ours to the tab shell
-// ("首页") with a stored token and to the login screen without one. Our start-up sends four
-// requests one after another, so the goal is the blank app's time + 4 round trips + 300 ms.
+// Times start-ups in headless Chromium against the stand-in service, on loopback and on a slow
+// phone network: a blank Expo Router tabs app to its first tab, and ours to the tab shell
+// ("首页") with a stored token and to the login screen without one. Each is timed cold (a fresh
+// profile) and on a repeat start (the same profile loading the page again, with whatever its
+// cache and service worker kept). Goals: a cold start within 300 ms of the blank app's, and a
+// repeat start no slower than the blank app's repeat start.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, startSystem, type RunningSystem } from '../e2e/harness';
 import { compressWebBuild } from '../scripts/compress-web';
 import { blankTabText, buildBlankApp } from './blank-app';
 
 const ROOT = resolve(__dirname, '..');
-const STARTUP_ROUND_TRIPS = 4;
 const ALLOWANCE_MS = 300;
 const MOBILE = '13800000001';
 
@@ -47,6 +48,9 @@ interface Case {
   token?: string;
 }
 
+type Start = 'cold' | 'repeat';
+const STARTS: Start[] = ['cold', 'repeat'];
+
 interface Load {
   ms: number;
   requests: number;
@@ -80,7 +84,18 @@ function watchFor(target: Target) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function coldLoad(browser: Browser, profile: Profile, item: Case): Promise<Load> {
+/** Waits until the page has stopped loading and its service worker, if it has one, is ready. */
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker?.getRegistration();
+    if (registration) await navigator.serviceWorker.ready;
+  });
+  await page.waitForLoadState('networkidle');
+}
+
+/** One start of the app; a repeat start first loads it once in the same profile. */
+async function load(browser: Browser, profile: Profile, item: Case, start: Start): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -95,15 +110,20 @@ async function coldLoad(browser: Browser, profile: Profile, item: Case): Promise
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const cdp = await context.newCDPSession(page);
-    // What came over the network: the cache's answers carry no bytes.
+    // What came over the network: answers of the HTTP cache or the service worker carry none.
     const pathOf = new Map<string, string>();
-    const paths: string[] = [];
+    const cached = new Set<string>();
+    let paths: string[] = [];
     let bytes = 0;
     cdp.on('Network.requestWillBeSent', (event) =>
       pathOf.set(event.requestId, new URL(event.request.url).pathname),
     );
+    cdp.on('Network.responseReceived', (event) => {
+      if (event.response.fromServiceWorker || event.response.fromDiskCache)
+        cached.add(event.requestId);
+    });
     cdp.on('Network.loadingFinished', (event) => {
-      if (!event.encodedDataLength) return;
+      if (!event.encodedDataLength || cached.has(event.requestId)) return;
       bytes += event.encodedDataLength;
       paths.push(pathOf.get(event.requestId) ?? '?');
     });
@@ -117,11 +137,20 @@ async function coldLoad(browser: Browser, profile: Profile, item: Case): Promise
       });
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
-    await page.goto(item.system.url + '/', { waitUntil: 'commit' });
-    await page.waitForFunction(() => 'shownAt' in window, undefined, {
-      timeout: 60_000,
-      polling: 50,
-    });
+    const open = async () => {
+      await page.goto(item.system.url + '/', { waitUntil: 'commit' });
+      await page.waitForFunction(() => 'shownAt' in window, undefined, {
+        timeout: 60_000,
+        polling: 50,
+      });
+    };
+    if (start === 'repeat') {
+      await open();
+      await settle(page);
+      paths = [];
+      bytes = 0;
+    }
+    await open();
     const ms = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
     const requests = paths.length;
     const loadedBytes = bytes;
@@ -142,34 +171,43 @@ function median(values: number[]): number {
 }
 
 async function measure(browser: Browser, profile: Profile, cases: Case[]) {
-  const loads = new Map<Case, Load[]>(cases.map((item) => [item, []]));
+  const runs = cases.flatMap((item) => STARTS.map((start) => ({ item, start })));
+  const loads = new Map(runs.map((run) => [run, [] as Load[]]));
   // Taking the cases in turn spreads the noise of a shared machine over all of them.
   for (let round = 0; round < profile.loads; round++) {
-    for (const item of cases) loads.get(item)!.push(await coldLoad(browser, profile, item));
+    for (const run of runs) loads.get(run)!.push(await load(browser, profile, run.item, run.start));
   }
-  const times = (item: Case) => loads.get(item)!.map((load) => Math.round(load.ms));
-  const ms = (item: Case) => Math.round(median(times(item)));
-  console.log(`\n${profile.name}, median (and spread) of ${profile.loads} cold loads`);
-  for (const item of cases) {
-    const first = loads.get(item)![0];
+  const find = (item: Case, start: Start) =>
+    runs.find((run) => run.item === item && run.start === start)!;
+  const times = (item: Case, start: Start) =>
+    loads.get(find(item, start))!.map((one) => Math.round(one.ms));
+  const ms = (item: Case, start: Start) => Math.round(median(times(item, start)));
+  console.log(`\n${profile.name}, median (and spread) of ${profile.loads} loads`);
+  for (const run of runs) {
+    const first = loads.get(run)![0];
     const repeated = first.repeated.length ? `, fetched twice: ${first.repeated.join(' ')}` : '';
-    const spread = `${Math.min(...times(item))}-${Math.max(...times(item))}`;
+    const all = times(run.item, run.start);
+    const spread = `${Math.min(...all)}-${Math.max(...all)}`;
+    const name = `${run.item.name}, ${run.start}`;
     console.log(
-      `  ${item.name.padEnd(34)} ${String(ms(item)).padStart(6)} ms ${`(${spread})`.padEnd(13)}` +
-        `  (${first.requests} requests, ${Math.round(first.bytes / 1024)} KB until shown${repeated})`,
+      `  ${name.padEnd(42)} ${String(ms(run.item, run.start)).padStart(6)} ms ${`(${spread})`.padEnd(13)}` +
+        `  (${first.requests} requests, ${Math.round(first.bytes / 1024)} KB from the network until shown${repeated})`,
     );
   }
   const [blank, ...ours] = cases;
-  const goal = ms(blank) + STARTUP_ROUND_TRIPS * profile.rttMs + ALLOWANCE_MS;
+  const verdict = (goal: number, value: number) => {
+    const difference = goal - value;
+    return difference >= 0 ? `met, ${difference} ms to spare` : `missed by ${-difference} ms`;
+  };
+  const coldGoal = ms(blank, 'cold') + ALLOWANCE_MS;
+  console.log(`  goal, cold start: blank + ${ALLOWANCE_MS} ms = ${coldGoal} ms`);
+  for (const item of ours) console.log(`    ${item.name}: ${verdict(coldGoal, ms(item, 'cold'))}`);
+  const repeatGoal = ms(blank, 'repeat');
   console.log(
-    `  goal: blank + ${STARTUP_ROUND_TRIPS} x ${profile.rttMs} ms + ${ALLOWANCE_MS} ms = ${goal} ms`,
+    `  goal, repeat start: no slower than the blank app's repeat start, ${repeatGoal} ms`,
   );
-  for (const item of ours) {
-    const difference = goal - ms(item);
-    console.log(
-      `    ${item.name}: ${difference >= 0 ? `met, ${difference} ms to spare` : `missed by ${-difference} ms`}`,
-    );
-  }
+  for (const item of ours)
+    console.log(`    ${item.name}: ${verdict(repeatGoal, ms(item, 'repeat'))}`);
 }
 
 async function main() {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBackCloses } from '@/platform/back-closes';
 import { colors, radii, space, type as typeScale } from '@/theme';
 import { DialogButtons } from './dialog-buttons';
 import { noFocusRing } from './no-focus-ring';
@@ -40,6 +41,10 @@ export function FadeConfirm({
   const body =
     typeof children === 'string' ? <Text style={styles.bodyText}>{children}</Text> : children;
   const heading = typeof title === 'string' ? title : '提示';
+  const cancel = () => fail?.();
+  // Browser Back cancels as the back key does, where the dialog lets it.
+  const closeWith = useBackCloses(show === true && requestClose, cancel);
+  const onCancel = () => closeWith(cancel);
   return (
     <Modal
       visible={show === true}
@@ -48,7 +53,7 @@ export function FadeConfirm({
       statusBarTranslucent
       aria-label={heading}
       onRequestClose={() => {
-        if (requestClose) fail?.();
+        if (requestClose) onCancel();
       }}
     >
       <View style={styles.dim}>
@@ -58,7 +63,7 @@ export function FadeConfirm({
             {close && (
               <Pressable
                 style={[styles.closeMark, noFocusRing]}
-                onPress={fail}
+                onPress={onCancel}
                 hitSlop={12}
                 role="button"
                 aria-label="关闭"
@@ -71,9 +76,9 @@ export function FadeConfirm({
           <View style={styles.body}>{body}</View>
           <DialogButtons
             confirmText={confirmText}
-            onConfirm={success}
+            onConfirm={() => closeWith(() => success?.())}
             cancelText={withCancel ? cancelText : undefined}
-            onCancel={fail}
+            onCancel={onCancel}
             destructive={destructive}
           />
         </View>

@@ -12,6 +12,9 @@ import type { Element, Node } from 'domhandler';
 import { settings } from '@/core/settings';
 import { linking } from '@/platform/linking';
 import { colors, space, type } from '@/theme';
+import { isWebAddress, originOf, WEB_ADDRESS } from './web-address';
+
+export { isWebAddress, originOf };
 
 const HTML_BACKGROUND = colors.page;
 
@@ -42,20 +45,9 @@ const DROPPED_TAGS = new Set([
   'textarea',
 ]);
 
-const WEB_ADDRESS = /^https?:\/\//i;
-
-export function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && WEB_ADDRESS.test(url.trim());
-}
-
 /** Raster pictures only: an SVG may carry script. */
 const PICTURE_DATA = /^data:image\/(png|jpeg|gif|webp)[;,]/i;
 const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-/** "https://host" of a service root such as "https://host/api/"; empty when it has none. */
-export function originOf(root: string): string {
-  return /^https?:\/\/[^/?#]+/i.exec(root)?.[0] ?? '';
-}
 
 /**
  * Where a picture is loaded from: a web address or embedded raster data as given, a page-relative

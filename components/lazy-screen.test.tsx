@@ -31,3 +31,15 @@ test('loads the code once however often the screen is drawn', async () => {
   expect(screen.getByText('你好 二')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+test('a screen preloaded before its first showing draws at once, with no empty frame', async () => {
+  const load = jest.fn(async () => ({ default: Greeting }));
+  const Screen = lazyScreen(load);
+  await Screen.preload();
+  await Screen.preload();
+  expect(load).toHaveBeenCalledTimes(1);
+
+  render(<Screen name="三" />);
+  expect(screen.getByText('你好 三')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(1);
+});

@@ -1,15 +1,34 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
-/** A screen whose code is loaded when it is first drawn; until then its page stays empty. */
+export type LazyScreen<Props extends object> = ComponentType<Props> & {
+  /** Fetches the screen's code ahead of its first showing; once only, however often asked. */
+  preload(): Promise<unknown>;
+};
+
+/**
+ * A screen whose code is loaded when it is first drawn, or earlier by `preload`; until it has
+ * arrived its page stays empty. A screen whose code is already there draws at once.
+ */
 export function lazyScreen<Props extends object>(
   load: () => Promise<{ default: ComponentType<Props> }>,
-): ComponentType<Props> {
-  const Screen = lazy(load);
-  return function LazyScreen(props: Props) {
+): LazyScreen<Props> {
+  let loading: Promise<{ default: ComponentType<Props> }> | undefined;
+  let loaded: ComponentType<Props> | undefined;
+  const preload = () =>
+    (loading ??= load().then((module) => {
+      loaded = module.default;
+      return module;
+    }));
+  const Suspended = lazy(preload);
+  function Screen(props: Props) {
+    // Chosen once per showing: switching later would draw the screen anew.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={null}>
-        <Screen {...props} />
+        <Suspended {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(Screen, { preload });
 }

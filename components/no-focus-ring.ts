@@ -1,4 +1,4 @@
-import { Platform, type ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 /**
  * Hides the browser's focus ring where the control draws its own state. Chromium's "auto"
@@ -6,4 +6,6 @@ import { Platform, type ViewStyle } from 'react-native';
  * not list.
  */
 export const noFocusRing =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as ViewStyle) : undefined;
+  Platform.OS === 'web'
+    ? ({ outlineStyle: 'none' } as unknown as ViewStyle & TextStyle)
+    : undefined;

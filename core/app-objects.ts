@@ -6,7 +6,7 @@ import { secureStorage } from '@/platform/secure-storage';
 import { storage } from '@/platform/storage';
 import { createGlobClass } from './glob-class';
 import { HttpClient } from './http';
-import { goBack } from './navigation';
+import { defaultBack } from './default-back';
 import { settings } from './settings';
 
 export const GlobClass = createGlobClass({
@@ -17,7 +17,7 @@ export const GlobClass = createGlobClass({
   os: Platform.OS,
   osVersion: Platform.Version,
   pushOptions: settings.push,
-  goBack,
+  goBack: defaultBack,
 });
 
 export const Http = new HttpClient({ apiRoot: settings.apiRoot, store: GlobClass });

@@ -198,10 +198,11 @@ describe('initJPush', () => {
     expect(push.inits).toEqual([PUSH_OPTIONS]);
   });
 
-  it('does not ask for notifications on iOS', async () => {
-    const { glob } = setup({ os: 'ios', stored: { PolicyAgree: '1' } });
+  it('does not ask for notifications on iOS, nor note an answer', async () => {
+    const { glob, storage } = setup({ os: 'ios', stored: { PolicyAgree: '1' } });
     await glob.initJPush();
     expect(permissions.asked).toEqual([]);
+    expect(storage.values.has('pushCheck')).toBe(false);
     expect(push.inits).toHaveLength(1);
   });
 });
@@ -241,6 +242,27 @@ describe('permissions', () => {
     expect(storage.values.get('requestPhoneStatePermission')).toBe(String(now / 1000 + 3600));
     expect(await glob.requestPhoneStatePermission()).toBe(false);
     expect(permissions.asked).toHaveLength(1);
+  });
+
+  test.each([
+    ['one second before the hour is up', 1, false],
+    ['the hour just up', 0, true],
+  ])('after a refusal, %s: asks again %p', async (_case, secondsLeft, asks) => {
+    const now = 1_700_000_000_000;
+    const notBefore = String(now / 1000 + secondsLeft);
+    const { glob, storage } = setup({ now, stored: { requestPhoneStatePermission: notBefore } });
+    expect(await glob.requestPhoneStatePermission()).toBe(false);
+    expect(permissions.asked).toHaveLength(asks ? 1 : 0);
+    expect(storage.values.get('requestPhoneStatePermission')).toBe(
+      asks ? String(now / 1000 + 3600) : notBefore,
+    );
+  });
+
+  it('on iOS gives the phone state without asking or noting anything', async () => {
+    const { glob, storage } = setup({ os: 'ios', stored: { requestPhoneStatePermission: '1' } });
+    expect(await glob.requestPhoneStatePermission()).toBe(true);
+    expect(permissions.asked).toEqual([]);
+    expect(storage.values.get('requestPhoneStatePermission')).toBe('1');
   });
 
   it('forgets the refusal once the phone state is granted', async () => {

@@ -25,10 +25,10 @@ import type {
   SharePoint,
   User,
 } from './records';
+import { ACCENT } from '@/theme/colors';
 import { swipeBackCallbacks } from './swipe-back';
-import { colors } from '@/theme';
 
-export const ACCENT = colors.accent;
+export { ACCENT };
 
 export interface GlobDeps {
   storage: KeyValueStorage;
@@ -105,6 +105,8 @@ export function createGlobClass(deps: GlobDeps) {
     pushCheck: accessor('pushCheck', nonEmpty),
     phoneState: accessor('phoneState', nonEmpty),
     androidID: accessor('AndroidID', nonEmpty),
+    /** "on" or "off": the owner's answer about notices of a charge's end; unset until asked. */
+    chargeNotices: accessor('ChargeNotices', nonEmpty),
     /** The end of the verification-code countdown, in Unix seconds. */
     captchaTime(deadline?: number): Promise<StoredText> {
       return captchaTime(
@@ -136,6 +138,25 @@ export function createGlobClass(deps: GlobDeps) {
     htmlTagStyle: undefined as Record<string, object> | undefined,
     JPush: false,
     connectListener: undefined as ((event: { connectEnable: boolean }) => void) | undefined,
+
+    /**
+     * Sign-out and cancellation: everything that belongs to the account goes, so nothing of it
+     * shows to whoever signs in next; what belongs to the process (the last tab, push) stays.
+     */
+    async forgetAccount(): Promise<void> {
+      Object.assign(store, {
+        user: undefined,
+        currentDevice: undefined,
+        devices: undefined,
+        orders: undefined,
+        shareOrderList: undefined,
+        sharePointList: undefined,
+        currentAddress: undefined,
+      });
+      await store.userToken('');
+      // The next account's first charger request must not name this account's charger.
+      await store.defaultDevice('');
+    },
 
     // Phone services.
     async requestBluetoothPermission(): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { NoReplyError } from './api-result';
-import { HttpClient, type HttpStore } from './http';
+import { HttpClient, uploadTimeoutMs, type HttpStore } from './http';
 
 const ROOT = 'https://charge.example/api/';
 
@@ -247,6 +247,8 @@ describe('request envelope', () => {
     const { http, store, sent } = setup();
     store.defaultDevice = async () => undefined;
     await http.getDevice();
+    store.defaultDevice = async () => null as never;
+    await http.getDevice();
     store.defaultDevice = async () => '';
     await http.getDevice();
     await http.reservation(
@@ -256,6 +258,7 @@ describe('request envelope', () => {
       undefined as never,
     );
     expect(sent.map((s) => s.url.slice(ROOT.length))).toEqual([
+      'device',
       'device',
       'device?sn=',
       'device/reservation?sn=S1&schedule_type=1&schedule_start=2026-12-24T08%3A30%3A00.000Z',
@@ -365,6 +368,17 @@ describe('reply mapping', () => {
     }
   });
 
+  it('leaves no time-out running after a prompt reply', async () => {
+    jest.useFakeTimers();
+    try {
+      const { http } = setup();
+      await http.getDeviceList();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('gives up after 10 s without a reply', async () => {
     jest.useFakeTimers();
     try {
@@ -388,6 +402,82 @@ describe('reply mapping', () => {
       expect(signal?.aborted).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       expect(await outcome).toBeInstanceOf(NoReplyError);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('upload time-out', () => {
+  test.each([
+    ['an empty body', 0, 10000],
+    ['50 kB', 50000, 11000],
+    ['a 2 MB photo as Base64', 2_800_000, 66000],
+  ])('%s: the 10 s and the time it takes over a slow uplink', (_case, length, expected) => {
+    expect(uploadTimeoutMs(length)).toBe(expected);
+  });
+
+  /** A client whose requests never get a reply, and the moment each one gave up. */
+  function hangingClient() {
+    const gaveUp: number[] = [];
+    const http = new HttpClient({
+      apiRoot: ROOT,
+      store: {
+        userToken: async () => undefined,
+        pushId: async () => undefined,
+        defaultDevice: async () => undefined,
+      },
+      fetch: ((_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => {
+            gaveUp.push(Date.now());
+            reject(new Error('aborted'));
+          });
+        })) as unknown as typeof fetch,
+    });
+    return { http, gaveUp };
+  }
+
+  const picture = 'A'.repeat(1_000_000);
+  test.each([
+    ['an avatar', (h: HttpClient) => h.postAvatar(picture)],
+    [
+      'a fault report',
+      (h: HttpClient) =>
+        h.postFeedback({
+          contact: 'a',
+          mobile: '1',
+          sn: 'S',
+          pics: [{ base64: picture }],
+          desc: 'd',
+        }),
+    ],
+  ])('%s of 1 MB waits as long as its body needs, then is no reply', async (_case, send) => {
+    jest.useFakeTimers();
+    try {
+      const { http, gaveUp } = hangingClient();
+      const start = Date.now();
+      const outcome = send(http).catch((e) => e);
+      const limit = uploadTimeoutMs(JSON.stringify({ base64: picture }).length);
+      await jest.advanceTimersByTimeAsync(limit - 1000);
+      expect(gaveUp).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1000 + 100);
+      expect(await outcome).toBeInstanceOf(NoReplyError);
+      expect(gaveUp[0] - start).toBeGreaterThanOrEqual(30000);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('leaves every other POST at 10 s, whatever its size', async () => {
+    jest.useFakeTimers();
+    try {
+      const { http, gaveUp } = hangingClient();
+      const start = Date.now();
+      const outcome = http.postLog(picture, []).catch((e) => e);
+      await jest.advanceTimersByTimeAsync(10000);
+      expect(await outcome).toBeInstanceOf(NoReplyError);
+      expect(gaveUp.map((t) => t - start)).toEqual([10000]);
     } finally {
       jest.useRealTimers();
     }

@@ -44,6 +44,13 @@ export interface HttpOptions {
 }
 
 export const REQUEST_TIMEOUT_MS = 10000;
+/** The slowest uplink an upload is given time for: about 400 kbit/s, a weak phone signal. */
+export const SLOW_UPLINK_BYTES_PER_S = 50000;
+
+/** An upload's time-out: the ordinary one plus the time its body takes over a slow uplink. */
+export function uploadTimeoutMs(bodyLength: number, base = REQUEST_TIMEOUT_MS): number {
+  return base + Math.ceil((bodyLength / SLOW_UPLINK_BYTES_PER_S) * 1000);
+}
 
 function queryText(value: Exclude<FieldValue, null | undefined>): string {
   if (value instanceof Date) return value.toISOString();
@@ -95,6 +102,7 @@ export class HttpClient {
     path: string,
     fields: Fields | unknown[] = {},
     method: Method = 'get',
+    { upload = false } = {},
   ): Promise<ApiResult<T>> {
     let token: string | undefined;
     try {
@@ -112,11 +120,15 @@ export class HttpClient {
 
     const isGet = method === 'get';
     const url = this.apiRoot + path + (isGet ? toQuery(fields as Fields) : '');
-    const { status, text } = await this.exchange(path, url, {
-      method: isGet ? 'GET' : 'POST',
-      headers,
-      body: isGet ? undefined : toBody(fields),
-    });
+    const body = isGet ? undefined : toBody(fields);
+    const timeoutMs =
+      upload && body !== undefined ? uploadTimeoutMs(body.length, this.timeoutMs) : this.timeoutMs;
+    const { status, text } = await this.exchange(
+      path,
+      url,
+      { method: isGet ? 'GET' : 'POST', headers, body },
+      timeoutMs,
+    );
     return toApiResult(status, parseJson(text)) as ApiResult<T>;
   }
 
@@ -128,6 +140,7 @@ export class HttpClient {
     path: string,
     url: string,
     init: RequestInit,
+    timeoutMs: number,
   ): Promise<{ status: number; text: string }> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -136,8 +149,8 @@ export class HttpClient {
     const timedOut = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => {
         controller.abort();
-        reject(new Error(`no complete reply within ${this.timeoutMs} ms`));
-      }, this.timeoutMs);
+        reject(new Error(`no complete reply within ${timeoutMs} ms`));
+      }, timeoutMs);
     });
     try {
       const response = await Promise.race([
@@ -237,7 +250,7 @@ export class HttpClient {
     pics: object[];
     desc: string;
   }) {
-    return this.request('member/feedback', report, 'post');
+    return this.request('member/feedback', report, 'post', { upload: true });
   }
 
   // Chargers
@@ -379,6 +392,6 @@ export class HttpClient {
   }
 
   postAvatar(base64: string) {
-    return this.request('member/avatar', { base64 }, 'post');
+    return this.request('member/avatar', { base64 }, 'post', { upload: true });
   }
 }

@@ -9,7 +9,7 @@ import {
   renderHome,
   requestsOverOneTick,
   settle,
-} from '@/features/device/device-home-test-setup';
+} from '@/test-utils/device-home-setup';
 import { createFakeService } from '@/test-utils/fake-service';
 import { resetApp } from '@/test-utils/reset-app';
 import { replaceRoute } from './navigation';

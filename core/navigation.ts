@@ -1,4 +1,5 @@
 import { router, type Href } from 'expo-router';
+import { bindDefaultBack } from './default-back';
 
 /**
  * Lands on `route` with nothing to go back to: whatever lies above the root of the stack is
@@ -15,3 +16,5 @@ export function goBack() {
   if (router.canGoBack()) router.back();
   else router.replace('/');
 }
+
+bindDefaultBack(goBack);

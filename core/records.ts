@@ -88,6 +88,8 @@ export interface RecordEntry {
   num?: Numeric;
   sec?: Numeric;
   secUnit?: string;
+  /** The charger's SN; sent beside the fields the records screen shows. */
+  sn?: string;
 }
 
 export interface RecordGroup {

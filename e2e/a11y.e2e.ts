@@ -28,6 +28,17 @@ test('no screen has a serious or critical accessibility finding', async () => {
   await context.close();
 });
 
+test('with more contrast asked for, no screen has a finding and nothing is left out', async () => {
+  const { byScreen, page, context, errors } = await auditApp(browser, system, 'QV2024000003', {
+    moreContrast: true,
+  });
+  assert.ok(await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches));
+  const findings = [...byScreen.values()].flatMap((screen) => screen.findings);
+  assert.deepEqual(findings, [], listed(findings));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the Home tab names its icon buttons, and its sheet and panels pass the audit', async () => {
   const { page, context, errors } = await openAsOwner(browser, system, 'QV2024000002');
   // The reservation tile is one button named by all it shows, its label first.

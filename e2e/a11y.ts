@@ -1,6 +1,6 @@
 // Audits each screen of the app with axe in the browser, as a signed-in owner of a charger.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { openApp, type RunningSystem } from './harness';
 import { ROUTES, TABS } from './routes';
 
@@ -41,15 +41,18 @@ function contrastOf(node: { any: { data?: unknown }[] }): ContrastData | undefin
 const onAccent = (data: ContrastData | undefined) =>
   data?.fgColor?.toLowerCase() === ACCENT || data?.bgColor?.toLowerCase() === ACCENT;
 
-/** The serious and critical findings on what `page` shows now. */
-export async function audit(page: Page, screen: string): Promise<ScreenAudit> {
+/**
+ * The serious and critical findings on what `page` shows now. With `leaveOutAccent` false (for
+ * a person who asked for more contrast, who gets a darker accent) nothing is left out.
+ */
+export async function audit(page: Page, screen: string, leaveOutAccent = true): Promise<ScreenAudit> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   let accentLeftOut = 0;
   const findings: Finding[] = [];
   for (const v of violations) {
     if (!BLOCKING.has(v.impact ?? '')) continue;
     const nodes = v.nodes.filter((node) => {
-      const leftOut = v.id === 'color-contrast' && onAccent(contrastOf(node));
+      const leftOut = leaveOutAccent && v.id === 'color-contrast' && onAccent(contrastOf(node));
       if (leftOut) accentLeftOut += 1;
       return !leftOut;
     });
@@ -71,21 +74,34 @@ export async function audit(page: Page, screen: string): Promise<ScreenAudit> {
 }
 
 /** The Home tab of a signed-in owner of charger `sn`, once it shows the charger. */
-export async function openAsOwner(browser: Browser, system: RunningSystem, sn: string) {
+export async function openAsOwner(
+  browser: Browser,
+  system: RunningSystem,
+  sn: string,
+  options: BrowserContextOptions = {},
+) {
   const token = await system.signIn('13800000077');
   await system.api('mem/bind', { method: 'POST', token, body: { sn } });
-  const app = await openApp(browser, system, '/device', {
-    UserToken: token,
-    PolicyAgree: '1',
-    DefaultDeviceSN: sn,
-  });
+  const app = await openApp(
+    browser,
+    system,
+    '/device',
+    { UserToken: token, PolicyAgree: '1', DefaultDeviceSN: sn },
+    options,
+  );
   await app.page.getByText(sn, { exact: true }).waitFor();
   return app;
 }
 
 /** Every route and every tab, each audited once it has drawn; findings by screen. */
-export async function auditApp(browser: Browser, system: RunningSystem, sn: string) {
-  const app = await openAsOwner(browser, system, sn);
+export async function auditApp(
+  browser: Browser,
+  system: RunningSystem,
+  sn: string,
+  { moreContrast = false } = {},
+) {
+  const app = await openAsOwner(browser, system, sn, moreContrast ? { contrast: 'more' } : {});
+  const leaveOutAccent = !moreContrast;
   const { page } = app;
   const byScreen = new Map<string, ScreenAudit>();
   for (const tab of TABS) {
@@ -95,13 +111,13 @@ export async function auditApp(browser: Browser, system: RunningSystem, sn: stri
       .first()
       .click();
     await page.waitForTimeout(400);
-    byScreen.set(`/device ${tab}`, await audit(page, `/device ${tab}`));
+    byScreen.set(`/device ${tab}`, await audit(page, `/device ${tab}`, leaveOutAccent));
   }
   for (const route of ROUTES) {
     await page.goto(system.url + route);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(300);
-    byScreen.set(route, await audit(page, route));
+    byScreen.set(route, await audit(page, route, leaveOutAccent));
   }
   return { byScreen, ...app };
 }

@@ -23,8 +23,8 @@ startSystemAndBrowser(async (started) => {
   assert.equal(bound.code, 200);
 });
 
-async function openHome(token: string) {
-  const app = await openApp(browser, system, '/', { UserToken: token });
+async function openHome(token: string, locale?: string) {
+  const app = await openApp(browser, system, '/', { UserToken: token }, { locale });
   await app.page.waitForURL(`${system.url}/device`);
   await app.page.getByText(SN, { exact: true }).waitFor();
   return app;
@@ -94,25 +94,41 @@ test('an owner switches resume-after-power-cut and authentication from the manag
 });
 
 test('an every-day window 22:00 to 06:00 shows on the Home tab after the next refresh', async () => {
-  const { page, context, errors } = await openHome(ownerToken);
+  // a browser in English still gets the Chinese 24-hour picker
+  const { page, context, errors } = await openHome(ownerToken, 'en-US');
   await page.getByTestId('reservation-arrow').click();
   await page.waitForURL(`${system.url}/deviceConfig/reservation`);
   await page.getByText('每天', { exact: true }).click();
 
   // Escape closes the picker and changes nothing
   await page.getByTestId('reservation-start').click();
-  await page.getByTestId('date-picker-input').press('Escape');
+  await page.getByTestId('date-picker-hour').press('Escape');
   await page.getByTestId('date-picker').waitFor({ state: 'hidden' });
   assert.equal(await page.getByTestId('reservation-start-value').innerText(), '');
-
+  // so does the browser's Back, which stays on the page
   await page.getByTestId('reservation-start').click();
-  await page.getByTestId('date-picker-input').fill('22:00');
-  await page.getByTestId('date-picker-confirm').click();
+  await page.getByTestId('date-picker-hour').waitFor();
+  await page.evaluate(() => window.history.back());
+  await page.getByTestId('date-picker').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(300);
+  assert.equal(page.url(), `${system.url}/deviceConfig/reservation`);
+
+  // typed on the keyboard alone: the hour field has the focus, and a full hour moves to the minute
+  await page.getByTestId('reservation-start').click();
+  const sheet = page.getByTestId('date-picker');
+  assert.match(await sheet.innerText(), /选择时间[\s\S]*时[\s\S]*分/);
+  assert.doesNotMatch(await sheet.innerText(), /AM|PM/);
+  await page.keyboard.type('2200');
+  assert.equal(await page.getByTestId('date-picker-hour').inputValue(), '22');
+  assert.equal(await page.getByTestId('date-picker-minute').inputValue(), '00');
+  await page.keyboard.press('Enter');
+  await sheet.waitFor({ state: 'hidden' });
   await page.getByTestId('reservation-end').click();
-  const end = page.getByTestId('date-picker-input');
-  await end.fill('06:00');
-  // the keyboard confirms as well as the button
-  await end.press('Enter');
+  // the arrow keys step a field: 07 down to 06
+  await page.getByTestId('date-picker-hour').fill('07');
+  await page.getByTestId('date-picker-hour').press('ArrowDown');
+  await page.getByTestId('date-picker-minute').fill('00');
+  await page.keyboard.press('Enter');
   assert.equal(await page.getByTestId('reservation-start-value').innerText(), '22:00');
   assert.equal(await page.getByTestId('reservation-end-value').innerText(), '06:00');
 
@@ -126,40 +142,65 @@ test('an every-day window 22:00 to 06:00 shows on the Home tab after the next re
   await context.close();
 });
 
-test('a family account is added, listed, and removed with a mouse swipe', async () => {
-  const { page, context, errors } = await openHome(ownerToken);
-  await page.getByTestId('device-kanban').click();
-  await page.getByTestId('card-intimacy-open').click();
-  await page.waitForURL(`${system.url}/intimacy`);
-  await page.getByText('添加账号', { exact: true }).click();
-  await page.getByText('确认', { exact: true }).click();
-  await page.getByText('请输入手机号').waitFor();
-  await page.getByPlaceholder('手机号').fill(RELATIVE);
-  await page.getByText('确认', { exact: true }).click();
-  await page.getByText('已绑定的亲情账号').waitFor();
-  const row = page.getByTestId(`family-row-${RELATIVE}`);
-  await row.waitFor();
-
-  const box = (await row.boundingBox())!;
+/** Drags from near the row's right end 144 px to the left, with the mouse or a finger. */
+async function swipeLeft(page: Page, testId: string, input: 'mouse' | 'touch') {
+  const box = (await page.getByTestId(testId).boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) {
-    await page.mouse.move(box.x + box.width - 30 - step * 12, y);
+  const xs = Array.from({ length: 13 }, (_, step) => box.x + box.width - 30 - step * 12);
+  if (input === 'mouse') {
+    await page.mouse.move(xs[0], y);
+    await page.mouse.down();
+    for (const x of xs.slice(1)) await page.mouse.move(x, y);
+    await page.mouse.up();
+    return;
   }
-  await page.mouse.up();
-  const remove = page.getByTestId(`family-delete-${RELATIVE}`);
-  await page.waitForFunction((mobile) => {
-    const button = document.querySelector(`[data-testid="family-delete-${mobile}"]`);
-    const rect = button?.getBoundingClientRect();
-    return !!rect && rect.left < window.innerWidth && rect.width > 0;
-  }, RELATIVE);
-  await remove.click();
-  await page.getByText('已绑定的亲情账号').waitFor({ state: 'hidden' });
-  assert.deepEqual((await system.api('mem/family-list', { token: ownerToken })).data, []);
-  assert.deepEqual(errors, []);
-  await context.close();
-});
+  const touch = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(xs[0]) });
+  for (const x of xs.slice(1)) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** Whether the middle of the element is the element itself, not something drawn over it. */
+const uncovered = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const top = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    return rect.width > 0 && rect.right <= window.innerWidth && element.contains(top);
+  });
+
+for (const input of ['mouse', 'touch'] as const) {
+  test(`a family account is added, listed, and removed with a ${input} swipe`, async () => {
+    const { page, context, errors } = await openHome(ownerToken);
+    await page.getByTestId('device-kanban').click();
+    await page.getByTestId('card-intimacy-open').click();
+    await page.waitForURL(`${system.url}/intimacy`);
+    await page.getByText('添加账号', { exact: true }).click();
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByText('请输入手机号').waitFor();
+    await page.getByPlaceholder('手机号').fill(RELATIVE);
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByText('已绑定的亲情账号').waitFor();
+    await page.getByTestId(`family-row-${RELATIVE}`).waitFor();
+
+    const remove = `family-delete-${RELATIVE}`;
+    assert.equal(await uncovered(page, remove), false, 'the row hides "删除" before the swipe');
+    await swipeLeft(page, `family-row-${RELATIVE}`, input);
+    // the row slides open over 160 ms
+    for (let tries = 1; !(await uncovered(page, remove)); tries++) {
+      assert.ok(tries < 20, 'the swipe uncovers "删除"');
+      await page.waitForTimeout(50);
+    }
+    await page.getByTestId(remove).click();
+    await page.getByText('已绑定的亲情账号').waitFor({ state: 'hidden' });
+    assert.deepEqual((await system.api('mem/family-list', { token: ownerToken })).data, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
 
 test('"升级" sends the upgrade command', async () => {
   const { page, context, errors } = await openHome(ownerToken);

@@ -6,7 +6,13 @@ import { createServer } from 'node:net';
 import { after, before } from 'node:test';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 const ROOT = resolve(__dirname, '..');
@@ -159,18 +165,23 @@ export interface AppPage {
 
 /**
  * A fresh browser profile on a phone-sized page. With `stored`, those keys are in the page's
- * storage before the app starts (the web build keeps "UserToken" there too).
+ * storage before the app starts (the web build keeps "UserToken" there too). The browser speaks
+ * Chinese unless told another `locale`.
  */
 export async function openApp(
   browser: Browser,
   system: RunningSystem,
   path = '/',
   stored: Record<string, string> = {},
+  options: BrowserContextOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    // A phone in China, on the service's Beijing time, whatever this machine's zone.
+    timezoneId: 'Asia/Shanghai',
+    ...options,
   });
   if (Object.keys(stored).length) {
     await context.addInitScript((entries) => {

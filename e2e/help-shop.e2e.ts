@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { openApp, type RunningSystem, startSystemAndBrowser } from './harness';
+import { emulatePhoneNetwork } from './phone-network';
+import { cameraPhoto } from './photo-fixture';
 
 const PICTURES = ['shop-art.png', 'unusedShare.png'].map((name) =>
   join(__dirname, '..', 'assets', 'images', name),
@@ -78,15 +79,63 @@ test('a fault report with two pictures reaches the service and empties the form'
     [report.user, report.contact, report.mobile, report.sn, report.desc, report.picture_count],
     ['13900000052', '李四', '13900000052', 'QV2024000003', '屏幕不亮，无法启动', 2],
   );
+  // Sent as JPEG, scaled and re-encoded on the way.
   assert.deepEqual(
-    report.pictures.map((p: { type: string; bytes: number }) => [p.type, p.bytes]),
-    PICTURES.map((file) => ['png', statSync(file).size]),
+    report.pictures.map((p: { type: string }) => p.type),
+    ['jpg', 'jpg'],
   );
   for (const placeholder of ['名称', '手机号码', '设备编号', '设备问题']) {
     assert.equal(await page.getByPlaceholder(placeholder).inputValue(), '');
   }
   assert.equal(await page.getByTestId('feedback-picture').count(), 0);
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a 2 MB photo over a 1.6 Mbit/s phone link is stored, busy meanwhile', async () => {
+  const photo = await cameraPhoto(browser, 2_000_000);
+  const { page, context, errors } = await openTab('13900000054', 'Help');
+  await page.getByTestId('help-report').click();
+  await page.getByPlaceholder('名称').fill('王五');
+  await page.getByPlaceholder('手机号码').fill('13900000054');
+  await page.getByPlaceholder('设备编号').fill('QV2024000004');
+  await page.getByPlaceholder('设备问题').fill('充电枪无法拔出');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('feedback-add-picture').click();
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await page.getByTestId('feedback-picture').waitFor();
+  await emulatePhoneNetwork(page);
+  await page.getByText('报修提交', { exact: true }).click();
+  await page.getByTestId('busy').waitFor();
+  await page.getByText('提交成功', { exact: true }).waitFor({ timeout: 60_000 });
+  const report = (await reportsReceived()).find((r: { user: string }) => r.user === '13900000054');
+  assert.equal(report.picture_count, 1);
+  assert.ok(report.pictures[0].bytes < photo.length / 2, JSON.stringify(report.pictures));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a report whose upload gets no reply says so and keeps the form', async () => {
+  const { page, context, errors } = await openTab('13900000055', 'Help');
+  await page.getByTestId('help-report').click();
+  await page.getByPlaceholder('名称').fill('赵六');
+  await page.getByPlaceholder('手机号码').fill('13900000055');
+  await page.getByPlaceholder('设备编号').fill('QV2024000005');
+  await page.getByPlaceholder('设备问题').fill('无法联网');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('feedback-add-picture').click();
+  await (await chooser).setFiles(PICTURES[0]);
+  await page.getByTestId('feedback-picture').waitFor();
+  await page.route('**/api/member/feedback', (route) => route.abort('connectionreset'));
+  await page.getByText('报修提交', { exact: true }).click();
+  await page.getByText('上传失败，请检查网络后重试', { exact: true }).waitFor();
+  assert.equal(await page.getByPlaceholder('设备问题').inputValue(), '无法联网');
+  assert.equal(await page.getByTestId('feedback-picture').count(), 1);
+  // The browser reports the reset connection itself; the app adds no error of its own.
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('net::ERR_CONNECTION_RESET')),
+    [],
+  );
   await context.close();
 });
 

@@ -34,7 +34,11 @@ test('bind, plug in, start and stop a charge, then set the energy strategy', asy
   const bound = await system.api('mem/bind', { method: 'POST', token, body: { sn: SN } });
   assert.equal(bound.code, 200);
 
-  const { page, context, errors } = await openApp(browser, system, '/', { UserToken: token });
+  // The question about charge notices after the first start is another flow's.
+  const { page, context, errors } = await openApp(browser, system, '/', {
+    UserToken: token,
+    ChargeNotices: 'off',
+  });
   // The Home tab's timer must run on the fake clock, so it has to exist before the app starts.
   await page.clock.install();
   await page.reload();

@@ -9,6 +9,7 @@ import { openApp, type RunningSystem, startSystemAndBrowser } from './harness';
 const SN = 'QV2024000002';
 /** A real picture to choose in the file chooser. */
 const PICTURE = readFileSync(join(__dirname, '..', 'assets', 'images', 'no-record.png'));
+const OTHER_PICTURE = readFileSync(join(__dirname, '..', 'assets', 'images', 'shop-art.png'));
 /** The Home tab refreshes every 5 s in real time here; a step may take a few refreshes. */
 const LIVE = { timeout: 30_000 };
 
@@ -27,10 +28,10 @@ async function back(page: Page, url: string) {
   await page.waitForURL(url);
 }
 
-/** Signs in by SMS code through the login page, consenting first, and lands on the tabs. */
-async function signInByCode(page: Page, mobile: string) {
+/** Signs in by SMS code through the login page, consenting first if asked, and lands on the tabs. */
+async function signInByCode(page: Page, mobile: string, { consent = true } = {}) {
   await page.waitForURL(`${system.url}/login`);
-  await page.getByText('同意', { exact: true }).click();
+  if (consent) await page.getByText('同意', { exact: true }).click();
   await visible(page, 'agreement-box').click();
   await visible(page, 'mobile-field').fill(mobile);
   await visible(page, 'code-button').click();
@@ -38,7 +39,8 @@ async function signInByCode(page: Page, mobile: string) {
   const { code } = await system.sim(`sms?mobile=${mobile}`);
   await visible(page, 'code-field').fill(code);
   await visible(page, 'login-button').click();
-  await page.waitForURL(`${system.url}/device`);
+  // The shell opens on the tab shown last, which is part of its address.
+  await page.waitForURL(new RegExp(`^${system.url}/device(\\?tab=\\w+)?$`));
 }
 
 async function openSettings(page: Page) {
@@ -49,8 +51,6 @@ async function openSettings(page: Page) {
 
 const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('UserToken'));
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
 test('after one charge My shows the number, earnings and record; records, earnings, carbon and a new avatar', async () => {
   const mobile = '13900000051';
   const token = await system.signIn(mobile);
@@ -58,7 +58,11 @@ test('after one charge My shows the number, earnings and record; records, earnin
     (await system.api('mem/bind', { method: 'POST', token, body: { sn: SN } })).code,
     200,
   );
-  const { page, context, errors } = await openApp(browser, system, '/', { UserToken: token });
+  // The question about charge notices after the first start is another flow's.
+  const { page, context, errors } = await openApp(browser, system, '/', {
+    UserToken: token,
+    ChargeNotices: 'off',
+  });
   await page.waitForURL(`${system.url}/device`);
 
   await system.sim(`chargers/${SN}/plug`, {});
@@ -77,14 +81,25 @@ test('after one charge My shows the number, earnings and record; records, earnin
   await visible(page, 'fade-confirm-confirm').click();
   await text(page, '累计电量').waitFor(LIVE);
 
+  // New accounts earn nothing until guests charge on their charger: four book what the earnings
+  // screens show (three in the preview, all four in the list).
+  for (const [minutes, kwh] of [
+    [30, 2],
+    [45, 3.5],
+    [60, 5],
+    [90, 8],
+  ]) {
+    await system.sim('guest-charges', { sn: SN, minutes, kwh });
+  }
   const user = (await system.api('user', { token })).data;
   assert.ok(Number(user.share) > 0 && Number(user.carbon) > 0, JSON.stringify(user));
   await page.getByTestId('tab-My').click();
   await text(page, '注册手机139***0051').waitFor();
   await text(page, `¥ ${user.share}`).waitFor();
   await text(page, String(user.carbon)).waitFor();
-  const now = new Date();
-  const today = `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
+  // The service writes Beijing time, whatever this machine's zone.
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+  const [year, month] = today.split('-');
   const record = visible(page, 'mine-record');
   await record.first().waitFor();
   assert.equal(await record.count(), 1);
@@ -92,7 +107,7 @@ test('after one charge My shows the number, earnings and record; records, earnin
 
   await text(page, '全部充电记录 >').click();
   await page.waitForURL(`${system.url}/member/myRecords`);
-  await text(page, `${now.getFullYear()}年${twoDigits(now.getMonth() + 1)}月`).waitFor();
+  await text(page, `${year}年${month}月`).waitFor();
   await visible(page, 'records-totals').waitFor();
   assert.match(await visible(page, 'records-card').innerText(), new RegExp(today));
   // The export holds that charge, as the service lists it.
@@ -102,11 +117,16 @@ test('after one charge My shows the number, earnings and record; records, earnin
   const csv = await readFile((await (await download).path())!, 'utf8');
   const [entry] = listed[0].children;
   assert.deepEqual(csv.split('\r\n'), [
-    '\uFEFF月份,开始时间,充电度数(kW·h),充电时长',
-    `${listed[0].time},${entry.ctime},${entry.num},${entry.sec}${entry.secUnit}`,
+    '\uFEFF月份,开始时间,充电度数(kW·h),充电时长,充电时长(分钟),充电桩SN,开始时间(ISO 8601)',
+    [
+      `${listed[0].time},${entry.ctime},${entry.num},${entry.sec}${entry.secUnit}`,
+      entry.secUnit === '小时' ? entry.sec * 60 : entry.sec,
+      SN,
+      `${entry.ctime.replace(' ', 'T')}:00+08:00`,
+    ].join(','),
     '',
   ]);
-  await back(page, `${system.url}/device`);
+  await back(page, `${system.url}/device?tab=my`);
 
   await visible(page, 'tile-share').click();
   await page.waitForURL(`${system.url}/member/share`);
@@ -120,39 +140,55 @@ test('after one charge My shows the number, earnings and record; records, earnin
     () => document.querySelectorAll('[data-testid="share-order-table-row"]').length > 3,
   );
   await back(page, `${system.url}/member/share`);
-  await back(page, `${system.url}/device`);
+  await back(page, `${system.url}/device?tab=my`);
 
   await visible(page, 'tile-carbon').click();
   await page.waitForURL(`${system.url}/member/carbon`);
   await text(page, '碳账户明细').waitFor();
   await text(page, '获得').first().waitFor();
-  await back(page, `${system.url}/device`);
+  await back(page, `${system.url}/device?tab=my`);
 
-  // A file that is no picture is refused with the service's reason in the system alert.
+  // A file that is no picture is said so, whether the picker or the scaling finds it out.
   await visible(page, 'mine-avatar').click();
   await page.waitForURL(`${system.url}/member/avatarManager`);
   const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
     const chooser = page.waitForEvent('filechooser');
     await visible(page, 'avatar-change').click();
     await (await chooser).setFiles(file);
-    await visible(page, 'avatar-confirm').waitFor();
   };
+  const notAPicture = text(page, '请选择图片文件');
+  await choose({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('notes') });
+  await notAPicture.waitFor();
+  await visible(page, 'avatar-change').waitFor();
   await choose({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
   await visible(page, 'avatar-confirm').click();
-  const alert = page.getByTestId('system-alert');
-  await alert.getByText('仅支持PNG、JPEG、WebP或GIF格式的图片').waitFor();
-  await alert.getByText('确定').click();
-  await alert.waitFor({ state: 'detached' });
+  await notAPicture.waitFor();
   await visible(page, 'avatar-cancel').click();
+  assert.equal((await system.api('user', { token })).data.avatar ?? '', '');
 
   await choose({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
   await visible(page, 'avatar-confirm').click();
-  await page.waitForURL(`${system.url}/device`);
+  await page.waitForURL(`${system.url}/device?tab=my`);
   const avatar = (await system.api('user', { token })).data.avatar;
-  assert.match(avatar, /^avatars\/[0-9a-f]+\.png$/);
-  await page
-    .locator(`[data-testid="mine-avatar-picture"] img[src="${system.url}/storage/${avatar}"]`)
-    .waitFor({ state: 'attached' });
+  assert.match(avatar, /^avatars\/[0-9a-f]+\.jpg$/);
+  const mineAvatar = (stored: string) =>
+    page
+      .locator(`[data-testid="mine-avatar-picture"] img[src="${system.url}/storage/${stored}"]`)
+      .waitFor({ state: 'attached' });
+  await mineAvatar(avatar);
+
+  // Changed from the settings screen, then browser Back to My: the new one shows there too.
+  await openSettings(page);
+  await visible(page, 'setting-更换头像').click();
+  await page.waitForURL(`${system.url}/member/avatarManager`);
+  await choose({ name: 'shop.png', mimeType: 'image/png', buffer: OTHER_PICTURE });
+  await visible(page, 'avatar-confirm').click();
+  await page.waitForURL(`${system.url}/member/setting`);
+  const changed = (await system.api('user', { token })).data.avatar;
+  assert.notEqual(changed, avatar);
+  await page.goBack();
+  await page.waitForURL(`${system.url}/device?tab=my`);
+  await mineAvatar(changed);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -190,7 +226,7 @@ test('set a password, sign out to the prefilled login, sign in with the password
   assert.equal(await visible(page, 'mobile-field').inputValue(), mobile);
   await visible(page, 'password-field').fill('secret123');
   await visible(page, 'login-button').click();
-  await page.waitForURL(`${system.url}/device`);
+  await page.waitForURL(`${system.url}/device?tab=my`);
   await text(page, '注册手机139***0052').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
@@ -213,6 +249,62 @@ test('cancelling the account ends on the login page and the old token no longer 
   assert.equal(await storedToken(page), '');
   assert.equal(await page.getByTestId('tab-My').count(), 0);
   assert.notEqual((await system.api('user', { token })).code, 200);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('after sign-out, the next number with its requests held back sees nothing of the last', async () => {
+  const first = '13900000056';
+  const next = '13900000057';
+  const sn = 'QV2024000003';
+  const token = await system.signIn(first);
+  const asFirst = { method: 'POST' as const, token };
+  assert.equal((await system.api('mem/bind', { ...asFirst, body: { sn } })).code, 200);
+  // One finished charge, so the first account has a record to show.
+  await system.sim(`chargers/${sn}/plug`, {});
+  const start = { sn, value: 0, reservation: 0, strategy: 'auto' };
+  assert.equal((await system.api('order/set', { ...asFirst, body: start })).code, 200);
+  for (let tries = 0; ; tries++) {
+    const chargers: { sn: string; session?: { kwh: number } }[] = await system.sim('chargers');
+    if ((chargers.find((c) => c.sn === sn)?.session?.kwh ?? 0) >= 0.03) break;
+    assert.ok(tries < 60, 'the charge delivered no energy');
+    await new Promise((done) => setTimeout(done, 500));
+  }
+  assert.equal((await system.api('order/stop', { ...asFirst, body: { sn } })).code, 200);
+
+  const { page, context, errors } = await openApp(browser, system, '/', {
+    UserToken: token,
+    PolicyAgree: '1',
+  });
+  await page.waitForURL(`${system.url}/device`);
+  await page.getByTestId('tab-My').click();
+  await visible(page, 'mine-record').first().waitFor();
+  await visible(page, 'mine-setting').click();
+  await page.waitForURL(`${system.url}/member/setting`);
+  await visible(page, 'logout-button').click();
+  await visible(page, 'fade-confirm-confirm').click();
+
+  // From here on every list and charger request stays unanswered, as on a network that fails.
+  const held: string[] = [];
+  await page.route(/\/api\/(order\/list|member\/|device(\/list)?(\?|$))/, (route) => {
+    held.push(route.request().url());
+  });
+  await signInByCode(page, next, { consent: false });
+  await page.getByTestId('tab-My').click();
+  await text(page, '注册手机139***0057').waitFor();
+  await text(page, '暂无充电记录').waitFor();
+  assert.equal(await visible(page, 'mine-record').count(), 0);
+  await visible(page, 'tile-share').click();
+  await page.waitForURL(`${system.url}/member/share`);
+  await text(page, '暂无记录').nth(1).waitFor();
+  assert.equal(await text(page, '暂无记录').count(), 2);
+  assert.equal(await visible(page, 'share-order-table-row').count(), 0);
+  assert.equal(await visible(page, 'share-point-table-row').count(), 0);
+  assert.ok(
+    held.some((url) => url.includes('/api/order/list')),
+    held.join('\n'),
+  );
+  assert.ok(!held.some((url) => url.includes(sn)), held.join('\n'));
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -87,6 +87,13 @@ test('"/scan" opened by its address binds by typed number into one polling tab s
 test('"/scan" pushed from the Home tab binds by typed number into one polling tab shell', async () => {
   const stored = await signedInWithCharger('13800000043', 'QV2024000004');
   const { page, context, errors } = await openApp(browser, system, '/device', stored);
+  // the browser's Back closes the sheet and stays on the tabs
+  await page.getByTestId('switch-device').click();
+  await page.getByTestId('action-sheet').waitFor();
+  await page.evaluate(() => window.history.back());
+  await page.getByTestId('action-sheet').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(300);
+  assert.equal(page.url(), `${system.url}/device`);
   await page.getByTestId('switch-device').click();
   await page.getByText('添加设备', { exact: true }).click();
   await page.getByText('扫一扫', { exact: true }).click();
@@ -111,6 +118,70 @@ test('a reload of a member page keeps the signed-in user', async () => {
   await page.waitForLoadState('networkidle');
   assert.equal(page.url(), `${system.url}/member/setting`);
   assert.deepEqual(userRequests, [`Bearer ${token}`]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the selected tab is in the address: a reload on My stays on My', async () => {
+  const token = await system.signIn('13800000043');
+  const { page, context, errors } = await openApp(browser, system, '/', {
+    UserToken: token,
+    PolicyAgree: '1',
+  });
+  await page.waitForURL(`${system.url}/device`);
+  const entries = await page.evaluate(() => window.history.length);
+  await page.getByTestId('tab-My').click();
+  await page.waitForURL(`${system.url}/device?tab=my`);
+  // changing the tab replaces the address: Back still leaves the tabs
+  assert.equal(await page.evaluate(() => window.history.length), entries);
+
+  await page.reload();
+  await page.locator('[data-testid="mine-setting"]:visible').waitFor();
+  assert.equal(await page.getByTestId('tab-My').getAttribute('aria-selected'), 'true');
+  assert.equal(page.url(), `${system.url}/device?tab=my`);
+
+  await page.getByTestId('tab-Home').click();
+  await page.waitForURL(`${system.url}/device`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('browser Back closes an open dialog and stays on the page', async () => {
+  const token = await system.signIn('13800000044');
+  const { page, context, errors } = await openApp(browser, system, '/device?tab=my', {
+    UserToken: token,
+    PolicyAgree: '1',
+  });
+  await page.locator('[data-testid="mine-setting"]:visible').click();
+  await page.waitForURL(`${system.url}/member/setting`);
+  const logout = page.locator('[data-testid="logout-button"]:visible');
+  const dialog = page.getByText('是否退出登录？');
+  const back = () => page.evaluate(() => window.history.back());
+
+  await logout.click();
+  await dialog.waitFor();
+  await back();
+  await dialog.waitFor({ state: 'hidden' });
+  await page.waitForTimeout(300);
+  assert.equal(page.url(), `${system.url}/member/setting`);
+  await logout.waitFor();
+
+  // closed by its own button the dialog leaves no step behind: the next Back leaves the page
+  await logout.click();
+  await dialog.waitFor();
+  await page.locator('[data-testid="fade-confirm-cancel"]:visible').click();
+  await dialog.waitFor({ state: 'hidden' });
+  await back();
+  await page.waitForURL(`${system.url}/device?tab=my`);
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('UserToken')), token);
+
+  // a confirmed dialog goes where it leads: signing out lands on the login page
+  await page.locator('[data-testid="mine-setting"]:visible').click();
+  await page.waitForURL(`${system.url}/member/setting`);
+  await logout.click();
+  await dialog.waitFor();
+  await page.locator('[data-testid="fade-confirm-confirm"]:visible').click();
+  await page.waitForURL(`${system.url}/login`);
   assert.deepEqual(errors, []);
   await context.close();
 });

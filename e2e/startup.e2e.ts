@@ -25,6 +25,34 @@ test('a stored token brings start-up straight to the tabs', async () => {
   await context.close();
 });
 
+test('start-up sends its four requests one after another, each once the one before is answered', async () => {
+  const token = await system.signIn('13800000002');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((stored) => localStorage.setItem('UserToken', stored), token);
+  const page = await context.newPage();
+  const events: string[] = [];
+  const apiPath = (url: string) => new URL(url).pathname.replace('/api/', '');
+  page.on('request', (request) => {
+    if (request.url().includes('/api/')) events.push(`send ${apiPath(request.url())}`);
+  });
+  page.on('requestfinished', (request) => {
+    if (request.url().includes('/api/')) events.push(`answer ${apiPath(request.url())}`);
+  });
+  await page.goto(system.url + '/');
+  await page.getByText('首页', { exact: true }).waitFor();
+  assert.deepEqual(events.slice(0, 8), [
+    'send app/config',
+    'answer app/config',
+    'send user',
+    'answer user',
+    'send member/points',
+    'answer member/points',
+    'send member/orders',
+    'answer member/orders',
+  ]);
+  await context.close();
+});
+
 test('every route opens by its path', async () => {
   const { page, context, errors } = await openApp(browser, system, '/login');
   for (const path of ROUTES) {

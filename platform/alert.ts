@@ -1,6 +1,6 @@
-export interface SystemAlert {
-  /** The system's own message dialog with one "确定" button; returns without waiting for it. */
-  show(message: string): void;
-}
+import type { SystemAlert } from './alert-types';
+
+// The types live apart so that each implementation can offer them under this module's name.
+export type * from './alert-types';
 
 export declare const systemAlert: SystemAlert;

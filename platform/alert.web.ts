@@ -1,4 +1,6 @@
-import type { SystemAlert } from './alert';
+import type { SystemAlert } from './alert-types';
+
+export type * from './alert-types';
 
 // React Native's Alert does nothing in a browser, and window.alert blocks the page; this is a
 // plain modal of the page's own, in the look of the browser's message box.

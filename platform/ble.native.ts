@@ -1,9 +1,11 @@
 // react-native-ble-manager throws as soon as it is imported where its native module is missing,
 // so only the phone builds may reach this file.
 import BleManager from 'react-native-ble-manager';
-import type { BleCentral } from './ble';
+import type { BleCentral, BleSetup } from './ble-types';
 
-export const ble = {
+export type * from './ble-types';
+
+const central = {
   asksPermission: true,
   start: (options) => BleManager.start(options),
   checkState: () => BleManager.checkState(),
@@ -22,3 +24,7 @@ export const ble = {
   onDidUpdateValueForCharacteristic: (listener) =>
     BleManager.onDidUpdateValueForCharacteristic(listener),
 } satisfies BleCentral;
+
+export function createBleCentral(_setup: BleSetup): BleCentral {
+  return central;
+}

@@ -1,8 +1,9 @@
-// Browsers offer no Bluetooth LE scanning. A build with the simulator setting on pairs with the
+// Browsers offer no Bluetooth LE scanning. A build given the simulator's root pairs with the
 // chargers that the stand-in service simulates; any other web build cannot start a central.
-import { settings } from '@/core/settings';
-import type { BleCentral } from './ble';
+import type { BleCentral, BleSetup } from './ble-types';
 import { createSimulatedCentral } from './simulated-central';
+
+export type * from './ble-types';
 
 export const NO_BLE_IN_BROWSER = '浏览器不支持蓝牙低功耗扫描，请在手机上使用';
 
@@ -29,6 +30,6 @@ const missingCentral = {
   onDidUpdateValueForCharacteristic: () => none,
 } satisfies BleCentral;
 
-export const ble: BleCentral = settings.bleSimulator
-  ? createSimulatedCentral(new URL('../sim/ble/', settings.apiRoot).href)
-  : missingCentral;
+export function createBleCentral({ simulatorRoot }: BleSetup): BleCentral {
+  return simulatorRoot ? createSimulatedCentral(simulatorRoot) : missingCentral;
+}

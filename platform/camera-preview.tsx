@@ -1,6 +1,6 @@
 // expo-camera's preview, picture decoder and permission request serve phones and browsers alike.
 import { Camera, CameraView, scanFromURLAsync, type BarcodeType } from 'expo-camera';
-import type { CameraPreviewProps, ScannedCode } from './camera';
+import type { CameraPreviewProps, ScannedCode } from './camera-types';
 
 /** A photo may show any label, not only a QR code; without a list the decoder reads QR only. */
 const EVERY_CODE_TYPE: BarcodeType[] = [

@@ -1,5 +1,7 @@
-import type { CameraService } from './camera';
+import type { CameraService } from './camera-types';
 import { requestCameraPermission, scanPictureFile } from './camera-preview';
+
+export type * from './camera-types';
 
 export { CameraPreview } from './camera-preview';
 

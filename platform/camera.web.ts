@@ -1,11 +1,13 @@
 // This file stays .ts, without JSX: Metro would pick camera.ts over a camera.web.tsx.
 import { createElement, lazy } from 'react';
-import type { CameraPreviewProps, CameraService } from './camera';
+import type { CameraPreviewProps, CameraService } from './camera-types';
 import {
   CameraPreview as ExpoCameraPreview,
   requestCameraPermission,
   scanPictureFile,
 } from './camera-preview';
+
+export type * from './camera-types';
 
 // The preview's detector and the picture decoder load the zxing decoder from the app's own
 // origin (copied into public/ at build time), never from a CDN, so scanning works offline. Both

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
-import type { DateTimePickerProps } from './date-picker';
+import type { DateTimePickerProps } from './date-picker-types';
+
+export type * from './date-picker-types';
 
 // Both native pickers read an unknown zone name (such as "Asia/ShangHai", which is not how the
 // zone is spelled) as the phone's own zone and log a warning at every opening; handing them the

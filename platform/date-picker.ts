@@ -1,19 +1,8 @@
 import type { ComponentType } from 'react';
+import type { DateTimePickerProps } from './date-picker-types';
 
-/** "time" picks an hour and minute; "datetime" a date with its hour and minute. */
-export type DatePickerMode = 'time' | 'datetime';
-
-export interface DateTimePickerProps {
-  isVisible: boolean;
-  mode: DatePickerMode;
-  /** The moment the picker opens on; now when undefined. */
-  date?: Date;
-  /** The earliest moment offered; whether a time-only picker holds to it is the platform's. */
-  minimumDate?: Date;
-  /** The picked moment, in the phone's local time; the picker is to be hidden by the caller. */
-  onConfirm: (picked: Date) => void;
-  onCancel: () => void;
-}
+// The types live apart so that each implementation can offer them under this module's name.
+export type * from './date-picker-types';
 
 /** A modal picker in Chinese with a 24-hour clock and the buttons "取消" and "确定". */
 export declare const DateTimePicker: ComponentType<DateTimePickerProps>;

@@ -1,6 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
-import type { FileExport } from './file-export';
+import type { FileExport } from './file-export-types';
+
+export type * from './file-export-types';
 
 export const fileExport = {
   async shareText(fileName, text, mimeType) {

@@ -1,6 +1,6 @@
-/** Hands a text file the app made to the user: the share sheet on phones, a download on the web. */
-export interface FileExport {
-  shareText(fileName: string, text: string, mimeType: string): Promise<void>;
-}
+import type { FileExport } from './file-export-types';
+
+// The types live apart so that each implementation can offer them under this module's name.
+export type * from './file-export-types';
 
 export declare const fileExport: FileExport;

@@ -1,4 +1,6 @@
-import type { FileExport } from './file-export';
+import type { FileExport } from './file-export-types';
+
+export type * from './file-export-types';
 
 export const fileExport = {
   async shareText(fileName, text, mimeType) {

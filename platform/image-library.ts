@@ -1,6 +1,6 @@
 // expo-image-picker's library picker works on phones and, through a file chooser, in browsers.
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import type { PickedPicture, PickOptions } from './image-picker';
+import type { PickedPicture, PickOptions } from './image-picker-types';
 
 export async function pickFromLibrary({
   limit = 1,

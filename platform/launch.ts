@@ -1,6 +1,6 @@
-export interface Launch {
-  /** The address the process was started with: a deep link, the page's own address, or none. */
-  url(): Promise<string | null>;
-}
+import type { Launch } from './launch-types';
+
+// The types live apart so that each implementation can offer them under this module's name.
+export type * from './launch-types';
 
 export declare const launch: Launch;

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
-import type { UrlOpener } from './linking';
+import type { UrlOpener } from './linking-types';
+
+export type * from './linking-types';
 
 export const linking = {
   canOpenURL: (url) => Linking.canOpenURL(url),

@@ -1,6 +1,6 @@
-export interface UrlOpener {
-  canOpenURL(url: string): Promise<boolean>;
-  openURL(url: string): Promise<void>;
-}
+import type { UrlOpener } from './linking-types';
+
+// The types live apart so that each implementation can offer them under this module's name.
+export type * from './linking-types';
 
 export declare const linking: UrlOpener;

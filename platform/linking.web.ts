@@ -1,4 +1,6 @@
-import type { UrlOpener } from './linking';
+import type { UrlOpener } from './linking-types';
+
+export type * from './linking-types';
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 

@@ -1,5 +1,7 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
-import type { Permissions } from './permissions';
+import type { Permissions } from './permissions-types';
+
+export type * from './permissions-types';
 
 export const permissions = {
   async requestAndroid(names) {

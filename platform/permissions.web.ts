@@ -1,4 +1,6 @@
-import type { Permissions } from './permissions';
+import type { Permissions } from './permissions-types';
+
+export type * from './permissions-types';
 
 // Android runtime permissions do not exist in a browser; nothing is granted.
 export const permissions = {

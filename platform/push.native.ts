@@ -1,6 +1,8 @@
 import JPush from 'jpush-react-native';
 import { Platform } from 'react-native';
-import type { Badges, PushClient } from './push';
+import type { Badges, PushClient } from './push-types';
+
+export type * from './push-types';
 
 type SdkBadges = Parameters<typeof JPush.setBadge>[0];
 

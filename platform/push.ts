@@ -1,24 +1,6 @@
-export interface PushOptions {
-  appKey: string;
-  channel: string;
-  production: boolean;
-}
+import type { PushClient } from './push-types';
 
-/**
- * Badges to set; a missing one is left alone. `badge` is the count the push service keeps for
- * this installation, `appBadge` the number on the app's icon.
- */
-export interface Badges {
-  badge?: number;
-  appBadge?: number;
-}
-
-/** The JPush client: initialise, connection events, registration ID, badge. */
-export interface PushClient {
-  init(options: PushOptions): void;
-  addConnectEventListener(listener: (event: { connectEnable: boolean }) => void): void;
-  getRegistrationID(callback: (result: { registerID: string }) => void): void;
-  setBadge(badges: Badges): void;
-}
+// The types live apart so that each implementation can offer them under this module's name.
+export type * from './push-types';
 
 export declare const push: PushClient;

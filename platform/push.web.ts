@@ -1,4 +1,6 @@
-import type { PushClient } from './push';
+import type { PushClient } from './push-types';
+
+export type * from './push-types';
 
 // A browser has no JPush: nothing registers, no connection is ever reported, badges do nothing.
 export const push = {

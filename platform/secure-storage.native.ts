@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import type { KeyValueStorage } from './storage';
+import type { KeyValueStorage } from './storage-types';
 
 export const secureStorage = {
   getItem: (key) => SecureStore.getItemAsync(key),

@@ -7,7 +7,7 @@ import type {
   BlePeripheralServices,
   BleSubscription,
   BleValueChange,
-} from './ble';
+} from './ble-types';
 
 /** How often a central holding connections asks whether the chargers dropped them. */
 export const CONNECTION_CHECK_MS = 1000;

@@ -1,5 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
-import type { Splash } from './splash';
+import type { Splash } from './splash-types';
+
+export type * from './splash-types';
 
 export const splash = {
   keep: () => void SplashScreen.preventAutoHideAsync().catch(() => undefined),

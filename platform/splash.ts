@@ -1,7 +1,6 @@
-export interface Splash {
-  /** Keeps the system launch screen up until `hide`. */
-  keep(): void;
-  hide(): Promise<void>;
-}
+import type { Splash } from './splash-types';
+
+// The types live apart so that each implementation can offer them under this module's name.
+export type * from './splash-types';
 
 export declare const splash: Splash;

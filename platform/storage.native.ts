@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { KeyValueStorage } from './storage';
+import type { KeyValueStorage } from './storage-types';
+
+export type * from './storage-types';
 
 export const storage = {
   getItem: (key) => AsyncStorage.getItem(key),

@@ -1,8 +1,6 @@
-/** Persistent key-value storage of texts; writes issued in order are applied in order. */
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+import type { KeyValueStorage } from './storage-types';
+
+// The types live apart so that each implementation can offer them under this module's name.
+export type * from './storage-types';
 
 export declare const storage: KeyValueStorage;

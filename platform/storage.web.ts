@@ -1,4 +1,6 @@
-import type { KeyValueStorage } from './storage';
+import type { KeyValueStorage } from './storage-types';
+
+export type * from './storage-types';
 
 export const storage = {
   getItem: async (key) => window.localStorage.getItem(key),

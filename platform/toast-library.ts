@@ -1,12 +1,6 @@
-import type Toast from 'react-native-toast-message';
+import type { ToastLibrary } from './toast-library-types';
 
-export type ToastComponent = typeof Toast;
-
-/** Where the toast library comes from: bundled with the app, or fetched when first needed. */
-export interface ToastLibrary {
-  /** The library if it is at hand already. */
-  loaded(): ToastComponent | undefined;
-  load(): Promise<ToastComponent>;
-}
+// The types live apart so that each implementation can offer them under this module's name.
+export type * from './toast-library-types';
 
 export declare const toastLibrary: ToastLibrary;

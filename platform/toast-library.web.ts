@@ -1,4 +1,6 @@
-import type { ToastComponent, ToastLibrary } from './toast-library';
+import type { ToastComponent, ToastLibrary } from './toast-library-types';
+
+export type * from './toast-library-types';
 
 // Start-up shows no toast: the web build fetches the library with the first one, so the app's
 // first script stays smaller.

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { hideToast, showToast, ToastHost } from './toast';
-import type { ToastComponent } from './toast-library';
+import type { ToastComponent } from './toast-library-types';
 
 // The library as the web build gets it: not at hand until the first toast fetches it.
 let mockLibrary: ToastComponent | undefined;

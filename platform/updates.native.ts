@@ -1,5 +1,7 @@
 import * as Updates from 'expo-updates';
-import type { AppUpdates } from './updates';
+import type { AppUpdates } from './updates-types';
+
+export type * from './updates-types';
 
 export const updates = {
   async check() {

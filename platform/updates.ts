@@ -1,8 +1,6 @@
-export interface AppUpdates {
-  /** True when a newer version of the app's code is available. */
-  check(): Promise<boolean>;
-  /** Downloads the newer version and, when something new came, restarts into it. */
-  fetchAndRestart(): Promise<void>;
-}
+import type { AppUpdates } from './updates-types';
+
+// The types live apart so that each implementation can offer them under this module's name.
+export type * from './updates-types';
 
 export declare const updates: AppUpdates;

@@ -1,4 +1,6 @@
-import type { AppUpdates } from './updates';
+import type { AppUpdates } from './updates-types';
+
+export type * from './updates-types';
 
 // A web page is always the newest build the server has.
 export const updates = {

@@ -1,25 +1,38 @@
-// The browser's picker: a sheet of ours around the browser's own time or date-time field, which
-// brings its keyboard entry and its calendar along.
-import { createElement, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+// The browser's picker: a sheet of ours with a number field for each part of the moment, on a
+// 24-hour clock with Chinese captions in every browser, typed or stepped by keyboard.
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ACCENT } from '@/core/glob-class';
-import type { DateTimePickerProps } from './date-picker';
-import { beforeMinimum, inputText, pickedMoment } from './date-input-text';
+import { ACCENT } from '@/theme/colors';
+import { useBackCloses } from './back-closes';
+import type { DateTimePickerProps } from './date-picker-types';
+import {
+  beforeMinimum,
+  FIELD_RULES,
+  fieldTexts,
+  MODE_FIELDS,
+  pickedMoment,
+  type FieldName,
+  type FieldTexts,
+} from './date-input-text';
+import { NumberField } from './web-number-field';
 
 const pickerLabel = (mode: DateTimePickerProps['mode']) =>
   mode === 'time' ? '选择时间' : '选择日期和时间';
 
 export function WebDateTimePicker(props: DateTimePickerProps) {
+  const closeWith = useBackCloses(props.isVisible, props.onCancel);
+  const onCancel = () => closeWith(props.onCancel);
+  const onConfirm = (picked: Date) => closeWith(() => props.onConfirm(picked));
   return (
     <Modal
       visible={props.isVisible}
       transparent
       animationType="fade"
-      onRequestClose={props.onCancel}
+      onRequestClose={onCancel}
       aria-label={pickerLabel(props.mode)}
     >
-      {/* Mounted at each opening, so the field starts from the preset every time. */}
-      {props.isVisible && <PickerSheet {...props} />}
+      {/* Mounted at each opening, so the fields start from the preset every time. */}
+      {props.isVisible && <PickerSheet {...props} onCancel={onCancel} onConfirm={onConfirm} />}
     </Modal>
   );
 }
@@ -27,40 +40,49 @@ export function WebDateTimePicker(props: DateTimePickerProps) {
 function PickerSheet({ mode, date, minimumDate, onConfirm, onCancel }: DateTimePickerProps) {
   const [openedOn] = useState(() => date ?? new Date());
   // A date and time earlier than the minimum opens at the minimum, as a phone's picker does.
-  const [text, setText] = useState(() =>
-    inputText(
-      mode,
+  const [texts, setTexts] = useState<FieldTexts>(() =>
+    fieldTexts(
       mode === 'datetime' && minimumDate && openedOn < minimumDate ? minimumDate : openedOn,
     ),
   );
-  const picked = pickedMoment(mode, text, openedOn);
+  const inputs = useRef<Partial<Record<FieldName, HTMLInputElement | null>>>({});
+  const picked = pickedMoment(mode, texts, openedOn);
   // A time-only field takes any time of day, as a phone's time picker does.
   const tooEarly = mode === 'datetime' && !!picked && beforeMinimum(picked, minimumDate);
+  const unavailable = !picked || tooEarly;
   const confirm = () => {
-    if (picked && !tooEarly) onConfirm(picked);
+    if (!unavailable) onConfirm(picked);
   };
-
-  const field = createElement('input', {
-    type: mode === 'time' ? 'time' : 'datetime-local',
-    value: text,
-    min: mode === 'datetime' && minimumDate ? inputText('datetime', minimumDate) : undefined,
-    autoFocus: true,
-    'aria-label': pickerLabel(mode),
-    'aria-invalid': tooEarly,
-    'data-testid': 'date-picker-input',
-    onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),
-    onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
-      if (event.key === 'Enter') confirm();
-      if (event.key === 'Escape') onCancel();
-    },
-    style: { ...fieldStyle, borderColor: tooEarly ? '#FF0000' : ACCENT },
-  });
+  const names = MODE_FIELDS[mode];
 
   return (
     <View style={styles.dim}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessible={false} />
       <View style={styles.sheet} testID="date-picker">
-        {field}
+        <Text style={styles.title}>{pickerLabel(mode)}</Text>
+        <View style={styles.fields} role="group" aria-label={pickerLabel(mode)}>
+          {names.map((name, index) => (
+            <View key={name} style={styles.field}>
+              <NumberField
+                rule={FIELD_RULES[name]}
+                text={texts[name]}
+                onText={(text) => setTexts((before) => ({ ...before, [name]: text }))}
+                onFilled={() => inputs.current[names[index + 1]]?.focus()}
+                onEnter={confirm}
+                onEscape={onCancel}
+                label={FIELD_RULES[name].label}
+                invalid={tooEarly || (!picked && texts[name] !== '')}
+                borderColor={ACCENT}
+                autoFocus={index === 0}
+                inputRef={(input) => {
+                  inputs.current[name] = input;
+                }}
+                testID={`date-picker-${name}`}
+              />
+              <Text style={styles.caption}>{FIELD_RULES[name].caption}</Text>
+            </View>
+          ))}
+        </View>
         <View style={styles.buttons}>
           <Pressable
             style={[styles.button, styles.cancel]}
@@ -71,11 +93,11 @@ function PickerSheet({ mode, date, minimumDate, onConfirm, onCancel }: DateTimeP
             <Text style={styles.cancelText}>取消</Text>
           </Pressable>
           <Pressable
-            style={[styles.button, styles.confirm, (!picked || tooEarly) && styles.unavailable]}
+            style={[styles.button, styles.confirm, unavailable && styles.unavailable]}
             onPress={confirm}
-            disabled={!picked || tooEarly}
+            disabled={unavailable}
             role="button"
-            aria-disabled={!picked || tooEarly}
+            aria-disabled={unavailable}
             testID="date-picker-confirm"
           >
             <Text style={styles.confirmText}>确定</Text>
@@ -86,22 +108,6 @@ function PickerSheet({ mode, date, minimumDate, onConfirm, onCancel }: DateTimeP
   );
 }
 
-const fieldStyle = {
-  boxSizing: 'border-box',
-  width: '100%',
-  height: 52,
-  padding: '0 14px',
-  border: '1px solid',
-  borderRadius: 10,
-  fontSize: 20,
-  // The font of the app's texts (react-native-web's), which a form field does not inherit.
-  fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
-  color: '#1A1A1A',
-  background: '#F7F8FA',
-  // The accent border already marks the one field; Chromium's ring would draw a second one.
-  outline: 'none',
-} as const;
-
 const styles = StyleSheet.create({
   dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   sheet: {
@@ -111,6 +117,17 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: '#FFFFFF',
   },
+  title: { fontSize: 16, fontWeight: '600', color: '#1A1A1A', textAlign: 'center' },
+  fields: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    rowGap: 12,
+    columnGap: 10,
+  },
+  field: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  caption: { fontSize: 15, color: '#5B6273' },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: '#F0F2F5' },

@@ -4,6 +4,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 const withJPush = require('./with-jpush');
 const { addLegacyBluetooth } = require('./with-legacy-bluetooth');
+const { setPlistRegion, setProjectRegion } = require('./with-chinese-region');
 
 /** A file of the native project template that prebuild starts from. */
 function templateFile(path: string): string {
@@ -91,5 +92,19 @@ describe('iOS project', () => {
     );
     expect(header).toMatch(/^#import "JPUSHService.h"$/m);
     expect(withJPush.addBridgedHeader(header)).toBe(header);
+  });
+});
+
+describe('iOS language', () => {
+  it('names Simplified Chinese as the one language of the app and of its project', () => {
+    const plist = setPlistRegion({ CFBundleDevelopmentRegion: '$(DEVELOPMENT_LANGUAGE)' });
+    expect(plist).toMatchObject({
+      CFBundleDevelopmentRegion: 'zh-Hans',
+      CFBundleLocalizations: ['zh-Hans'],
+    });
+    expect(setProjectRegion({ developmentRegion: 'en', knownRegions: ['en', 'Base'] })).toEqual({
+      developmentRegion: '"zh-Hans"',
+      knownRegions: ['"zh-Hans"', 'Base'],
+    });
   });
 });

@@ -3,14 +3,20 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 if [ "${1:-}" != "--force" ] && [ -f dist/index.html ] &&
-  [ -z "$(find index.ts app features core components platform assets app.config.ts package-lock.json scripts/build-web.sh -newer dist/index.html -print -quit 2>/dev/null)" ]; then
+  [ -z "$(find index.ts app features core components platform assets public app.config.ts package-lock.json scripts/build-web.sh scripts/web-page.ts scripts/service-worker.ts -newer dist/index.html -print -quit 2>/dev/null)" ]; then
   exit 0
 fi
 source scripts/step.sh
+# A forced build (the tests' and CI's) starts from an empty bundler cache: Metro's cache is kept
+# per machine, not per checkout, and another checkout's pictures can leave stale entries there.
+clear=()
+[ "${1:-}" != "--force" ] || clear=(--clear)
 build() {
   npx tsx scripts/copy-wasm.ts >/dev/null
   # Browsers have no Bluetooth LE scanning: this build pairs with the service's simulated chargers.
-  CI=1 EXPO_PUBLIC_BLE_SIMULATOR="${EXPO_PUBLIC_BLE_SIMULATOR:-1}" npx expo export --platform web >/dev/null
+  CI=1 EXPO_PUBLIC_BLE_SIMULATOR="${EXPO_PUBLIC_BLE_SIMULATOR:-1}" npx expo export --platform web "${clear[@]}" >/dev/null
+  npx tsx scripts/web-page.ts dist
+  npx tsx scripts/service-worker.ts dist >/dev/null
   npx tsx scripts/compress-web.ts dist
 }
 step "Building the web app" "about 20 s" build

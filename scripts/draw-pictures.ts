@@ -13,32 +13,64 @@ import { HELP_PICTURES, PICTURES } from '../service/src/content/pictures';
 
 const ROOT = join(import.meta.dirname, '..');
 const SOURCE = join(ROOT, 'assets', 'source');
-/** Pictures for the phone builds' icon and splash, rendered at their own size in pixels. */
-const NATIVE_SIZE = new Set(['app-icon']);
+/** Pictures for the phone builds' icons and splash, rendered at their own size in pixels. */
+const NATIVE_SIZE = new Set(['app-icon', 'icon-ios', 'icon-foreground']);
+/**
+ * Pictures also drawn at 1x and 2x (`name@2x.png`), so a page loads the one its screen needs:
+ * the login logo is the largest picture of the first page the web app draws.
+ */
+const EVERY_SCALE = new Set(['login-logo']);
+/** The web manifest's icons, from the phone icon's drawing, in pixels. */
+const WEB_ICON_SIZES = [192, 512];
 
 interface Drawing {
   name: string;
+  /** The PNG's file name. */
+  file: string;
   svg: string;
   target: string;
   scale: number;
 }
 
+const scaledName = (name: string, scale: number) =>
+  scale === 1 ? `${name}.png` : `${name}@${scale}x.png`;
+
 const appPictures = (): Drawing[] =>
   readdirSync(SOURCE)
     .filter((f) => f.endsWith('.svg'))
-    .map((file) => {
-      const name = basename(file, '.svg');
-      return {
+    .flatMap((source) => {
+      const name = basename(source, '.svg');
+      const svg = readFileSync(join(SOURCE, source), 'utf8');
+      const target = join(ROOT, 'assets', 'images');
+      if (NATIVE_SIZE.has(name)) return [{ name, file: `${name}.png`, svg, target, scale: 1 }];
+      // The phones' own scale stays under the plain name they have always loaded.
+      if (!EVERY_SCALE.has(name)) return [{ name, file: `${name}.png`, svg, target, scale: 3 }];
+      return [1, 2, 3].map((scale) => ({
         name,
-        svg: readFileSync(join(SOURCE, file), 'utf8'),
-        target: join(ROOT, 'assets', 'images'),
-        scale: NATIVE_SIZE.has(name) ? 1 : 3,
-      };
+        file: scaledName(name, scale),
+        svg,
+        target,
+        scale,
+      }));
     });
+
+/** The phone icon's drawing at each size the web manifest lists, into public/icons. */
+const webIcons = (): Drawing[] => {
+  const svg = readFileSync(join(SOURCE, 'app-icon.svg'), 'utf8');
+  const drawn = Number(/width="(\d+)"/.exec(svg)?.[1]);
+  return WEB_ICON_SIZES.map((size) => ({
+    name: 'app-icon',
+    file: `icon-${size}.png`,
+    svg,
+    target: join(ROOT, 'public', 'icons'),
+    scale: size / drawn,
+  }));
+};
 
 const servicePictures = (): Drawing[] =>
   HELP_PICTURES.map((file) => ({
     name: basename(file, '.svg'),
+    file: `${basename(file, '.svg')}.png`,
     svg: PICTURES[file],
     target: join(ROOT, 'service', 'assets', 'content'),
     scale: 1.5,
@@ -68,7 +100,11 @@ function optimise(png: string) {
 async function main() {
   const only = process.argv.slice(2);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  for (const { name, svg, target, scale } of [...appPictures(), ...servicePictures()]) {
+  for (const { name, file, svg, target, scale } of [
+    ...appPictures(),
+    ...webIcons(),
+    ...servicePictures(),
+  ]) {
     if (only.length && !only.includes(name)) continue;
     const page = await browser.newPage({ deviceScaleFactor: scale });
     const width = Number(/width="(\d+)"/.exec(svg)?.[1]);
@@ -76,10 +112,10 @@ async function main() {
     await page.setViewportSize({ width, height });
     await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${svg}`);
     mkdirSync(target, { recursive: true });
-    const png = join(target, `${name}.png`);
+    const png = join(target, file);
     await page.locator('svg').screenshot({ path: png, omitBackground: true });
     optimise(png);
-    console.log(`${name}.png ${width * scale}x${height * scale}`);
+    console.log(`${file} ${width * scale}x${height * scale}`);
     await page.close();
   }
   await browser.close();

@@ -8,8 +8,10 @@ import { camera } from '@/platform/fakes/camera';
 import { datePicker } from '@/platform/fakes/date-picker';
 import { fileExport } from '@/platform/fakes/file-export';
 import { imagePicker } from '@/platform/fakes/image-picker';
+import { imageResize } from '@/platform/fakes/image-resize';
 import { launch } from '@/platform/fakes/launch';
 import { linking } from '@/platform/fakes/linking';
+import { notices } from '@/platform/fakes/notices';
 import { permissions } from '@/platform/fakes/permissions';
 import { push } from '@/platform/fakes/push';
 import { secureStorage } from '@/platform/fakes/secure-storage';
@@ -42,8 +44,10 @@ export async function resetApp(stored: Record<string, string> = {}) {
     datePicker,
     fileExport,
     imagePicker,
+    imageResize,
     launch,
     linking,
+    notices,
     permissions,
     push,
     splash,

@@ -1,9 +1,10 @@
 // The app's one look: every screen takes its colours, spacing, corners and type from here.
-// No React and no imports, so every layer (platform, core, components, features) may use it.
+// No React, so every layer that draws may use it.
+import { ACCENT } from './colors';
 
 export const colors = {
-  /** Primary buttons, the selected tab, confirm buttons, links. */
-  accent: '#21B0E5',
+  /** Primary buttons, the selected tab, confirm buttons, links (darker on request). */
+  accent: ACCENT,
   /** A primary button that takes no presses. */
   accentDisabled: '#A6DDF2',
   /** Pale accent grounds: icon circles, selected chips. */

@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
+import { PageStack } from '@/components/page-stack';
 
 export default function Layout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return <PageStack />;
 }

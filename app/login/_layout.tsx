@@ -1,10 +1,11 @@
 import { Stack } from 'expo-router';
+import { PageStack } from '@/components/page-stack';
 
 export default function Layout() {
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <PageStack>
       <Stack.Screen name="modal" options={{ presentation: 'modal' }} />
       <Stack.Screen name="privacy" options={{ presentation: 'modal' }} />
-    </Stack>
+    </PageStack>
   );
 }

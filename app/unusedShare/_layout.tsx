@@ -1,9 +1,10 @@
 import { Stack } from 'expo-router';
+import { PageStack } from '@/components/page-stack';
 
 export default function Layout() {
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <PageStack>
       <Stack.Screen name="address" options={{ presentation: 'modal' }} />
-    </Stack>
+    </PageStack>
   );
 }

@@ -4,8 +4,9 @@
 import { NoReplyError } from '@/core/api-result';
 import { GlobClass, Http } from '@/core/app-objects';
 import { isSuccess, type BluetoothPeripheral, type Device } from '@/core/records';
-import { ble, type BlePeripheral, type BleSubscription } from '@/platform/ble';
+import type { BlePeripheral, BleSubscription } from '@/platform/ble';
 import { hideToast, showToast, type ToastOptions } from '@/platform/toast';
+import { ble } from './central';
 import { errorMessage, pairCharger } from './pair-charger';
 import {
   recordedPeripherals,

@@ -130,27 +130,56 @@ test('the end row asks for a start first', async () => {
   expect(datePicker.shown).toBeUndefined();
 });
 
-test('the pickers open from a minute ahead, and from an hour after the start at 23:59', async () => {
+test('the time pickers open on a time the screen takes, with no minimum of their own', async () => {
   await openReservation(1);
   await press('reservation-start');
   // a minute after the moment of the touch (the clock has run 50 ms since the opening)
-  expect(datePicker.shown).toMatchObject({
-    minimumDate: at('2026-05-01 14:06:30.050'),
-    date: undefined,
-  });
+  expect(datePicker.shown).toMatchObject({ date: at('2026-05-01 14:06:30.050') });
+  expect(datePicker.shown?.minimumDate).toBeUndefined();
   act(() => datePicker.cancel());
   await settle();
   expect(datePicker.shown).toBeUndefined();
   expect(shown('start')).toBe('');
+
+  // confirming what the picker opened on is taken
+  await press('reservation-start');
+  act(() => datePicker.pick(datePicker.shown!.date!));
+  await settle();
+  expect(shown('start')).toBe('14:06');
+  expect(screen.queryByText('选择的开始时间 必须大于当前时间')).toBeNull();
 
   await pick('start', '2026-05-01 16:00');
   await press('reservation-start');
   expect(datePicker.shown?.date).toEqual(at('2026-05-01 16:00'));
   act(() => datePicker.cancel());
   await press('reservation-end');
+  expect(datePicker.shown).toMatchObject({ date: at('2026-05-01 23:59') });
+  expect(datePicker.shown?.minimumDate).toBeUndefined();
+});
+
+test('"每天" takes an end after midnight, which a time picker holding to start + 1 h would refuse', async () => {
+  await openReservation(2);
+  await pick('start', '2026-05-01 22:00');
+  await press('reservation-end');
+  expect(datePicker.shown?.minimumDate).toBeUndefined();
+  act(() => datePicker.pick(at('2026-05-01 06:00')));
+  await settle();
+  expect(shown('end')).toBe('06:00');
+});
+
+test('the date and time pickers open from a minute ahead, and from an hour after the start', async () => {
+  await openReservation(3);
+  await press('reservation-start');
   expect(datePicker.shown).toMatchObject({
-    minimumDate: at('2026-05-01 17:00'),
-    date: at('2026-05-01 23:59'),
+    minimumDate: at('2026-05-01 14:06:30.050'),
+    date: at('2026-05-01 14:06:30.050'),
+  });
+  act(() => datePicker.pick(at('2026-05-02 10:00')));
+  await settle();
+  await press('reservation-end');
+  expect(datePicker.shown).toMatchObject({
+    minimumDate: at('2026-05-02 11:00'),
+    date: at('2026-05-02 11:00'),
   });
 });
 

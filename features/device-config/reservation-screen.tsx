@@ -10,7 +10,7 @@ const chevron = require('@/assets/images/chevron-right.png');
 /** "预约充电": the window in which the current charger is to charge. */
 export default function Reservation() {
   const reservation = useReservation();
-  const { type, picking, busy } = reservation;
+  const { type, picker, busy } = reservation;
   return (
     <View style={styles.page}>
       <TitleBar title="预约充电" />
@@ -64,10 +64,10 @@ export default function Reservation() {
         )}
       </Pressable>
       <DateTimePicker
-        isVisible={!!picking}
-        mode={pickerModeOf(type)}
-        date={picking?.preset}
-        minimumDate={picking?.minimumDate}
+        isVisible={!!picker}
+        mode={picker?.mode ?? pickerModeOf(type)}
+        date={picker?.preset}
+        minimumDate={picker?.minimumDate}
         onConfirm={reservation.onPicked}
         onCancel={reservation.closePicker}
       />

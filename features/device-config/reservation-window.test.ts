@@ -2,6 +2,7 @@ import { toQuery } from '@/core/http';
 import {
   endPicker,
   pickEnd,
+  pickerMinimum,
   pickerModeOf,
   pickStart,
   startPicker,
@@ -105,12 +106,22 @@ describe('end', () => {
 });
 
 describe('pickers', () => {
-  test('the start picker offers from a minute ahead, preset to the chosen start', () => {
-    expect(startPicker(undefined, NOW)).toEqual({
-      minimumDate: at('2026-05-01 14:06:30'),
-      preset: undefined,
-    });
-    expect(startPicker('2026-05-01 16:00', NOW).preset).toEqual(at('2026-05-01 16:00'));
+  // NOW is 14:05:30; the earliest start on offer is a minute later.
+  test.each<[ScheduleType, Chosen | undefined, string]>([
+    ['today', undefined, '2026-05-01 14:06:30'],
+    ['custom', undefined, '2026-05-01 14:06:30'],
+    ['everyDay', undefined, '2026-05-01 14:06:30'],
+    ['today', '2026-05-01 16:00', '2026-05-01 16:00'],
+    // a "当天" start that has passed since it was chosen would be refused now
+    ['today', '2026-05-01 14:05', '2026-05-01 14:06:30'],
+    ['custom', at('2026-05-01 14:00'), '2026-05-01 14:06:30'],
+    // "每天" takes any time of day, so its chosen start stays
+    ['everyDay', '2026-05-01 06:00', '2026-05-01 06:00'],
+  ])('a %s start picker with %p chosen opens on %s', (type, chosen, preset) => {
+    const setup = startPicker(type, chosen, NOW);
+    expect(setup).toEqual({ minimumDate: at('2026-05-01 14:06:30'), preset: at(preset) });
+    // what it opens on is taken as it is
+    expect(pickStart(type, setup.preset, NOW)).not.toHaveProperty('refusal');
   });
 
   test('the end picker needs a start, offers from an hour after it, preset to 23:59 today', () => {
@@ -123,6 +134,25 @@ describe('pickers', () => {
       minimumDate: at('2026-05-03 11:00'),
       preset: at('2026-05-04 06:00'),
     });
+  });
+
+  test.each<[Chosen, Chosen | undefined, string]>([
+    [at('2026-05-03 10:00'), undefined, '2026-05-03 11:00'],
+    ['2026-05-01 23:30', undefined, '2026-05-02 00:30'],
+    [at('2026-05-03 10:00'), '2026-05-02 06:00', '2026-05-03 11:00'],
+  ])(
+    'an end picker after a start of %p (end %p) opens no earlier than %s',
+    (start, end, preset) => {
+      expect(endPicker(start, end, NOW)).toMatchObject({ preset: at(preset) });
+    },
+  );
+
+  test.each<[ScheduleType, string | undefined]>([
+    ['today', undefined],
+    ['everyDay', undefined],
+    ['custom', '2026-05-01 14:06:30'],
+  ])('a %s picker is handed the minimum %p', (type, minimum) => {
+    expect(pickerMinimum(type, startPicker(type, undefined, NOW))).toEqual(minimum && at(minimum));
   });
 
   test.each([

@@ -63,31 +63,51 @@ function shownText(type: ScheduleType, chosen: Chosen): string {
 
 export interface PickerSetup {
   minimumDate: Date;
-  /** The moment the picker opens on; the picker's own default when undefined. */
-  preset: Date | undefined;
+  /** The moment the picker opens on: always one the screen takes. */
+  preset: Date;
 }
 
-export function startPicker(chosenStart: Chosen | undefined, now: Date): PickerSetup {
-  return {
-    minimumDate: dayjs(now).add(1, 'minute').toDate(),
-    preset: chosenStart === undefined ? undefined : momentOf(chosenStart).toDate(),
-  };
+/** The later of two moments. */
+function notBefore(moment: Dayjs, minimum: Dayjs): Date {
+  return (moment.isBefore(minimum) ? minimum : moment).toDate();
 }
 
-/** The end row opens only once a start is chosen. */
+/**
+ * Opens on the chosen start while the screen would still take it (a "当天" start may have
+ * passed since), else on the earliest start on offer.
+ */
+export function startPicker(
+  type: ScheduleType,
+  chosenStart: Chosen | undefined,
+  now: Date,
+): PickerSetup {
+  const minimumDate = dayjs(now).add(1, 'minute').toDate();
+  const chosen = chosenStart === undefined ? undefined : momentOf(chosenStart).toDate();
+  const stillTaken = chosen !== undefined && !('refusal' in pickStart(type, chosen, now));
+  return { minimumDate, preset: stillTaken ? chosen : minimumDate };
+}
+
+/** The end row opens only once a start is chosen, never on a moment before its minimum. */
 export function endPicker(
   chosenStart: Chosen | undefined,
   chosenEnd: Chosen | undefined,
   now: Date,
 ): PickerSetup | typeof START_FIRST {
   if (chosenStart === undefined) return START_FIRST;
-  return {
-    minimumDate: momentOf(chosenStart).add(1, 'hour').toDate(),
-    preset:
-      chosenEnd === undefined
-        ? dayjs(now).hour(23).minute(59).second(0).millisecond(0).toDate()
-        : momentOf(chosenEnd).toDate(),
-  };
+  const minimum = momentOf(chosenStart).add(1, 'hour');
+  const wanted =
+    chosenEnd === undefined
+      ? dayjs(now).hour(23).minute(59).second(0).millisecond(0)
+      : momentOf(chosenEnd);
+  return { minimumDate: minimum.toDate(), preset: notBefore(wanted, minimum) };
+}
+
+/**
+ * The minimum the picker itself is given. A time-only picker that held to it (iOS does) would
+ * refuse an end after midnight, such as 22:00 to 06:00, that the screen's own checks take.
+ */
+export function pickerMinimum(type: ScheduleType, setup: PickerSetup): Date | undefined {
+  return pickerModeOf(type) === 'datetime' ? setup.minimumDate : undefined;
 }
 
 /**

@@ -10,6 +10,8 @@ import { showToast } from '@/platform/toast';
 import {
   endPicker,
   pickEnd,
+  pickerMinimum,
+  pickerModeOf,
   pickStart,
   scheduleNumber,
   startPicker,
@@ -49,7 +51,8 @@ export function useReservation() {
     }, [selectType]),
   );
 
-  const openStart = () => setPicking({ row: 'start', ...startPicker(start?.value, new Date()) });
+  const openStart = () =>
+    setPicking({ row: 'start', ...startPicker(type, start?.value, new Date()) });
 
   const openEnd = () => {
     const setup = endPicker(start?.value, end?.value, new Date());
@@ -94,7 +97,11 @@ export function useReservation() {
     type,
     shownStart: start?.shown ?? '',
     shownEnd: end?.shown ?? '',
-    picking,
+    picker: picking && {
+      mode: pickerModeOf(type),
+      preset: picking.preset,
+      minimumDate: pickerMinimum(type, picking),
+    },
     busy,
     selectType,
     openStart,

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBackCloses } from '@/platform/back-closes';
 import { colors, fontSize, radii, space } from '@/theme';
 
 export interface ActionSheetProps {
@@ -23,18 +24,20 @@ export const ActionSheet = memo(function ActionSheet({
   onCancel,
 }: ActionSheetProps) {
   const { bottom } = useSafeAreaInsets();
+  const closeWith = useBackCloses(visible, onCancel);
+  const cancel = () => closeWith(onCancel);
   return (
     <Modal
       visible={visible}
       transparent
       animationType="slide"
-      onRequestClose={onCancel}
+      onRequestClose={cancel}
       aria-label={title}
     >
       <View style={styles.page}>
         <Pressable
           style={styles.backdrop}
-          onPress={onCancel}
+          onPress={cancel}
           role="button"
           aria-label={cancelOption}
         />
@@ -46,7 +49,7 @@ export const ActionSheet = memo(function ActionSheet({
               .map((option) => (
                 <Pressable
                   key={option}
-                  onPress={() => onChoose(option)}
+                  onPress={() => closeWith(() => onChoose(option))}
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                   role="button"
                 >
@@ -55,7 +58,7 @@ export const ActionSheet = memo(function ActionSheet({
               ))}
           </View>
           <Pressable
-            onPress={onCancel}
+            onPress={cancel}
             style={({ pressed }) => [
               styles.group,
               styles.row,

@@ -1,6 +1,6 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { colors } from '@/theme';
-import { charger, nextRefresh, press, renderHome } from './device-home-test-setup';
+import { charger, nextRefresh, press, renderHome } from '@/test-utils/device-home-setup';
 
 describe('touching the ring', () => {
   test.each([
@@ -35,7 +35,7 @@ describe('touching the ring', () => {
     });
     await press('status-ring');
     await press('fade-confirm-confirm');
-    expect(screen.queryByTestId('fade-confirm')).toBeNull();
+    expect(screen.queryByText(path === 'order/set' ? '是否启动充电?' : '是否停止充电')).toBeNull();
     expect(screen.getByText(toast)).toBeTruthy();
     const expected =
       path === 'order/set' ? { sn: 'A', value: 0, reservation: 0, strategy: 'auto' } : { sn: 'A' };

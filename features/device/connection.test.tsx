@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { screen } from 'expo-router/testing-library';
-import { charger, nextRefresh, renderHome, settle } from './device-home-test-setup';
+import { charger, nextRefresh, renderHome, settle } from '@/test-utils/device-home-setup';
 import { connectionLostText, lastSeenText } from './connection';
 
 describe('the lost-connection band', () => {

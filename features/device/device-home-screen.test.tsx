@@ -5,7 +5,7 @@ import { GlobClass } from '@/core/app-objects';
 import { StyleSheet } from 'react-native';
 import { colors } from '@/theme';
 import { pictures } from './pictures';
-import { charger, nextRefresh, press, renderHome, settle } from './device-home-test-setup';
+import { charger, nextRefresh, press, renderHome, settle } from '@/test-utils/device-home-setup';
 
 const paths = (service: { requests: { path: string }[] }) => service.requests.map((r) => r.path);
 

@@ -1,12 +1,16 @@
 import { router } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FadeConfirm } from '@/components/fade-confirm';
 import type { Device } from '@/core/records';
 import { useTabFocusEffect } from '@/features/shell/shell-focus';
+import { setPageTitle } from '@/platform/page-title';
 import { showToast } from '@/platform/toast';
 import { ActionSheet } from './action-sheet';
+import { NOTICE_PROMPT } from './charge-notices';
+import { ChargeProgressCard } from './charge-progress-card';
+import { APP_TITLE, chargeTitle } from './charge-title';
 import { CANCEL } from './charger-list';
 import { ConnectionBand } from './connection-band';
 import { isVehicleWaiting } from './device-view';
@@ -18,6 +22,7 @@ import { pictures } from './pictures';
 import { StatusRing } from './status-ring';
 import { StrategyPanel } from './strategy-panel';
 import { useChargerSheet } from './use-charger-sheet';
+import { useChargeNotices } from './use-charge-notices';
 import { useChargingCommands } from './use-charging-commands';
 import { useDevicePolling } from './use-device-polling';
 import { useStrategyPanels } from './use-strategy-panels';
@@ -34,11 +39,13 @@ function refuseFamily() {
 /** "首页": the current charger, refreshed every 5 s for as long as the tab shell lives. */
 export default function DeviceHomeScreen() {
   const { top } = useSafeAreaInsets();
-  const commands = useChargingCommands();
+  const chargeNotices = useChargeNotices();
+  const commands = useChargingCommands(chargeNotices.offerAfterStart);
   const strategy = useStrategySelector();
   const panels = useStrategyPanels();
   const { offerStart } = commands;
   const { initialiseFrom } = strategy;
+  const { observe } = chargeNotices;
 
   const onRecord = useCallback(
     (record: Device) => {
@@ -47,11 +54,16 @@ export default function DeviceHomeScreen() {
         offerStart();
       }
       initialiseFrom(record);
+      observe(record);
     },
-    [offerStart, initialiseFrom],
+    [offerStart, initialiseFrom, observe],
   );
   const { loaded, hasDevice, view, options, band, refresh } = useDevicePolling(onRecord);
   const sheet = useChargerSheet(refresh);
+
+  const title = hasDevice ? chargeTitle(view) : APP_TITLE;
+  useEffect(() => setPageTitle(title), [title]);
+  useEffect(() => () => setPageTitle(APP_TITLE), []);
 
   // Coming back shows the charger's stored strategy again.
   useTabFocusEffect(() => () => {
@@ -104,13 +116,21 @@ export default function DeviceHomeScreen() {
           onPress={commands.touchRing}
         />
         {view.charging ? (
-          <LiveCards
-            voltage={view.voltage}
-            current={view.current}
-            minutes={view.minutes}
-            energy={view.energy}
-            onCurrentHeading={ownerOnly(noop)}
-          />
+          <>
+            <LiveCards
+              voltage={view.voltage}
+              current={view.current}
+              minutes={view.minutes}
+              energy={view.energy}
+              onCurrentHeading={ownerOnly(noop)}
+            />
+            <ChargeProgressCard
+              power={view.power}
+              percent={view.percent}
+              target={view.target}
+              minutesLeft={view.minutesLeft}
+            />
+          </>
         ) : (
           <InfoTiles
             cumulative={view.cumulative}
@@ -165,6 +185,15 @@ export default function DeviceHomeScreen() {
         fail={commands.closeStop}
       >
         是否停止充电
+      </FadeConfirm>
+      <FadeConfirm
+        show={chargeNotices.promptShown}
+        type="confirm"
+        title="提示"
+        success={chargeNotices.accept}
+        fail={chargeNotices.decline}
+      >
+        {NOTICE_PROMPT}
       </FadeConfirm>
       <StrategyPanel
         panel={panels.panel}

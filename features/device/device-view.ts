@@ -3,6 +3,8 @@
 import dayjs from 'dayjs';
 import type { Device, Id, MemberDevice, Numeric } from '@/core/records';
 import { looselyEqual } from '@/core/records';
+import { chargePower, chargeProgress } from './charge-progress';
+import { readNumber } from './numbers';
 import { lastSeenText } from './connection';
 
 export type StatusPicture = 'offline' | 'idle' | 'charging' | 'other';
@@ -63,12 +65,7 @@ export function ringAction(device: Device | undefined): RingAction {
   return statusIs(3) ? 'stop' : 'none';
 }
 
-/** A number the service sent as a number or a decimal text; 0 when missing or unreadable. */
-export function readNumber(value: Numeric | null | undefined): number {
-  if (value === undefined || value === null || value === '') return 0;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
+export { readNumber };
 
 export interface LiveValues {
   voltage: number;
@@ -134,6 +131,11 @@ export interface DeviceView extends LiveValues {
   cumulative: string;
   /** Under "设备离线": when the charger was last online, when the record says. */
   lastSeen: string | undefined;
+  /** While charging: kW, and for a charge with a target how far it has come. */
+  power: number | undefined;
+  percent: number | undefined;
+  target: string | undefined;
+  minutesLeft: number | undefined;
 }
 
 export const INITIAL_VIEW: DeviceView = {
@@ -145,6 +147,10 @@ export const INITIAL_VIEW: DeviceView = {
   reservation: NO_RESERVATION,
   cumulative: '0',
   lastSeen: undefined,
+  power: undefined,
+  percent: undefined,
+  target: undefined,
+  minutesLeft: undefined,
   voltage: 0,
   current: 0,
   minutes: 0,
@@ -152,6 +158,26 @@ export const INITIAL_VIEW: DeviceView = {
 };
 
 const NO_LIVE_VALUES: LiveValues = { voltage: 0, current: 0, minutes: 0, energy: 0 };
+
+function chargingFigures(device: Device | undefined) {
+  const live = liveValues(device);
+  const progress = chargeProgress(device, live);
+  return {
+    ...live,
+    power: chargePower(live),
+    percent: progress?.percent,
+    target: progress?.target,
+    minutesLeft: progress?.minutesLeft,
+  };
+}
+
+const NOT_CHARGING = {
+  ...NO_LIVE_VALUES,
+  power: undefined,
+  percent: undefined,
+  target: undefined,
+  minutesLeft: undefined,
+};
 
 /**
  * The reservation text keeps its last value when a record comes without `memberDevice`. The
@@ -173,7 +199,7 @@ export function deriveView(
     reservation: device?.memberDevice ? reservationText(device.memberDevice) : last.reservation,
     cumulative: cumulativeEnergy(device?.charge_num),
     lastSeen: device ? lastSeenText(device) : undefined,
-    ...(charging ? liveValues(device) : NO_LIVE_VALUES),
+    ...(charging ? chargingFigures(device) : NOT_CHARGING),
   };
 }
 

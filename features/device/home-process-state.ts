@@ -19,6 +19,11 @@ function freshState(): HomeProcessState {
 
 export const homeProcess: HomeProcessState = freshState();
 
+/** On sign-out: the chargers were the account's; the selector's state belongs to the process. */
+export function forgetChargers(): void {
+  homeProcess.chargers = [];
+}
+
 /** Back to a just-started process; for tests. */
 export function resetHomeProcess(): void {
   Object.assign(homeProcess, freshState());

@@ -9,7 +9,7 @@ import {
   press,
   renderHome,
   settle,
-} from './device-home-test-setup';
+} from '@/test-utils/device-home-setup';
 
 const withStrategy = (strategy: number | undefined, unit?: number) => ({
   chargers: { A: charger('A', { memberDevice: { strategy, unit } }) },

@@ -12,15 +12,19 @@ async function command(
   send: () => Promise<{ code?: number | string }>,
   done: string,
   failed: string,
-) {
+): Promise<boolean> {
   try {
-    showToast(isSuccess((await send()).code) ? done : failed, centred);
+    const sent = isSuccess((await send()).code);
+    showToast(sent ? done : failed, centred);
+    return sent;
   } catch (error) {
     if (!(error instanceof NoReplyError)) throw error;
+    return false;
   }
 }
 
-export function useChargingCommands() {
+/** `onStarted` follows a start command the charger accepted. */
+export function useChargingCommands(onStarted?: () => void) {
   const [startShown, setStartShown] = useState(false);
   const [stopShown, setStopShown] = useState(false);
 
@@ -38,8 +42,10 @@ export function useChargingCommands() {
   const confirmStart = useCallback(() => {
     setStartShown(false);
     const sn = GlobClass.currentDevice?.sn ?? '';
-    void command(() => Http.startCharging(sn), '已发送启动充电命令', '发送启动充电命令失败');
-  }, []);
+    void command(() => Http.startCharging(sn), '已发送启动充电命令', '发送启动充电命令失败').then(
+      (sent) => sent && onStarted?.(),
+    );
+  }, [onStarted]);
 
   const confirmStop = useCallback(() => {
     setStopShown(false);

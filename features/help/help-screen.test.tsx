@@ -6,6 +6,7 @@ import RenderHTML from 'react-native-render-html';
 import { GlobClass } from '@/core/app-objects';
 import type { PickedPicture } from '@/platform/image-picker';
 import { imagePicker } from '@/platform/fakes/image-picker';
+import { imageResize } from '@/platform/fakes/image-resize';
 import * as toast from '@/platform/toast';
 import { createFakeService, type Scripted } from '@/test-utils/fake-service';
 import { resetApp } from '@/test-utils/reset-app';
@@ -41,8 +42,16 @@ const photo = (name: string): PickedPicture => ({
   uri: `file:///${name}.jpg`,
   width: 4000,
   height: 3000,
-  base64: `${name}==`,
 });
+/** The record the service gets for a photo: its JPEG scaled to a long edge of 2048 px. */
+const scaled = (name: string): PickedPicture => ({
+  uri: `file:///${name}.jpg.jpg`,
+  width: 2048,
+  height: 1536,
+  mimeType: 'image/jpeg',
+  base64: `jpeg:file:///${name}.jpg`,
+});
+const UPLOAD_FAILED = '上传失败，请检查网络后重试';
 
 const wait = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms));
 const press = async (testIdOrText: string) => {
@@ -246,7 +255,7 @@ describe('fault report', () => {
     }
   });
 
-  it('asks with the explanation up, picks up to 5 full-quality pictures with their data, and each pick replaces the last', async () => {
+  it('asks with the explanation up, picks up to 5 full-quality pictures, and each pick replaces the last', async () => {
     const steps: string[] = [];
     jest.mocked(toast.showToast).mockImplementation((text, options) => {
       steps.push(`toast ${options?.duration}`);
@@ -260,7 +269,7 @@ describe('fault report', () => {
     expect(steps).toEqual(['toast untilClosed', 'closed']);
     expect(toasts).toEqual(['存储权限申请说明:\n您上传头像，上传图片时，需要您授权。']);
     expect(imagePicker.permissionRequests).toBe(1);
-    expect(imagePicker.picks).toEqual([{ limit: 5, base64: true, quality: 1 }]);
+    expect(imagePicker.picks).toEqual([{ limit: 5, quality: 1 }]);
     expect(screen.getAllByTestId('feedback-picture')).toHaveLength(3);
 
     imagePicker.nextPick = [photo('d'), photo('e')];
@@ -296,7 +305,38 @@ describe('fault report', () => {
     await fillForm(filled);
     await press('feedback-submit');
     const { pics } = service.sent('member/feedback')[0].body as { pics: PickedPicture[] };
-    expect(pics).toEqual([photo('a'), photo('c')]);
+    expect(pics).toEqual([scaled('a'), scaled('c')]);
+    expect(imageResize.requests.map(({ options }) => options)).toEqual([
+      { longEdge: 2048, quality: 0.85 },
+      { longEdge: 2048, quality: 0.85 },
+    ]);
+  });
+
+  it('says so when a chosen file is no picture, keeping the strip as it was', async () => {
+    await openForm();
+    imagePicker.nextPick = [photo('a')];
+    await press('feedback-add-picture');
+    toasts.length = 0;
+    jest
+      .spyOn(imagePicker, 'pickPictures')
+      .mockRejectedValue(new Error('Unsupported file type: text/plain.'));
+    await press('feedback-add-picture');
+    expect(toasts.at(-1)).toBe('请选择图片文件');
+    expect(screen.getAllByTestId('feedback-picture')).toHaveLength(1);
+  });
+
+  it('a picture that cannot be read is said so on submitting; nothing is sent, the form stays', async () => {
+    const { service } = await openForm();
+    imagePicker.nextPick = [photo('a'), photo('b')];
+    await press('feedback-add-picture');
+    imageResize.broken.add('file:///b.jpg');
+    await fillForm(filled);
+    toasts.length = 0;
+    await press('feedback-submit');
+    expect(toasts).toEqual(['请选择图片文件']);
+    expect(service.sent('member/feedback')).toEqual([]);
+    expect(screen.getAllByTestId('feedback-picture')).toHaveLength(2);
+    expect(screen.queryByTestId('busy')).toBeNull();
   });
 
   it.each([
@@ -345,21 +385,33 @@ describe('fault report', () => {
     expect(screen.queryByTestId('busy')).toBeNull();
   });
 
-  it('a refusal shows its message and keeps the form', async () => {
-    await openForm({ 'member/feedback': { code: 400, message: '图片数据无效' } });
+  it.each([
+    ['a refusal', { code: 400, message: '图片数据无效' }, '图片数据无效'],
+    [
+      'a body too large',
+      { httpStatus: 413, code: 413, message: '图片不能超过5MB' },
+      '图片不能超过5MB',
+    ],
+    ['a refusal without a message', { code: 400 }, UPLOAD_FAILED],
+  ])('%s shows the message and keeps the form', async (_name, reply, message) => {
+    await openForm({ 'member/feedback': reply });
     await fillForm(filled);
     await press('feedback-submit');
-    expect(toasts).toEqual(['图片数据无效']);
+    expect(toasts).toEqual([message]);
     expect(screen.getByTestId('feedback-desc').props.value).toBe('屏幕不亮');
   });
 
-  it('no reply clears submitting, keeps the form and shows nothing', async () => {
+  it('no reply clears submitting, says the upload failed and keeps the texts and pictures', async () => {
     const { service } = await openForm({ 'member/feedback': 'noReply' });
+    imagePicker.nextPick = [photo('a')];
+    await press('feedback-add-picture');
     await fillForm(filled);
+    toasts.length = 0;
     await press('feedback-submit');
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([UPLOAD_FAILED]);
     expect(screen.queryByTestId('busy')).toBeNull();
     expect(screen.getByTestId('feedback-contact').props.value).toBe('李四');
+    expect(screen.getAllByTestId('feedback-picture')).toHaveLength(1);
     await press('feedback-submit');
     expect(service.sent('member/feedback')).toHaveLength(2);
   });

@@ -3,6 +3,12 @@ import { Http } from '@/core/app-objects';
 import { isSuccess } from '@/core/records';
 import { useServiceCall } from '@/features/login/service-call';
 import { askForLibrary } from '@/features/scan/library-access';
+import {
+  pickedOrSay,
+  REPORT_LONG_EDGE,
+  UPLOAD_FAILED,
+  uploadPictures,
+} from '@/features/scan/picture-upload';
 import type { PickedPicture } from '@/platform/image-picker';
 import { showToast } from '@/platform/toast';
 import {
@@ -35,12 +41,11 @@ export function useFeedback() {
     picking.current = true;
     try {
       const imagePicker = await askForLibrary();
-      const picked = await imagePicker.pickPictures({
-        limit: MAX_PICTURES,
-        base64: true,
-        quality: 1,
-      });
-      setPictures(picked);
+      // The data sent comes from the scaled copies made on submitting, not from the picker.
+      const picked = await pickedOrSay(() =>
+        imagePicker.pickPictures({ limit: MAX_PICTURES, quality: 1 }),
+      );
+      if (picked) setPictures(picked);
     } catch {
       // A picker that failed to open chose nothing: the strip stays as it was.
     } finally {
@@ -61,9 +66,12 @@ export function useFeedback() {
           showToast(missing);
           return;
         }
-        const result = await Http.postFeedback(feedbackReport(texts, pictures));
+        const result = await uploadPictures(pictures, REPORT_LONG_EDGE, (scaled) =>
+          Http.postFeedback(feedbackReport(texts, scaled)),
+        );
+        if (!result) return;
         if (!isSuccess(result.code)) {
-          if (result.message) showToast(result.message);
+          showToast(result.message || UPLOAD_FAILED);
           return;
         }
         showToast(SENT_TEXT);

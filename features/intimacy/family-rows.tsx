@@ -1,65 +1,126 @@
 // The family list's rows: each swipes left to uncover "删除", with a finger or a mouse drag.
-import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+// React Native's own responder and Animated do it: no gesture or animation library.
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { ACTION_WIDTH, claimsSwipe, dragOffset, restsOpen } from './swipe-row';
 
 export interface FamilyRowsProps {
   mobiles: string[];
+  /** The number whose removal is running: its button shows it and takes no presses. */
+  removing?: string;
   onDelete: (mobile: string) => void;
 }
 
-export default function FamilyRows({ mobiles, onDelete }: FamilyRowsProps) {
+export function FamilyRows({ mobiles, removing, onDelete }: FamilyRowsProps) {
   return (
-    <GestureHandlerRootView style={styles.list}>
+    <View style={styles.list}>
       {mobiles.map((mobile, index) => (
         // A number may come twice from the service; its place keeps the rows apart.
-        <FamilyRow key={`${index}-${mobile}`} mobile={mobile} onDelete={onDelete} />
+        <FamilyRow
+          key={`${index}-${mobile}`}
+          mobile={mobile}
+          busy={removing === mobile}
+          onDelete={onDelete}
+        />
       ))}
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
-function FamilyRow({ mobile, onDelete }: { mobile: string; onDelete: (mobile: string) => void }) {
-  const row = useRef<SwipeableMethods>(null);
+/** One row's swipe: where it sits, and the responder that drags it open or shut. */
+function createSwipe() {
+  const offset = new Animated.Value(0);
+  let open = false;
+  const settle = (toOpen: boolean) => {
+    open = toOpen;
+    Animated.timing(offset, {
+      toValue: toOpen ? -ACTION_WIDTH : 0,
+      duration: 160,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  };
+  const end = (dx: number) => settle(restsOpen(open, dx));
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_event, gesture) => claimsSwipe(gesture.dx, gesture.dy),
+    onPanResponderMove: (_event, gesture) => offset.setValue(dragOffset(open, gesture.dx)),
+    onPanResponderRelease: (_event, gesture) => end(gesture.dx),
+    onPanResponderTerminate: (_event, gesture) => end(gesture.dx),
+  });
+  return { offset, handlers: responder.panHandlers, close: () => settle(false) };
+}
+
+function FamilyRow({
+  mobile,
+  busy,
+  onDelete,
+}: {
+  mobile: string;
+  busy: boolean;
+  onDelete: (mobile: string) => void;
+}) {
+  const [swipe] = useState(createSwipe);
   return (
-    <Swipeable
-      ref={row}
-      friction={1.5}
-      rightThreshold={36}
-      overshootRight={false}
-      renderRightActions={() => (
-        <Pressable
-          style={styles.delete}
-          onPress={() => {
-            row.current?.close();
-            onDelete(mobile);
-          }}
-          role="button"
-          testID={`family-delete-${mobile}`}
-        >
-          <Text style={styles.deleteText}>删除</Text>
-        </Pressable>
-      )}
-    >
-      <View style={styles.row} testID={`family-row-${mobile}`}>
+    <View style={styles.frame}>
+      <Pressable
+        style={styles.delete}
+        disabled={busy}
+        onPress={() => {
+          swipe.close();
+          onDelete(mobile);
+        }}
+        role="button"
+        aria-busy={busy}
+        testID={`family-delete-${mobile}`}
+      >
+        {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.deleteText}>删除</Text>}
+      </Pressable>
+      <Animated.View
+        {...swipe.handlers}
+        style={[styles.row, panOnlyVertically, { transform: [{ translateX: swipe.offset }] }]}
+        testID={`family-row-${mobile}`}
+      >
         <Text style={styles.mobile}>{mobile}</Text>
-      </View>
-    </Swipeable>
+      </Animated.View>
+    </View>
   );
 }
+
+// In a browser a sideways touch drag is the row's, not the page's.
+const panOnlyVertically = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   list: { borderRadius: 14, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  frame: {
+    overflow: 'hidden',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E7EB',
+  },
   row: {
     height: 56,
     justifyContent: 'center',
     paddingHorizontal: 16,
     backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E7EB',
   },
   mobile: { fontSize: 16, color: '#1A1A1A', letterSpacing: 0.5 },
-  delete: { width: 84, alignItems: 'center', justifyContent: 'center', backgroundColor: '#D93025' },
+  delete: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    width: ACTION_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#D93025',
+  },
   deleteText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
 });

@@ -73,6 +73,26 @@ test('"删除" removes at the first press and reloads the list', async () => {
   expect(screen.queryByText(CAPTION)).toBeNull();
 });
 
+test('a double press of "删除" sends one removal, and the button is busy while it runs', async () => {
+  let answer: (reply: { code: number }) => void = () => undefined;
+  const service = await openFamily(
+    { code: 200, data: [{ mobile: '13900000002' }] },
+    { 'mem/family': () => new Promise((resolve) => (answer = resolve)) },
+  );
+  const button = screen.getByTestId('family-delete-13900000002');
+  fireEvent.press(button);
+  fireEvent.press(button);
+  await settle();
+  expect(screen.getByTestId('family-delete-13900000002')).toBeBusy();
+  fireEvent.press(screen.getByTestId('family-delete-13900000002'));
+  await settle();
+  service.on('mem/family-list', { code: 200, data: [] });
+  await act(async () => answer({ code: 200 }));
+  await settle();
+  expect(service.sent('mem/family')).toHaveLength(1);
+  expect(rows()).toEqual([]);
+});
+
 test("a refused removal shows the reply's message and keeps the row", async () => {
   const service = await openFamily(
     { code: 200, data: [{ mobile: '13900000002' }] },

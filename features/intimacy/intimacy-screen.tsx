@@ -5,7 +5,7 @@ import { TitleBar } from '@/components/title-bar';
 import { primaryStyles } from '@/core/glob-class';
 import { colors, fontSize, space } from '@/theme';
 import { managePictures } from '@/features/device/manage-pictures';
-import { FamilyRows } from './lazy-family-rows';
+import { FamilyRows } from './family-rows';
 import { useFamily } from './use-family';
 
 /** "亲情账号": the users allowed to use the signed-in user's chargers. */
@@ -18,7 +18,11 @@ export default function Index() {
         {family.mobiles.length > 0 && (
           <View style={styles.listBlock}>
             <Text style={styles.caption}>已绑定的亲情账号</Text>
-            <FamilyRows mobiles={family.mobiles} onDelete={family.deleteMember} />
+            <FamilyRows
+              mobiles={family.mobiles}
+              removing={family.removing}
+              onDelete={family.deleteMember}
+            />
           </View>
         )}
         <Image aria-hidden source={managePictures.intimacyAccount} style={styles.picture} />

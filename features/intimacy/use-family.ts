@@ -1,6 +1,6 @@
 // The signed-in user's family accounts: loaded at every focus and after every change.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Http } from '@/core/app-objects';
 import type { FamilyMember } from '@/core/records';
 import { isSuccess } from '@/core/records';
@@ -14,6 +14,9 @@ export function useFamily() {
   const [members, setMembers] = useState<FamilyMember[]>([]);
   const [dialogShown, setDialogShown] = useState(false);
   const [typed, setTyped] = useState('');
+  const [removing, setRemoving] = useState<string>();
+  // One change at a time: a second press while one runs would remove a number twice.
+  const changing = useRef(false);
 
   /** A refused or unanswered load keeps the list shown. */
   const loadData = useCallback(async () => {
@@ -29,10 +32,18 @@ export function useFamily() {
   );
 
   const change = async (mobile: string, type: 1 | 2) => {
-    const result = await Http.addFamily(mobile, type).catch(ignoreNoReply);
-    if (!result) return;
-    if (isSuccess(result.code)) await loadData();
-    else if (result.message) showToast(result.message, atTop);
+    if (changing.current) return;
+    changing.current = true;
+    if (type === 2) setRemoving(mobile);
+    try {
+      const result = await Http.addFamily(mobile, type).catch(ignoreNoReply);
+      if (!result) return;
+      if (isSuccess(result.code)) await loadData();
+      else if (result.message) showToast(result.message, atTop);
+    } finally {
+      changing.current = false;
+      setRemoving(undefined);
+    }
   };
 
   // The dialog opens on an empty field, and what is sent is always what the field shows.
@@ -57,6 +68,7 @@ export function useFamily() {
 
   return {
     mobiles: members.map((member) => member.mobile ?? ''),
+    removing,
     dialogShown,
     typed,
     setTyped,

@@ -6,7 +6,7 @@ import RenderHTML from 'react-native-render-html';
 import { GlobClass } from '@/core/app-objects';
 import type { AppConfig } from '@/core/records';
 import { framed } from './framing';
-import { openRoute, settle } from './login-test-setup';
+import { openRoute, settle } from '@/test-utils/login-setup';
 
 const CONFIG = {
   user_privacy_agreement: '<p>协议正文</p>',

@@ -1,3 +1,24 @@
-// On phones the renderer is bundled with the app; the web build loads it on first use
-// (lazy-html.web.tsx).
-export { default as Html } from '@/components/html';
+// Service HTML on phones: the system's web view, with links opened only when they are web
+// addresses. The web build draws it with the HTML renderer, loaded on first use (lazy-html.web.tsx).
+import type { HtmlProps } from '@/components/html';
+import { isWebAddress, originOf } from '@/components/web-address';
+import { settings } from '@/core/settings';
+import { HtmlView } from '@/platform/html-view';
+import { linking } from '@/platform/linking';
+
+const SERVICE_ORIGIN = originOf(settings.apiRoot);
+
+const openWebAddress = (url: string) => {
+  if (isWebAddress(url)) void linking.openURL(url);
+};
+
+export function Html({ detailHtml, width }: HtmlProps) {
+  return (
+    <HtmlView
+      detailHtml={detailHtml}
+      width={width}
+      origin={SERVICE_ORIGIN}
+      onLink={openWebAddress}
+    />
+  );
+}

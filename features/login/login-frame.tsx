@@ -12,6 +12,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorLine } from './form-parts';
 import { colors, fontSize, space } from '@/theme';
+import { loginLogo } from './login-logo';
 
 export interface FormFrameProps {
   /** A bar that stays put above the page (the title bar of the password screens). */
@@ -56,7 +57,7 @@ export function LoginFrame({ error, children }: { error: string; children: React
   const { top } = useSafeAreaInsets();
   const logo = (
     <Image
-      source={require('@/assets/images/login-logo.png')}
+      source={loginLogo}
       style={[styles.logo, { marginTop: top + 36 }]}
       aria-label="Quorvane"
       testID="login-logo"

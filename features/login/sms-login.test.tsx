@@ -13,7 +13,7 @@ import {
   stored,
   textOf,
   type,
-} from './login-test-setup';
+} from '@/test-utils/login-setup';
 
 const MOBILE = '13800000001';
 

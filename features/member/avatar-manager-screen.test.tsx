@@ -1,17 +1,21 @@
 import { fireEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { screen } from 'expo-router/testing-library';
 import { GlobClass } from '@/core/app-objects';
+import { primaryStyles } from '@/core/glob-class';
 import { settings } from '@/core/settings';
-import { press, settle } from '@/features/login/login-test-setup';
+import { press, settle } from '@/test-utils/login-setup';
 import { LIBRARY_REASON } from '@/features/scan/library-access';
 import { systemAlert } from '@/platform/fakes/alert';
 import { imagePicker } from '@/platform/fakes/image-picker';
+import { imageResize } from '@/platform/fakes/image-resize';
 import * as toast from '@/platform/toast';
 import type { User } from '@/core/records';
+import { heldReply, MEMBER, openFromSettings } from '@/test-utils/member-setup';
 import { DEFAULT_AVATAR } from './default-avatar';
-import { heldReply, MEMBER, openFromSettings } from './member-test-setup';
 
-const PHOTO = { uri: 'file:///photo.jpg', width: 800, height: 800, base64: 'AAAA' };
+const PHOTO = { uri: 'file:///photo.jpg', width: 4032, height: 3024 };
+const SCALED = 'jpeg:file:///photo.jpg';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -49,7 +53,7 @@ it('explains the library question until it is answered, then opens the picker as
   expect(steps).toEqual([`toast ${LIBRARY_REASON} untilClosed`, 'asked', 'toast closed']);
   expect(LIBRARY_REASON).toBe('存储权限申请说明:\n您上传头像，上传图片时，需要您授权。');
   expect(imagePicker.picks).toEqual([
-    { limit: 1, base64: true, allowsEditing: false, aspect: [1, 1], quality: 1 },
+    { limit: 1, allowsEditing: false, aspect: [1, 1], quality: 1 },
   ]);
   expect(screen.getByTestId('avatar-preview-picture').props.source).toEqual({ uri: PHOTO.uri });
 });
@@ -75,7 +79,10 @@ it('sends one upload for two quick presses, refreshes the user and goes back', a
   fireEvent.press(screen.getByTestId('avatar-confirm'));
   fireEvent.press(screen.getByTestId('avatar-confirm'));
   await settle();
-  expect(service.sent('member/avatar').map((r) => r.body)).toEqual([{ base64: 'AAAA' }]);
+  expect(imageResize.requests).toEqual([
+    { uri: PHOTO.uri, options: { longEdge: 1024, quality: 0.85 } },
+  ]);
+  expect(service.sent('member/avatar').map((r) => r.body)).toEqual([{ base64: SCALED }]);
   expect(screen.getByTestId('busy')).toBeTruthy();
 
   const before = service.sent('user').length;
@@ -88,17 +95,27 @@ it('sends one upload for two quick presses, refreshes the user and goes back', a
 });
 
 it.each([
-  ['a refusal', { code: 400, message: '图片不能超过5MB' }, ['图片不能超过5MB']],
-  ['the text "200"', { code: '200', message: '头像已更新' }, ['头像已更新']],
-  ['no reply', 'noReply' as const, []],
+  ['a refusal', { code: 400, message: '图片不能超过5MB' }, ['图片不能超过5MB'], []],
+  [
+    'a body too large',
+    { httpStatus: 413, code: 413, message: '图片不能超过5MB' },
+    ['图片不能超过5MB'],
+    [],
+  ],
+  ['a refusal without a message', { code: 400 }, ['上传失败，请检查网络后重试'], []],
+  ['the text "200"', { code: '200', message: '头像已更新' }, ['头像已更新'], []],
+  ['no reply', 'noReply' as const, [], ['上传失败，请检查网络后重试']],
 ])(
-  '%s keeps the preview, alerts the message, and a second press sends again',
-  async (_n, reply, alerts) => {
+  '%s keeps the preview, says so, and a second press sends again',
+  async (_n, reply, alerts, toasts) => {
+    const shown = jest.spyOn(toast, 'showToast');
     const { service } = await openAvatar({ 'member/avatar': reply });
     imagePicker.nextPick = [PHOTO];
     await press('avatar-change');
+    shown.mockClear();
     await press('avatar-confirm');
     expect(systemAlert.shown).toEqual(alerts);
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(toasts);
     expect(screen).toHavePathname('/member/avatarManager');
     expect(screen.getByTestId('avatar-preview')).toBeTruthy();
     expect(screen.queryByTestId('busy')).toBeNull();
@@ -119,4 +136,25 @@ it('"取消" returns to the old avatar and "更换头像" opens the picker again
   await press('avatar-change');
   expect(imagePicker.picks).toHaveLength(2);
   expect(service.sent('member/avatar')).toEqual([]);
+});
+
+it('says so when the chosen file is no picture, and stays for another try', async () => {
+  const shown = jest.spyOn(toast, 'showToast');
+  const { service } = await openAvatar();
+  jest
+    .spyOn(imagePicker, 'pickPictures')
+    .mockRejectedValue(new Error('Unsupported file type: text/plain.'));
+  await press('avatar-change');
+  expect(shown.mock.calls.at(-1)?.[0]).toBe('请选择图片文件');
+  expect(screen).toHavePathname('/member/avatarManager');
+  expect(screen.getByTestId('avatar-change')).toBeTruthy();
+  expect(service.sent('member/avatar')).toEqual([]);
+});
+
+it('draws "更换头像" as tall as the app\'s other buttons', async () => {
+  await openAvatar();
+  const style = StyleSheet.flatten(screen.getByTestId('avatar-change').props.style);
+  expect(style.height).toBe(primaryStyles.button.height);
+  // In the column a growing button would be squashed to the height of its text.
+  expect(style.flex).toBeUndefined();
 });

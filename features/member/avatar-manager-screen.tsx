@@ -12,7 +12,7 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobClass } from '@/core/app-objects';
-import { ACCENT } from '@/core/glob-class';
+import { primaryStyles } from '@/core/glob-class';
 import { goBack } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { DEFAULT_AVATAR } from './default-avatar';
@@ -64,8 +64,8 @@ export default function AvatarManager() {
       <View style={[styles.actions, { paddingBottom: bottom + 40 }]}>
         {previewing ? (
           <View style={styles.pair}>
-            <Button title="取消" onPress={cancel} ghost testID="avatar-cancel" />
-            <Button title="确定" onPress={upload} busy={uploading} testID="avatar-confirm" />
+            <Button title="取消" onPress={cancel} ghost paired testID="avatar-cancel" />
+            <Button title="确定" onPress={upload} busy={uploading} paired testID="avatar-confirm" />
           </View>
         ) : (
           <Button title="更换头像" onPress={pick} testID="avatar-change" />
@@ -97,17 +97,25 @@ interface ButtonProps {
   onPress: () => void;
   ghost?: boolean;
   busy?: boolean;
+  /** One of the two buttons side by side, sharing the row. */
+  paired?: boolean;
   testID: string;
 }
 
-function Button({ title, onPress, ghost, busy, testID }: ButtonProps) {
+function Button({ title, onPress, ghost, busy, paired, testID }: ButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       role="button"
       aria-busy={!!busy}
       aria-label={title}
-      style={({ pressed }) => [styles.button, ghost && styles.ghost, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        primaryStyles.button,
+        styles.button,
+        paired && styles.paired,
+        ghost && styles.ghost,
+        pressed && styles.pressed,
+      ]}
       testID={testID}
     >
       {busy && (
@@ -132,15 +140,9 @@ const styles = StyleSheet.create({
   circle: { backgroundColor: '#2C323D', overflow: 'hidden' },
   actions: { paddingHorizontal: 32 },
   pair: { flexDirection: 'row', gap: 16 },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The app's primary button; in the column it keeps its height rather than sharing the space.
+  button: { flexDirection: 'row' },
+  paired: { flex: 1 },
   ghost: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#FFFFFF' },
   pressed: { opacity: 0.8 },
   spinner: { marginRight: 8 },

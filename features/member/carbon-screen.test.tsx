@@ -1,5 +1,5 @@
-import { textsOf, openMember, heldReply } from './member-test-setup';
-import { settle } from '@/features/login/login-test-setup';
+import { textsOf, openMember, heldReply } from '@/test-utils/member-setup';
+import { settle } from '@/test-utils/login-setup';
 
 it('starts with one "失去" row, then shows each change with its type', async () => {
   const carbon = heldReply();

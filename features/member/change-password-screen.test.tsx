@@ -1,9 +1,9 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
-import { expectError, press, settle, type } from '@/features/login/login-test-setup';
+import { expectError, press, settle, type } from '@/test-utils/login-setup';
 import * as toast from '@/platform/toast';
-import { heldReply, openFromSettings } from './member-test-setup';
+import { heldReply, openFromSettings } from '@/test-utils/member-setup';
 
 afterEach(() => jest.restoreAllMocks());
 

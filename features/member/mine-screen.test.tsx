@@ -2,8 +2,8 @@ import { fireEvent } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 import { GlobClass } from '@/core/app-objects';
 import { settings } from '@/core/settings';
-import { press, settle } from '@/features/login/login-test-setup';
-import { heldReply, MEMBER, openMember, textsOf } from './member-test-setup';
+import { press, settle } from '@/test-utils/login-setup';
+import { heldReply, MEMBER, openMember, textsOf } from '@/test-utils/member-setup';
 
 const orders = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ cdate: `2026-12-0${i + 1} 10:00`, num: i + 0.5 }));

@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 import { fileExport } from '@/platform/fakes/file-export';
 import type { RecordEntry, RecordGroup } from '@/core/records';
-import { openMember, textsOf } from './member-test-setup';
+import { openMember, textsOf } from '@/test-utils/member-setup';
 
 const entries = (count: number, month: string): RecordEntry[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -80,9 +80,9 @@ describe('the chart and the export above the records', () => {
     const [{ fileName, text, mimeType }] = fileExport.shared;
     expect([fileName, mimeType]).toEqual(['charging-records.csv', 'text/csv']);
     expect(text.slice(1).split('\r\n').slice(0, 3)).toEqual([
-      '月份,开始时间,充电度数(kW·h),充电时长',
-      '2026年12月,2026-12-01 10:00,3,40分钟',
-      '2026年12月,2026-12-02 10:00,4,41分钟',
+      '月份,开始时间,充电度数(kW·h),充电时长,充电时长(分钟),充电桩SN,开始时间(ISO 8601)',
+      '2026年12月,2026-12-01 10:00,3,40分钟,40,,2026-12-01T10:00:00+08:00',
+      '2026年12月,2026-12-02 10:00,4,41分钟,41,,2026-12-02T10:00:00+08:00',
     ]);
     expect(service.sent('member/orderByTime')).toHaveLength(1);
   });

@@ -1,42 +1,72 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { Http } from '@/core/app-objects';
+import { useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ACCENT } from '@/core/glob-class';
-import { isSuccess, type RecordEntry, type RecordGroup } from '@/core/records';
+import type { RecordEntry, RecordGroup } from '@/core/records';
+import { EmptyState } from './empty-state';
 import { MemberPage } from './member-page';
-import { RecordsOverview } from './records-overview';
 import { shown } from './member-view';
-import { useQueryOnce } from './use-query-once';
+import { periodTitle, type RecordPeriod } from './record-period';
+import { RecordsOverview } from './records-overview';
+import { RecordsPeriodPanel } from './records-period-panel';
+import { useRecordsByPeriod } from './use-records-by-period';
+
+const CARET = require('@/assets/images/caret-down.png');
 
 /**
- * "/member/myRecords": the records as the service groups them by month, all periods at once.
- * Nothing here groups, adds up or converts: every total and unit is the service's own.
+ * "/member/myRecords": the records as the service groups them by month, every period at first;
+ * the caret beside a month opens the panel that picks another period. Nothing here groups,
+ * adds up or converts: every total and unit is the service's own.
  */
 export default function MyRecords() {
-  const groups = useQueryOnce(
-    [] as RecordGroup[],
-    () => Http.getOrderByTime(''),
-    (reply) => (isSuccess(reply.code) && Array.isArray(reply.data) ? reply.data : []),
+  const { period, groups, busy, show } = useRecordsByPeriod();
+  const [today] = useState(() => new Date());
+  const [panel, setPanel] = useState(false);
+  const openPanel = useCallback(() => setPanel(true), []);
+  const confirm = useCallback(
+    async (chosen: RecordPeriod | undefined) => {
+      if (!chosen || (await show(chosen))) setPanel(false);
+    },
+    [show],
   );
+  const title = periodTitle(period);
   return (
     <MemberPage title="全部充电纪录" swipeBack>
-      <RecordsOverview groups={groups} />
+      {title !== '' && (
+        <Pressable onPress={openPanel} style={styles.period} role="button" testID="records-period">
+          <Text style={styles.periodText}>{title}</Text>
+          <Image aria-hidden source={CARET} style={styles.caret} />
+        </Pressable>
+      )}
+      <RecordsOverview groups={groups} period={period} />
       {groups.map((group, index) => (
-        <Group key={index} group={group} />
+        <Group key={index} group={group} onCaret={openPanel} />
       ))}
+      {title !== '' && !groups.length && <EmptyState text="暂无记录" />}
+      <RecordsPeriodPanel
+        visible={panel}
+        today={today}
+        busy={busy}
+        onConfirm={confirm}
+        onClose={() => setPanel(false)}
+      />
     </MemberPage>
   );
 }
 
-function Group({ group }: { group: RecordGroup }) {
+function Group({ group, onCaret }: { group: RecordGroup; onCaret: () => void }) {
   return (
     <View style={styles.group}>
       <View style={styles.heading} testID="records-heading">
         <Text style={styles.headingText}>{shown(group.time)}</Text>
-        <Image
-          aria-hidden
-          source={require('@/assets/images/caret-down.png')}
-          style={styles.caret}
-        />
+        <Pressable
+          onPress={onCaret}
+          style={styles.caretTarget}
+          role="button"
+          aria-label="选择时间"
+          testID="records-caret"
+        >
+          <Image aria-hidden source={CARET} style={styles.caret} />
+        </Pressable>
       </View>
       <Text style={styles.totals} testID="records-totals">
         {`充电度数${shown(group.num)}kw· h | 充电时长${shown(group.timeLen)}${shown(group.timeUnit)}`}
@@ -74,11 +104,23 @@ function Figure({ value, unit, caption }: { value: string; unit: string; caption
 }
 
 const styles = StyleSheet.create({
+  period: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    paddingHorizontal: 14,
+    marginBottom: 8,
+    borderRadius: 22,
+    backgroundColor: '#FFFFFF',
+  },
+  periodText: { fontSize: 15, fontWeight: '600', color: ACCENT },
   group: { marginBottom: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingTop: 4 },
   headingText: { fontSize: 17, fontWeight: '700', color: '#1A1A1A' },
+  caretTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   caret: { width: 12, height: 12, marginLeft: 6 },
-  totals: { marginTop: 6, marginBottom: 10, fontSize: 13, color: '#6A707A' },
+  totals: { marginTop: 0, marginBottom: 10, fontSize: 13, color: '#6A707A' },
   card: { borderRadius: 12, backgroundColor: '#FFFFFF', padding: 16, marginBottom: 10 },
   ctime: { fontSize: 14, color: '#5B6270' },
   halves: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },

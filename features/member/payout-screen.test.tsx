@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
 import { screen } from 'expo-router/testing-library';
 import * as toast from '@/platform/toast';
-import { openMember, textsOf } from './member-test-setup';
+import { openMember, textsOf } from '@/test-utils/member-setup';
 
 afterEach(() => jest.restoreAllMocks());
 

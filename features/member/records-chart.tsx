@@ -1,32 +1,55 @@
-import { Fragment, memo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Fragment, memo, useRef } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 import { ACCENT } from '@/core/glob-class';
-import type { MonthBar } from './records-insights';
+import { monthHeading } from './record-period';
+import { barsSummary, type MonthBar } from './records-insights';
 
-const HEIGHT = 150;
-const LABEL_SPACE = 20;
+const HEIGHT = 164;
+/** The month under each bar, and the year under it where a year begins. */
+const LABEL_SPACE = 34;
 const VALUE_SPACE = 18;
-/** The latest months that fit a phone's width with readable labels. */
-const MOST_BARS = 12;
+/** Narrower than this, a figure or "12月" no longer fits its bar: the chart scrolls instead. */
+const LEAST_SLOT = 24;
+const FONT_SIZE = 10;
 /** SVG text is set in a serif face on the web unless told. */
 const FONT = Platform.OS === 'web' ? 'sans-serif' : undefined;
 
-/** The month's label under its bar: "12月" from "2026年12月", the service's text otherwise. */
-function shortMonth(month: string): string {
-  return /(\d{1,2})月/.exec(month)?.[0] ?? month;
+/** The figure over a bar, short enough for its slot: a tenth below 100 kW·h, whole above. */
+export function barFigure(kwh: number | null): string {
+  if (kwh === null) return '—';
+  return String(kwh >= 100 ? Math.round(kwh) : Math.round(kwh * 10) / 10);
+}
+
+export interface BarLabels {
+  figure: string;
+  month: string;
+  /** Under the first bar and each January, when the months span more than one year. */
+  year?: string;
+}
+
+export function barLabels(bars: MonthBar[]): BarLabels[] {
+  const years = new Set(bars.map((bar) => bar.year)).size > 1;
+  return bars.map((bar, index) => ({
+    figure: barFigure(bar.kwh),
+    month: `${bar.month}月`,
+    year: years && (index === 0 || bar.month === 1) ? String(bar.year) : undefined,
+  }));
 }
 
 /** A figure or month name centred on its bar. */
 function Label({ x, y, colour, text }: { x: number; y: number; colour: string; text: string }) {
   return (
-    <SvgText x={x} y={y} fontSize={11} fontFamily={FONT} fill={colour} textAnchor="middle">
+    <SvgText x={x} y={y} fontSize={FONT_SIZE} fontFamily={FONT} fill={colour} textAnchor="middle">
       {text}
     </SvgText>
   );
 }
 
-/** Energy per month as bars, each with its figure written above it, so no colour is needed. */
+/**
+ * Energy per month as bars, each with its figure written above it, so no colour is needed.
+ * When the months span more than one year, the year stands under the first bar and each January.
+ */
 export const RecordsChart = memo(function RecordsChart({
   bars,
   width,
@@ -34,33 +57,72 @@ export const RecordsChart = memo(function RecordsChart({
   bars: MonthBar[];
   width: number;
 }) {
-  const shown = bars.slice(-MOST_BARS);
-  if (!shown.length) return null;
+  const scroller = useRef<ScrollView>(null);
+  if (!bars.length) return null;
+  const slot = Math.max(width / bars.length, LEAST_SLOT);
+  const drawn = slot * bars.length;
   // The largest month fills the height; a month of nothing has no bar.
-  const most = Math.max(...shown.map((bar) => bar.kwh)) || 1;
-  const slot = width / shown.length;
+  const most = Math.max(...bars.map((bar) => bar.kwh ?? 0)) || 1;
   const barWidth = Math.min(28, slot * 0.6);
   const plot = HEIGHT - LABEL_SPACE - VALUE_SPACE;
-  const summary = shown.map((bar) => `${bar.month} ${bar.kwh} kW·h`).join('，');
+  const labels = barLabels(bars);
+  const years = labels.some((label) => label.year);
+  const chart = (
+    <Svg width={drawn} height={HEIGHT}>
+      {bars.map((bar, index) => {
+        const kwh = bar.kwh ?? 0;
+        const height = Math.max((kwh / most) * plot, kwh > 0 ? 2 : 0);
+        const centre = index * slot + slot / 2;
+        const top = VALUE_SPACE + plot - height;
+        const { figure, month, year } = labels[index];
+        return (
+          <Fragment key={`${bar.year}-${bar.month}`}>
+            <Rect
+              x={centre - barWidth / 2}
+              y={top}
+              width={barWidth}
+              height={height}
+              rx={4}
+              fill={ACCENT}
+            />
+            <Label x={centre} y={top - 5} colour="#2B3245" text={figure} />
+            <Label x={centre} y={HEIGHT - LABEL_SPACE + 15} colour="#5C6478" text={month} />
+            {year && <Label x={centre} y={HEIGHT - 4} colour="#2B3245" text={year} />}
+          </Fragment>
+        );
+      })}
+    </Svg>
+  );
   return (
     <View style={styles.box} testID="records-chart">
-      <Text style={styles.title}>每月充电度数 (kW·h)</Text>
-      <View accessible accessibilityRole="image" accessibilityLabel={`每月充电度数：${summary}`}>
-        <Svg width={width} height={HEIGHT}>
-          {shown.map((bar, index) => {
-            const height = Math.max((bar.kwh / most) * plot, bar.kwh > 0 ? 2 : 0);
-            const x = index * slot + (slot - barWidth) / 2;
-            const centre = index * slot + slot / 2;
-            const top = VALUE_SPACE + plot - height;
-            return (
-              <Fragment key={`${bar.month}-${index}`}>
-                <Rect x={x} y={top} width={barWidth} height={height} rx={4} fill={ACCENT} />
-                <Label x={centre} y={top - 5} colour="#2B3245" text={String(bar.kwh)} />
-                <Label x={centre} y={HEIGHT - 5} colour="#5C6478" text={shortMonth(bar.month)} />
-              </Fragment>
-            );
-          })}
-        </Svg>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>每月充电度数 (kW·h)</Text>
+        {years && (
+          // A scrolled chart may hide the bars that carry the years.
+          <Text style={styles.span} testID="records-chart-span">
+            {`${monthHeading(bars[0])} 至 ${monthHeading(bars[bars.length - 1])}`}
+          </Text>
+        )}
+      </View>
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`每月充电度数：${barsSummary(bars)}`}
+      >
+        {drawn > width ? (
+          // The newest months, at the right end, show first.
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            ref={scroller}
+            onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
+            testID="records-chart-scroll"
+          >
+            {chart}
+          </ScrollView>
+        ) : (
+          chart
+        )}
       </View>
     </View>
   );
@@ -68,5 +130,13 @@ export const RecordsChart = memo(function RecordsChart({
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12, marginBottom: 12 },
-  title: { fontSize: 14, color: '#2B3245', marginBottom: 6 },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    flexWrap: 'wrap',
+    marginBottom: 6,
+  },
+  title: { fontSize: 14, color: '#2B3245' },
+  span: { fontSize: 12, color: '#5C6478' },
 });

@@ -1,10 +1,11 @@
 // What the records page draws and exports beside its list: energy per month for the chart, and
 // every record as a CSV file a spreadsheet opens with its Chinese headings intact.
 import type { RecordGroup } from '@/core/records';
+import { monthAt, monthHeading, monthIndex, type YearMonth } from './record-period';
 
-export interface MonthBar {
-  month: string;
-  kwh: number;
+export interface MonthBar extends YearMonth {
+  /** The month's energy; null where the service's figure is no number. */
+  kwh: number | null;
 }
 
 function numberOf(value: unknown): number | undefined {
@@ -14,35 +15,92 @@ function numberOf(value: unknown): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
-/**
- * One bar per month whose energy reads as a number, oldest on the left: the service lists the
- * newest month first. A month whose `num` is no number has no bar rather than a made-up one.
- */
-export function monthBars(groups: RecordGroup[]): MonthBar[] {
-  const bars: MonthBar[] = [];
-  for (const group of groups) {
-    const kwh = numberOf(group.num);
-    if (kwh !== undefined) bars.unshift({ month: String(group.time ?? ''), kwh });
-  }
-  return bars;
+/** The month of a group heading such as "2026年03月". */
+export function headingMonth(time: unknown): YearMonth | undefined {
+  const m = /^(\d{4})年(\d{1,2})月$/.exec(String(time ?? '').trim());
+  const month = m ? Number(m[2]) : 0;
+  return m && month >= 1 && month <= 12 ? { year: Number(m[1]), month } : undefined;
 }
 
-const CSV_HEADINGS = ['月份', '开始时间', '充电度数(kW·h)', '充电时长'];
+/**
+ * One bar for every month of `span`, oldest on the left, 0 where no group is: the service lists
+ * only months with records, newest first. Without a span, the months from the oldest group to
+ * the newest. A group whose heading names no month cannot be placed and is left out.
+ */
+export function monthBars(groups: RecordGroup[], span: YearMonth[] = []): MonthBar[] {
+  const energy = new Map<number, number | null>();
+  for (const group of groups) {
+    const month = headingMonth(group.time);
+    if (month) energy.set(monthIndex(month), numberOf(group.num) ?? null);
+  }
+  let indexes = span.map(monthIndex);
+  if (!indexes.length && energy.size) {
+    const known = [...energy.keys()];
+    const [first, last] = [Math.min(...known), Math.max(...known)];
+    indexes = Array.from({ length: last - first + 1 }, (_, i) => first + i);
+  }
+  return indexes.map((index) => ({
+    ...monthAt(index),
+    kwh: energy.has(index) ? energy.get(index)! : 0,
+  }));
+}
+
+/** The bars as a screen reader reads them, with the service's month headings. */
+export const barsSummary = (bars: MonthBar[]) =>
+  bars.map((bar) => `${monthHeading(bar)} ${bar.kwh ?? '—'} kW·h`).join('，');
+
+const CSV_HEADINGS = [
+  '月份',
+  '开始时间',
+  '充电度数(kW·h)',
+  '充电时长',
+  '充电时长(分钟)',
+  '充电桩SN',
+  '开始时间(ISO 8601)',
+];
 /** Spreadsheet programs read a file as UTF-8 only when it starts with the byte-order mark. */
 const BOM = '\uFEFF';
+const MINUTES_PER_UNIT: Record<string, number> = { 秒: 1 / 60, 分钟: 1, 小时: 60 };
+/** The service writes its times in China's time, which keeps no summer time. */
+const SERVICE_ZONE = '+08:00';
 
 function csvField(value: unknown): string {
   const text = value === undefined || value === null ? '' : String(value);
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
-/** Every record, one row each in the list's order, with the service's own texts. */
+/** The duration in minutes, for sums in a spreadsheet; blank when figure or unit is unknown. */
+export function minutesOf(sec: unknown, unit: unknown): number | undefined {
+  const value = numberOf(sec);
+  const factor = MINUTES_PER_UNIT[String(unit ?? '')];
+  return value === undefined || factor === undefined
+    ? undefined
+    : Math.round(value * factor * 100) / 100;
+}
+
+/** "2026-03-01 21:05" as "2026-03-01T21:05:00+08:00"; blank for any other text. */
+export function isoStart(ctime: unknown): string {
+  const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2})(:\d{2})?$/.exec(String(ctime ?? '').trim());
+  return m ? `${m[1]}T${m[2]}${m[3] ?? ':00'}${SERVICE_ZONE}` : '';
+}
+
+/** Every record, one row each in the list's order: the service's own texts, then the same as figures. */
 export function recordsCsv(groups: RecordGroup[]): string {
   const rows = [CSV_HEADINGS];
   for (const group of groups) {
     for (const entry of group.children ?? []) {
       const duration = `${entry.sec ?? ''}${entry.secUnit ?? ''}`;
-      rows.push([group.time, entry.ctime, entry.num, duration].map(csvField));
+      rows.push(
+        [
+          group.time,
+          entry.ctime,
+          entry.num,
+          duration,
+          minutesOf(entry.sec, entry.secUnit),
+          entry.sn,
+          isoStart(entry.ctime),
+        ].map(csvField),
+      );
     }
   }
   return BOM + rows.map((row) => row.join(',')).join('\r\n') + '\r\n';

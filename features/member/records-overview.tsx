@@ -4,32 +4,45 @@ import type { RecordGroup } from '@/core/records';
 import { fileExport } from '@/platform/file-export';
 import { RecordsChart } from './records-chart';
 import { monthBars, recordsCsv } from './records-insights';
+import { periodMonths, periodTime, type RecordPeriod } from './record-period';
 
 const PAGE_PADDING = 16;
 const CHART_PADDING = 12;
-const CSV_FILE = 'charging-records.csv';
 /** The accent, darkened so that the link reads at 5:1 on the page's grey. */
 const LINK = '#0A6E96';
 
-/** Above the records: energy per month as bars, and the export of every record as CSV. */
+/** The export's file, named after the period it holds. */
+export function csvFileName(period: RecordPeriod): string {
+  const time = periodTime(period).replace(',', '_');
+  return `charging-records${time ? `-${time}` : ''}.csv`;
+}
+
+/**
+ * Above the records: energy per month as bars over the months of the period shown, and the
+ * export of the records shown as CSV.
+ */
 export const RecordsOverview = memo(function RecordsOverview({
   groups,
+  period,
 }: {
   groups: RecordGroup[];
+  period: RecordPeriod;
 }) {
   const width = useWindowDimensions().width - 2 * (PAGE_PADDING + CHART_PADDING);
-  const bars = useMemo(() => monthBars(groups), [groups]);
+  const bars = useMemo(() => monthBars(groups, periodMonths(period)), [groups, period]);
   const hasRecords = groups.some((group) => (group.children?.length ?? 0) > 0);
-  if (!bars.length && !hasRecords) return null;
+  if (!groups.length) return null;
   return (
     <View>
       <RecordsChart bars={bars} width={width} />
       {hasRecords && (
         <Pressable
-          onPress={() => void fileExport.shareText(CSV_FILE, recordsCsv(groups), 'text/csv')}
+          onPress={() =>
+            void fileExport.shareText(csvFileName(period), recordsCsv(groups), 'text/csv')
+          }
           style={styles.export}
           role="button"
-          aria-label="导出全部充电记录为表格文件"
+          aria-label="导出所显示的充电记录为表格文件"
           testID="records-export"
         >
           <Text style={styles.exportText}>导出记录 (CSV)</Text>

@@ -5,12 +5,12 @@ import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import { Modal, Platform } from 'react-native';
 import { GlobClass } from '@/core/app-objects';
-import { press, settle } from '@/features/login/login-test-setup';
+import { press, settle } from '@/test-utils/login-setup';
 import { secureStorage } from '@/platform/fakes/secure-storage';
 import { updates } from '@/platform/fakes/updates';
 import * as toast from '@/platform/toast';
 import { colors } from '@/theme';
-import { MEMBER, openMember } from './member-test-setup';
+import { MEMBER, openMember } from '@/test-utils/member-setup';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -229,5 +229,31 @@ describe('on Android', () => {
     await confirm();
     expect(visibleDialog()).toEqual([]);
     expect(updates.restarted).toBe(true);
+  });
+});
+
+describe('充电提醒', () => {
+  const toggle = () => press('charge-notices-switch');
+  const isOn = () => screen.getByTestId('charge-notices-switch').props.accessibilityState?.checked;
+
+  it('turns notices on with the permission and off again', async () => {
+    await openMember('/member/setting');
+    expect(isOn()).toBe(false);
+    await toggle();
+    expect(await GlobClass.chargeNotices()).toBe('on');
+    expect(isOn()).toBe(true);
+    await toggle();
+    expect(await GlobClass.chargeNotices()).toBe('off');
+  });
+
+  it('falls back to off and says why when the system refuses', async () => {
+    const { notices } = jest.requireMock('@/platform/notices');
+    await openMember('/member/setting');
+    notices.answer = 'denied';
+    const shown = jest.spyOn(toast, 'showToast');
+    await toggle();
+    expect(await GlobClass.chargeNotices()).toBe('off');
+    expect(isOn()).toBe(false);
+    expect(shown).toHaveBeenCalledWith('请在系统设置中允许通知', { position: 'center' });
   });
 });

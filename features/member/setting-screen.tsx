@@ -5,6 +5,7 @@ import { router, type Href } from 'expo-router';
 import { FadeConfirm } from '@/components/fade-confirm';
 import { GlobClass } from '@/core/app-objects';
 import { Field, FieldRow } from '@/features/login/form-parts';
+import { ChargeNoticeRow } from './charge-notice-row';
 import { MemberPage } from './member-page';
 import { useAccountActions, type SettingDialog } from './use-account-actions';
 import { colors, fontSize, radii, space } from '@/theme';
@@ -60,6 +61,7 @@ export default function Setting() {
         {ROWS.map((row) => (
           <SettingRow key={row.title} title={row.title} onPress={() => run(row)} />
         ))}
+        <ChargeNoticeRow />
         <SettingRow title="当前版本" value={version} />
         <SettingRow title="注销账户" onPress={() => open('cancellation')} last />
       </View>

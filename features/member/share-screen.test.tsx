@@ -1,9 +1,11 @@
 import { fireEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { screen } from 'expo-router/testing-library';
 import { GlobClass } from '@/core/app-objects';
 import type { ShareOrder, SharePoint } from '@/core/records';
-import { press, settle } from '@/features/login/login-test-setup';
-import { heldReply, MEMBER, openMember, textsOf } from './member-test-setup';
+import { press, settle } from '@/test-utils/login-setup';
+import * as toast from '@/platform/toast';
+import { heldReply, MEMBER, openMember, textsOf } from '@/test-utils/member-setup';
 
 const orders = (count: number, tag = 'o'): ShareOrder[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -126,4 +128,74 @@ it('the order list shows its header alone without a reply', async () => {
   expect(screen.getByText('平台服务费')).toBeTruthy();
   expect(textsOf('share-order-table-row')).toEqual([]);
   expect(screen.queryByText('暂无记录')).toBeNull();
+});
+
+describe('the ways to the earnings actions', () => {
+  const charger = (ownerId: number) => ({
+    sn: 'QV2024000001',
+    memberDevice: { member_id: ownerId },
+  });
+
+  it('"提现" opens the payout screen', async () => {
+    await openMember('/member/share', { script: REPLIES });
+    await press('share-payout');
+    expect(screen).toHavePathname('/member/payout');
+  });
+
+  it('"闲时共享" names the current charger and opens idle-time sharing for its owner', async () => {
+    await openMember('/member/share', {
+      script: REPLIES,
+      store: { currentDevice: charger(MEMBER.id as number) },
+    });
+    expect(textsOf('share-idle')).toEqual(['闲时共享QV2024000001']);
+    await press('share-idle');
+    expect(screen).toHavePathname('/unusedShare');
+  });
+
+  it('"闲时共享" is refused to a family account and absent without a charger', async () => {
+    const shown = jest.spyOn(toast, 'showToast');
+    await openMember('/member/share', { script: REPLIES, store: { currentDevice: charger(1) } });
+    await press('share-idle');
+    expect(shown).toHaveBeenLastCalledWith('亲情账户不能进行设置', {
+      position: 'center',
+      duration: 3000,
+    });
+    expect(screen).toHavePathname('/member/share');
+    shown.mockRestore();
+    await openMember('/member/share', { script: REPLIES });
+    expect(screen.queryByTestId('share-idle')).toBeNull();
+  });
+});
+
+it('lines the figures of each column up: right-aligned, one number of decimals', async () => {
+  await openMember('/member/share', {
+    script: {
+      ...REPLIES,
+      'member/orders': {
+        code: 200,
+        data: [
+          { ctime: 'a', sec: '90分钟', num: 2.6, fee: 3, charge: '0.5' },
+          { ctime: 'b', sec: '2小时', num: '4.26', fee: 12.25, charge: 0.47 },
+        ],
+      },
+      'member/points': {
+        code: 200,
+        data: [
+          { abs: '收入', date: 'd', money: 4.2 },
+          { abs: '提现', date: 'e', money: -5 },
+        ],
+      },
+    },
+  });
+  expect(textsOf('share-order-table-row')).toEqual(['a90分钟2.603.000.50', 'b2小时4.2612.250.47']);
+  expect(textsOf('share-point-table-row')).toEqual(['收入d4.2', '提现e-5.0']);
+  const alignOf = (text: string) =>
+    StyleSheet.flatten(screen.getByText(text).props.style).textAlign;
+  expect(['a', '90分钟', '2.60', '充电时间', '充电费用'].map(alignOf)).toEqual([
+    'center',
+    'right',
+    'right',
+    'center',
+    'right',
+  ]);
 });

@@ -7,6 +7,7 @@ import { EmptyState } from './empty-state';
 import { MemberPage } from './member-page';
 import { shown } from './member-view';
 import { SectionHead } from './section-head';
+import { IdleShareEntry, PayoutButton } from './share-actions';
 import { ShareOrderTable, SharePointTable } from './share-tables';
 import { useShareOverview } from './use-share-overview';
 
@@ -16,10 +17,15 @@ export default function Share() {
   return (
     <MemberPage title="充电共享收益" swipeBack>
       <LinearGradient colors={[ACCENT, '#5CC6EE']} style={styles.card}>
-        <Text style={styles.balance} testID="share-balance">
-          {shown(balance)}
-        </Text>
-        <Text style={styles.caption}>共享收益</Text>
+        <View style={styles.top}>
+          <View>
+            <Text style={styles.balance} testID="share-balance">
+              {shown(balance)}
+            </Text>
+            <Text style={styles.caption}>共享收益</Text>
+          </View>
+          <PayoutButton />
+        </View>
         <View style={styles.earnedBox}>
           <Text style={styles.caption}>累计收益</Text>
           <Text style={styles.earned} testID="share-earned">
@@ -27,6 +33,7 @@ export default function Share() {
           </Text>
         </View>
       </LinearGradient>
+      <IdleShareEntry />
       <Section title="充电明细" more="/member/chargingRecords" testID="more-orders">
         {orders.length ? <ShareOrderTable rows={orders} /> : <EmptyState text="暂无记录" />}
       </Section>
@@ -55,6 +62,7 @@ function Section({ title, more, testID, children }: SectionProps) {
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, paddingHorizontal: 22, paddingTop: 22, paddingBottom: 18 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   balance: { fontSize: 34, fontWeight: '700', color: '#FFFFFF', minHeight: 42 },
   caption: { fontSize: 13, color: 'rgba(255, 255, 255, 0.88)', marginTop: 2 },
   earnedBox: {

@@ -1,16 +1,20 @@
 import { useState } from 'react';
 import { GlobClass, Http } from '@/core/app-objects';
 import { replaceRoute } from '@/core/navigation';
+import { forgetChargers } from '@/features/device/home-process-state';
 import { ignoreNoReply } from '@/features/login/service-call';
 import { updates } from '@/platform/updates';
 import { showToast } from '@/platform/toast';
 
 export type SettingDialog = 'mobile' | 'cancellation' | 'update' | 'logout';
 
-/** Forgets the user on this phone; the other stored keys (the number to prefill among them) stay. */
+/**
+ * Forgets the account on this phone, its cached records and chargers with it; the keys of the
+ * phone itself (the number to prefill, the agreement, push) stay.
+ */
 async function forgetUser() {
-  GlobClass.user = undefined;
-  await GlobClass.userToken('');
+  forgetChargers();
+  await GlobClass.forgetAccount();
 }
 
 /** The settings screen's dialogs and the account actions behind them. */

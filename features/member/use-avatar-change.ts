@@ -2,23 +2,24 @@ import { useRef, useState } from 'react';
 import { Http } from '@/core/app-objects';
 import { goBack } from '@/core/navigation';
 import { ignoreNoReply } from '@/features/login/service-call';
+import {
+  AVATAR_LONG_EDGE,
+  pickedOrSay,
+  UPLOAD_FAILED,
+  uploadPictures,
+} from '@/features/scan/picture-upload';
 import { loadImagePicker } from '@/features/scan/scan-modules';
 import { LIBRARY_REASON } from '@/features/scan/library-access';
 import { systemAlert } from '@/platform/alert';
-import type { ImagePicker } from '@/platform/image-picker';
+import type { ImagePicker, PickedPicture } from '@/platform/image-picker';
 import { hideToast, showToast } from '@/platform/toast';
 
-export interface PickedAvatar {
-  uri: string;
-  base64: string;
-}
-
 /**
- * Picking a new avatar and sending it. A refused permission or a cancelled picker closes the
- * screen; only the number 200 counts as an accepted upload.
+ * Picking a new avatar and sending it, scaled down. A refused permission or a cancelled picker
+ * closes the screen; only the number 200 counts as an accepted upload.
  */
 export function useAvatarChange() {
-  const [picked, setPicked] = useState<PickedAvatar | undefined>();
+  const [picked, setPicked] = useState<PickedPicture | undefined>();
   const [uploading, setUploading] = useState(false);
   const inFlight = useRef(false);
 
@@ -34,15 +35,14 @@ export function useAvatarChange() {
       hideToast();
     }
     if (!granted) return goBack();
-    const [picture] = await imagePicker.pickPictures({
-      limit: 1,
-      base64: true,
-      allowsEditing: false,
-      aspect: [1, 1],
-      quality: 1,
-    });
-    if (!picture) return goBack();
-    setPicked({ uri: picture.uri, base64: picture.base64 ?? '' });
+    // The picture's data comes from the scaled copy made on upload, not from the picker.
+    const pictures = await pickedOrSay(() =>
+      imagePicker.pickPictures({ limit: 1, allowsEditing: false, aspect: [1, 1], quality: 1 }),
+    );
+    // A file that is no picture was said so; the screen stays for another try.
+    if (!pictures) return;
+    if (!pictures[0]) return goBack();
+    setPicked(pictures[0]);
   }
 
   async function upload() {
@@ -50,11 +50,14 @@ export function useAvatarChange() {
     inFlight.current = true;
     setUploading(true);
     try {
-      const reply = await Http.postAvatar(picked.base64).finally(() => {
+      const reply = await uploadPictures([picked], AVATAR_LONG_EDGE, ([scaled]) =>
+        Http.postAvatar(scaled.base64 ?? ''),
+      ).finally(() => {
         inFlight.current = false;
         setUploading(false);
       });
-      if (reply.code !== 200) return systemAlert.show(reply.message ?? '');
+      if (!reply) return;
+      if (reply.code !== 200) return systemAlert.show(reply.message || UPLOAD_FAILED);
       await Http.getUser();
       goBack();
     } catch (error) {

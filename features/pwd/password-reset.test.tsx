@@ -10,7 +10,7 @@ import {
   settle,
   stored,
   type,
-} from '@/features/login/login-test-setup';
+} from '@/test-utils/login-setup';
 
 const MOBILE = '13800000003';
 

@@ -1,26 +1,59 @@
-// The screens that are pushed over the tab shell. On phones they are bundled with the app; the
-// web build loads each one when it is first opened (pushed-screens.web.tsx), so the first
-// script holds only what start-up, the login pages and the tab shell draw.
-export { default as AuthScreen } from '@/features/auth/auth-screen';
-export { default as BluetoothScreen } from '@/features/bluetooth/bluetooth-screen';
-export { default as ManageScreen } from '@/features/device/manage-screen';
-export { default as ReservationScreen } from '@/features/device-config/reservation-screen';
-export { default as IntimacyScreen } from '@/features/intimacy/intimacy-screen';
-export { default as AvatarManagerScreen } from '@/features/member/avatar-manager-screen';
-export { default as CarbonScreen } from '@/features/member/carbon-screen';
-export { default as ChangePasswordScreen } from '@/features/member/change-password-screen';
-export { default as ChargingRecordsScreen } from '@/features/member/charging-records-screen';
-export { default as IncomeScreen } from '@/features/member/income-screen';
-export { default as MyRecordsScreen } from '@/features/member/my-records-screen';
-export { default as PayoutScreen } from '@/features/member/payout-screen';
-export { default as PayoutStatusScreen } from '@/features/member/payout-status-screen';
-export { default as SettingScreen } from '@/features/member/setting-screen';
-export { default as ShareScreen } from '@/features/member/share-screen';
-export { default as OtaScreen } from '@/features/ota/ota-screen';
-export { default as ResetPasswordScreen } from '@/features/pwd/reset-password-screen';
-export { default as ResetSucceedScreen } from '@/features/pwd/reset-succeed-screen';
-export { default as RetrievePasswordScreen } from '@/features/pwd/retrieve-password-screen';
-export { default as ScanScreen } from '@/features/scan/scan-screen';
-export { default as AddressScreen } from '@/features/unused-share/address-screen';
-export { default as UnusedShareScreen } from '@/features/unused-share/index-screen';
-export { default as PriceSetScreen } from '@/features/unused-share/price-set-screen';
+// The screens that are pushed over the tab shell. A phone build bundles them all but runs each
+// one's code when it is first opened; the web build loads each one then (pushed-screens.web.tsx),
+// so the first script holds only what start-up, the login pages and the tab shell draw.
+import { deferredComponent } from '@/components/deferred-component';
+
+export const AuthScreen = deferredComponent(() => require('@/features/auth/auth-screen'));
+export const BluetoothScreen = deferredComponent(() =>
+  require('@/features/bluetooth/bluetooth-screen'),
+);
+export const ManageScreen = deferredComponent(() => require('@/features/device/manage-screen'));
+export const ReservationScreen = deferredComponent(() =>
+  require('@/features/device-config/reservation-screen'),
+);
+export const IntimacyScreen = deferredComponent(() =>
+  require('@/features/intimacy/intimacy-screen'),
+);
+export const AvatarManagerScreen = deferredComponent(() =>
+  require('@/features/member/avatar-manager-screen'),
+);
+export const CarbonScreen = deferredComponent(() => require('@/features/member/carbon-screen'));
+export const ChangePasswordScreen = deferredComponent(() =>
+  require('@/features/member/change-password-screen'),
+);
+export const ChargingRecordsScreen = deferredComponent(() =>
+  require('@/features/member/charging-records-screen'),
+);
+export const IncomeScreen = deferredComponent(() => require('@/features/member/income-screen'));
+export const MyRecordsScreen = deferredComponent(() =>
+  require('@/features/member/my-records-screen'),
+);
+export const PayoutScreen = deferredComponent(() => require('@/features/member/payout-screen'));
+export const PayoutStatusScreen = deferredComponent(() =>
+  require('@/features/member/payout-status-screen'),
+);
+export const SettingScreen = deferredComponent(() => require('@/features/member/setting-screen'));
+export const ShareScreen = deferredComponent(() => require('@/features/member/share-screen'));
+export const OtaScreen = deferredComponent(() => require('@/features/ota/ota-screen'));
+export const ResetPasswordScreen = deferredComponent(() =>
+  require('@/features/pwd/reset-password-screen'),
+);
+export const ResetSucceedScreen = deferredComponent(() =>
+  require('@/features/pwd/reset-succeed-screen'),
+);
+export const RetrievePasswordScreen = deferredComponent(() =>
+  require('@/features/pwd/retrieve-password-screen'),
+);
+export const ScanScreen = deferredComponent(() => require('@/features/scan/scan-screen'));
+export const AddressScreen = deferredComponent(() =>
+  require('@/features/unused-share/address-screen'),
+);
+export const UnusedShareScreen = deferredComponent(() =>
+  require('@/features/unused-share/index-screen'),
+);
+export const PriceSetScreen = deferredComponent(() =>
+  require('@/features/unused-share/price-set-screen'),
+);
+
+/** A phone build carries every screen's code already. */
+export function preloadPushedScreens() {}

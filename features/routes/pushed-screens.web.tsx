@@ -36,3 +36,58 @@ export const ScanScreen = lazyScreen(() => import('@/features/scan/scan-screen')
 export const AddressScreen = lazyScreen(() => import('@/features/unused-share/address-screen'));
 export const UnusedShareScreen = lazyScreen(() => import('@/features/unused-share/index-screen'));
 export const PriceSetScreen = lazyScreen(() => import('@/features/unused-share/price-set-screen'));
+
+/** Runs `task` when the page has nothing else to do (at the latest after two seconds). */
+function whenIdle(task: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
+}
+
+// The screens a tab opens first come first.
+const PRELOAD_ORDER = [
+  ManageScreen,
+  ScanScreen,
+  SettingScreen,
+  MyRecordsScreen,
+  ShareScreen,
+  CarbonScreen,
+  AvatarManagerScreen,
+  ChangePasswordScreen,
+  ReservationScreen,
+  BluetoothScreen,
+  AuthScreen,
+  IntimacyScreen,
+  OtaScreen,
+  ChargingRecordsScreen,
+  IncomeScreen,
+  PayoutScreen,
+  PayoutStatusScreen,
+  UnusedShareScreen,
+  PriceSetScreen,
+  AddressScreen,
+  RetrievePasswordScreen,
+  ResetPasswordScreen,
+  ResetSucceedScreen,
+];
+
+let preloading = false;
+
+/**
+ * Fetches every pushed screen's code, one screen at a time whenever the page is idle, so that a
+ * push draws its screen at once. Called when the tab shell is up; later calls do nothing.
+ */
+export function preloadPushedScreens() {
+  if (preloading) return;
+  preloading = true;
+  const next = (index: number) => {
+    const screen = PRELOAD_ORDER[index];
+    if (!screen) return;
+    whenIdle(() => {
+      void screen
+        .preload()
+        .catch(() => undefined)
+        .then(() => next(index + 1));
+    });
+  };
+  next(0);
+}

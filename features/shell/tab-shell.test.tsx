@@ -4,15 +4,29 @@ import { GlobClass } from '@/core/app-objects';
 import { push } from '@/platform/fakes/push';
 import { createFakeService } from '@/test-utils/fake-service';
 import { resetApp } from '@/test-utils/reset-app';
-import { initialTab, TAB_LABEL, tabBarMetrics } from './tabs';
+import { initialTab, TAB_LABEL, tabBarMetrics, tabQuery } from './tabs';
 
 test.each([
-  [undefined, 'Home'],
-  ['', 'Home'],
-  ['My', 'My'],
-  ['Nowhere', 'Home'],
-])('opens on %p → %s', (last, tab) => {
-  expect(initialTab(last)).toBe(tab);
+  [undefined, undefined, 'Home'],
+  ['', undefined, 'Home'],
+  ['My', undefined, 'My'],
+  ['Nowhere', undefined, 'Home'],
+  [undefined, 'my', 'My'],
+  ['Shop', 'help', 'Help'],
+  ['Shop', 'home', 'Home'],
+  ['Shop', 'nowhere', 'Shop'],
+  ['Shop', ['my', 'help'], 'Shop'],
+])('shown last %p, address tab %p → opens on %s', (last, query, tab) => {
+  expect(initialTab(last, query)).toBe(tab);
+});
+
+test.each([
+  ['Home', undefined],
+  ['Shop', 'shop'],
+  ['Help', 'help'],
+  ['My', 'my'],
+] as const)('%s is named in the address as %p', (name, query) => {
+  expect(tabQuery(name)).toBe(query);
 });
 
 test.each([0, 34])(
@@ -50,6 +64,22 @@ describe('tab shell', () => {
     renderRouter('./app', { initialUrl: '/device' });
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByTestId('tab-My').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('reads the tab from the address and writes each change of tab into it', async () => {
+    renderRouter('./app', { initialUrl: '/device?tab=my' });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('tab-My').props.accessibilityState).toMatchObject({ selected: true });
+
+    fireEvent.press(screen.getByTestId('tab-Help'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen).toHavePathname('/device');
+    expect(screen).toHaveSearchParams({ tab: 'help' });
+
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen).toHavePathname('/device');
+    expect(screen).toHaveSearchParams({});
   });
 
   it('sets up push on first showing, which only resets the app badge once registered', async () => {

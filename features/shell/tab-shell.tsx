@@ -1,20 +1,24 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
 import {
   NavigationContainer,
   NavigationIndependentTree,
   useIsFocused,
+  type NavigationProp,
+  type ParamListBase,
 } from 'expo-router/react-navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobClass } from '@/core/app-objects';
 import DeviceHomeScreen from '@/features/device/device-home-screen';
 import Help from '@/features/help/help-screen';
+import { preloadPushedScreens } from '@/features/routes/pushed-screens';
 import Mine from '@/features/member/mine-screen';
 import Shop from '@/features/shop/shop-screen';
 import { createBottomTabNavigator } from './bottom-tabs';
 import { ShellFocusContext } from './shell-focus';
 import { colors } from '@/theme';
-import { initialTab, TAB_LABEL, tabBarMetrics, TABS, type TabName } from './tabs';
+import { initialTab, TAB_LABEL, tabBarMetrics, tabQuery, TABS, type TabName } from './tabs';
 
 const Tab = createBottomTabNavigator();
 
@@ -24,9 +28,14 @@ const SCREENS: Record<TabName, ComponentType> = { Home: DeviceHomeScreen, Shop, 
 export default function TabShell() {
   const routeFocused = useIsFocused();
   const bar = tabBarMetrics(useSafeAreaInsets().bottom);
+  const { tab } = useLocalSearchParams<{ tab?: string }>();
+  // The "/device" route's own navigation: the tabs' navigator lies in a tree of its own.
+  const shellRoute = useNavigation<NavigationProp<ParamListBase>>();
+  const [opening] = useState(() => initialTab(GlobClass.currentTabRoute, tab));
 
   useEffect(() => {
     void GlobClass.initJPush();
+    preloadPushedScreens();
   }, []);
 
   return (
@@ -37,11 +46,14 @@ export default function TabShell() {
           documentTitle={{ enabled: false }}
         >
           <Tab.Navigator
-            initialRouteName={initialTab(GlobClass.currentTabRoute)}
+            initialRouteName={opening}
             backBehavior="none"
             screenListeners={({ route }) => ({
               focus: () => {
                 GlobClass.currentTabRoute = route.name;
+                // Replaces the address's query: changing the tab adds no history entry.
+                const query = tabQuery(route.name as TabName);
+                if (query !== tab) shellRoute.setParams({ tab: query });
               },
             })}
             screenOptions={{

@@ -38,9 +38,24 @@ export const TABS: TabEntry[] = [
 
 const TAB_NAMES = TABS.map((tab) => tab.name);
 
-/** The tab to open on: the one shown last in this process, else Home. */
-export function initialTab(currentTabRoute: string | undefined): TabName {
-  return TAB_NAMES.find((name) => name === currentTabRoute) ?? 'Home';
+/**
+ * The tab as the address names it, "/device?tab=my", so that a reload or a shared link reopens
+ * it; Home is the address without one.
+ */
+export function tabQuery(name: TabName): string | undefined {
+  return name === 'Home' ? undefined : name.toLowerCase();
+}
+
+function tabOfQuery(query: string | string[] | undefined): TabName | undefined {
+  return TAB_NAMES.find((name) => name.toLowerCase() === query);
+}
+
+/** The tab to open on: the one the address names, else the one shown last in this process. */
+export function initialTab(
+  currentTabRoute: string | undefined,
+  query?: string | string[],
+): TabName {
+  return tabOfQuery(query) ?? TAB_NAMES.find((name) => name === currentTabRoute) ?? 'Home';
 }
 
 /** The label's own line, tall enough for the strokes below the baseline of 首页 and 商城. */

@@ -1,3 +1,4 @@
+import { NoReplyError } from '@/core/api-result';
 import type { HttpClient } from '@/core/http';
 import type { GlobClass } from '@/core/glob-class';
 import type { Splash } from '@/platform/splash';
@@ -6,7 +7,7 @@ export type LoginRoute = '/pwd' | '/login';
 export type StartRoute = '/device' | LoginRoute;
 
 export interface StartupDeps {
-  glob: Pick<GlobClass, 'initJPush' | 'appVersion' | 'user'>;
+  glob: Pick<GlobClass, 'initJPush' | 'appVersion' | 'user' | 'userToken'>;
   http: Pick<HttpClient, 'getConfig' | 'getUser' | 'getSharePointList' | 'getShareOrderList'>;
   splash: Pick<Splash, 'hide'>;
 }
@@ -21,9 +22,18 @@ export function lastLoginRoute(appVersion: string | undefined): LoginRoute {
 }
 
 /**
+ * Whether a failure only says the service is out of reach (offline, a time-out) while the phone
+ * holds a token: the tab shell then opens on what it has, and the Home tab says it is offline.
+ */
+async function offlineWithToken(error: unknown, glob: StartupDeps['glob']): Promise<boolean> {
+  if (!(error instanceof NoReplyError)) return false;
+  return !!(await glob.userToken().catch(() => undefined));
+}
+
+/**
  * Start-up: every step waits for the one before, and the splash is hidden before the route it
- * answers is shown. Any failure, a refused user or no reply at all, answers the login page that
- * was opened last.
+ * answers is shown. A refused user, or no reply without a stored token, answers the login page
+ * that was opened last.
  */
 export async function initData({ glob, http, splash }: StartupDeps): Promise<StartRoute> {
   try {
@@ -35,8 +45,10 @@ export async function initData({ glob, http, splash }: StartupDeps): Promise<Sta
     await http.getShareOrderList();
     await splash.hide();
     return '/device';
-  } catch {
-    const route = lastLoginRoute(await glob.appVersion());
+  } catch (error) {
+    const route = (await offlineWithToken(error, glob))
+      ? '/device'
+      : lastLoginRoute(await glob.appVersion());
     await splash.hide();
     return route;
   }

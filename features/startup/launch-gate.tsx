@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { LauncherPage } from './launcher-page';
-import { claimFirstRoute, sendToSignIn, useLaunchState } from './launch';
+import { replaceRoute } from '@/core/navigation';
+import { claimFirstRoute, claimSignIn, useLaunchState } from './launch';
 
 /**
  * Wraps every screen of the root stack. The first route of a start on another route than "/"
@@ -12,7 +13,7 @@ export function LaunchGate({ children }: { children: ReactElement }) {
   const [firstRoute] = useState(claimFirstRoute);
 
   useEffect(() => {
-    if (firstRoute && launch.phase === 'signIn') sendToSignIn(launch.route);
+    if (firstRoute && launch.phase === 'signIn' && claimSignIn()) replaceRoute(launch.route);
   }, [firstRoute, launch]);
 
   const held = firstRoute && (launch.phase === 'loading' || launch.phase === 'signIn');

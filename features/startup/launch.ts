@@ -5,7 +5,6 @@
 import { useSyncExternalStore } from 'react';
 import { LogBox } from 'react-native';
 import { GlobClass, Http } from '@/core/app-objects';
-import { replaceRoute } from '@/core/navigation';
 import { isDeviceRecord, isSuccess } from '@/core/records';
 import { splash } from '@/platform/splash';
 import {
@@ -108,11 +107,11 @@ export function claimFirstRoute(): boolean {
   return true;
 }
 
-/** Sends the held first route to sign in, once, however many held screens ask. */
-export function sendToSignIn(route: LoginRoute) {
-  if (sentToSignIn) return;
+/** True once only: the held first route is sent to sign in once, however many screens ask. */
+export function claimSignIn(): boolean {
+  if (sentToSignIn) return false;
   sentToSignIn = true;
-  replaceRoute(route);
+  return true;
 }
 
 export function useLaunchState(): LaunchState {

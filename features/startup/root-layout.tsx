@@ -1,16 +1,19 @@
-import type { ReactElement } from 'react';
-import { Stack } from 'expo-router';
+import { useEffect, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enteringScreen, PageStack } from '@/components/page-stack';
+import { offlineCache } from '@/platform/offline-cache';
 import { ToastHost } from '@/platform/toast';
 import { LaunchGate } from './launch-gate';
 
-const gated = ({ children }: { children: ReactElement }) => <LaunchGate>{children}</LaunchGate>;
+const gated = enteringScreen((page: ReactElement) => <LaunchGate>{page}</LaunchGate>);
 
 /** The root stack of every route, each screen behind the process start's gate. */
 export default function RootLayout() {
+  useEffect(() => offlineCache.start(), []);
+
   return (
     <SafeAreaProvider>
-      <Stack screenOptions={{ headerShown: false }} screenLayout={gated} />
+      <PageStack screenLayout={gated} />
       <ToastHost />
     </SafeAreaProvider>
   );

@@ -79,9 +79,24 @@ describe('start-up', () => {
     expect(splash.hidden).toBe(true);
   });
 
-  it('goes to the login page when the service does not answer at all', async () => {
-    await start({ 'app/config': 'noReply' }, { AppVersion: 'pwd', UserToken: 'tok' });
-    expect(screen).toHavePathname('/pwd');
+  test.each([
+    ['without a token, goes to the login page', {}, '/pwd'],
+    ['with a token, opens the tab shell, offline', { UserToken: 'tok' }, '/device'],
+  ])('when the service does not answer at all, %s', async (_case, stored, route) => {
+    const service = await start({ 'app/config': 'noReply' }, { AppVersion: 'pwd', ...stored });
+    expect(screen).toHavePathname(route);
+    expect(service.sent('user')).toHaveLength(0);
+    expect(splash.hidden).toBe(true);
+  });
+
+  it('a refused user is sent to sign in even while later requests would get no reply', async () => {
+    await start(
+      { user: { code: 401, message: '请先登录' }, 'member/points': 'noReply' },
+      {
+        UserToken: 'tok',
+      },
+    );
+    expect(screen).toHavePathname('/login');
   });
 
   it('carries on when the configuration is refused', async () => {

@@ -1,4 +1,4 @@
-import type { SystemAlert } from '../alert';
+import type { SystemAlert } from '../alert-types';
 
 /** Records every message instead of showing it. */
 class FakeSystemAlert implements SystemAlert {

@@ -5,7 +5,7 @@ import type {
   BleScanOptions,
   BleSubscription,
   BleValueChange,
-} from '../ble';
+} from '../ble-types';
 
 type Operation =
   | 'start'
@@ -180,3 +180,5 @@ class FakeCentral implements BleCentral {
 }
 
 export const ble = new FakeCentral();
+
+export const createBleCentral = (): BleCentral => ble;

@@ -1,6 +1,6 @@
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
-import type { CameraPreviewProps, CameraService, ScannedCode } from '../camera';
+import type { CameraPreviewProps, CameraService, ScannedCode } from '../camera-types';
 
 /**
  * Answers the permission question as `granted` says (or holds the answer until `answer` when

@@ -1,6 +1,6 @@
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
-import type { DateTimePickerProps } from '../date-picker';
+import type { DateTimePickerProps } from '../date-picker-types';
 
 /** Records the picker on screen, and lets a test pick a moment or cancel as the user would. */
 class FakeDatePicker {

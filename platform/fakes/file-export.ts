@@ -1,4 +1,4 @@
-import type { FileExport } from '../file-export';
+import type { FileExport } from '../file-export-types';
 
 /** Keeps every file handed over, for tests to read. */
 class FakeFileExport implements FileExport {

@@ -1,4 +1,4 @@
-import type { ImagePicker, PickedPicture, PickOptions } from '../image-picker';
+import type { ImagePicker, PickedPicture, PickOptions } from '../image-picker-types';
 
 /** Hands over `nextPick` (nothing, as a cancel, by default) and records what was asked. */
 class FakeImagePicker implements ImagePicker {

@@ -1,4 +1,4 @@
-import type { Launch } from '../launch';
+import type { Launch } from '../launch-types';
 
 class FakeLaunch implements Launch {
   /** The address a test starts the process with. */

@@ -1,4 +1,4 @@
-import type { UrlOpener } from '../linking';
+import type { UrlOpener } from '../linking-types';
 
 /** Opens nothing; answers "can open" for the prefixes in `openable`. */
 class FakeLinking implements UrlOpener {

@@ -1,4 +1,4 @@
-import type { PermissionName, Permissions } from '../permissions';
+import type { PermissionName, Permissions } from '../permissions-types';
 
 /** Grants what `granted` holds and records every question asked. */
 class FakePermissions implements Permissions {

@@ -1,4 +1,4 @@
-import type { Badges, PushClient, PushOptions } from '../push';
+import type { Badges, PushClient, PushOptions } from '../push-types';
 
 type ConnectListener = (event: { connectEnable: boolean }) => void;
 

@@ -1,4 +1,4 @@
-import type { Splash } from '../splash';
+import type { Splash } from '../splash-types';
 
 class FakeSplash implements Splash {
   kept = false;

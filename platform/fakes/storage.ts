@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../storage';
+import type { KeyValueStorage } from '../storage-types';
 
 /** An in-memory store that keeps what was written, for tests. */
 export class MemoryStorage implements KeyValueStorage {

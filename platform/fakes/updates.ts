@@ -1,4 +1,4 @@
-import type { AppUpdates } from '../updates';
+import type { AppUpdates } from '../updates-types';
 
 class FakeUpdates implements AppUpdates {
   available = false;

@@ -1,4 +1,4 @@
-import { SEEDED_CHARGERS } from './services.ts';
+import { chargerLines } from './charger-banner.ts';
 import { DEFAULT_WEB_DIR, requestLogSerializers, startService } from './server.ts';
 import { limitsFromEnv } from './limits/settings.ts';
 import fs from 'node:fs';
@@ -21,6 +21,7 @@ const service = await startService({
   // Only a dev run may shorten the wait between SMS codes.
   captchaResendMs: dev && env.CAPTCHA_RESEND_MS ? Number(env.CAPTCHA_RESEND_MS) : undefined,
   limits: limitsFromEnv(env),
+  timeZone: env.TIME_ZONE || undefined,
   publicOrigin: env.PUBLIC_ORIGIN || undefined,
   // Quiet by default: warnings and errors only; LOG_LEVEL=info logs every request.
   logger: { level: env.LOG_LEVEL ?? 'warn', serializers: requestLogSerializers },
@@ -39,11 +40,19 @@ console.log(
       : `Quorvane's service is running at ${url}/, but the web app is not built: run npm run build:web`,
     ...(dev
       ? [
-          `  dev console  ${url}/sim/  (plug in a vehicle, faults, SMS codes)`,
+          `  dev console  ${url}/sim/  (plug in a vehicle, faults, SMS codes, guest charges)`,
           `  SMS codes    ${url}/sim/sms?mobile=13800000000  (no real SMS is sent)`,
         ]
       : ['  dev console  off (production)']),
-    `  chargers     ${SEEDED_CHARGERS.join(', ')}  (type one on the scan screen to bind it)`,
+    ...chargerLines(
+      service.services.chargers.list().map((row) => ({
+        sn: row.sn,
+        owner:
+          row.owner_id === null
+            ? null
+            : (service.services.users.find(row.owner_id)?.mobile ?? null),
+      })),
+    ),
     ...(dev && !loopback
       ? ['  warning: the dev console shows SMS codes to anyone on the network']
       : []),

@@ -3,18 +3,24 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { type Clock, systemClock } from './clock.ts';
 import { accountRoutes } from './api/account-routes.ts';
+import { compressReplies } from './api/compress-replies.ts';
 import { contentRoutes } from './api/content-routes.ts';
 import { deviceRoutes } from './api/device-routes.ts';
-import { Refusal } from './api/envelope.ts';
+import { refusalEnvelope } from './api/envelope.ts';
 import { answerClientError, answerFailure, answerFrameworkError } from './api/failures.ts';
+import { discardBody } from './api/discard-body.ts';
 import { depthLimitedJson } from './api/json-body.ts';
 import { requireSignIn } from './api/session.ts';
 import { memberRoutes } from './api/member-routes.ts';
+import { uploadRoutes } from './api/upload-routes.ts';
 import type { RequestLimits } from './limits/settings.ts';
+import { Refusal } from './refusals/refusal.ts';
 import { createServices, type ServiceSettings, type Services } from './services.ts';
 import { bleRoutes } from './web/ble-routes.ts';
 import { devConsoleRoutes } from './web/dev-console.ts';
 import { guardDevConsole } from './web/dev-console-guard.ts';
+import { simRecordsRoutes } from './web/sim-records.ts';
+import { securityHeaders } from './web/security-headers.ts';
 import { shopPageRoutes } from './web/shop-page.ts';
 import { fileUnder, sendFile } from './web/static-files.ts';
 import { webAppRoutes } from './web/web-app.ts';
@@ -41,6 +47,8 @@ export interface ServiceOptions {
   onChargerChange?: ServiceSettings['onChargerChange'];
   /** What one client, and all together, may ask for; unset ones keep their defaults. */
   limits?: Partial<RequestLimits>;
+  /** The zone of every date text the service reads and writes. Default Asia/Shanghai. */
+  timeZone?: string;
   /**
    * The origin phones reach the service at, e.g. http://192.168.1.20:8080: the service's own
    * picture addresses start with it, and the dev console answers its host name. Default: the
@@ -100,6 +108,7 @@ export function buildService(options: ServiceOptions = {}): {
     captchaResendMs: options.captchaResendMs,
     onChargerChange: options.onChargerChange,
     limits: options.limits,
+    timeZone: options.timeZone,
   });
   const app = Fastify({
     logger: options.logger ?? false,
@@ -109,15 +118,17 @@ export function buildService(options: ServiceOptions = {}): {
     clientErrorHandler: answerClientError,
   });
   depthLimitedJson(app);
+  securityHeaders(app);
 
   app.addHook('onClose', async () => services.db.close());
-  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
-    if (error instanceof Refusal)
-      return reply.code(200).send({ code: error.code, message: error.message, data: null });
+  app.setErrorHandler(async (error: Error & { statusCode?: number }, request, reply) => {
+    const config = request.routeOptions?.config;
+    // A refusal before the body (a limit of the account) closes the connection instead.
+    if (error instanceof Refusal) return reply.code(200).send(refusalEnvelope(error));
     const status = error.statusCode ?? 500;
+    if (status === 413 && config?.discardUpTo && request.userId !== null)
+      await discardBody(request, reply, config.discardUpTo);
     if (status >= 500) request.log.error({ err: error }, 'request failed');
-    // A route that takes large uploads may say in its own words what was too large.
-    const config = request.routeOptions?.config as { tooLargeMessage?: string } | undefined;
     const message = status === 413 ? config?.tooLargeMessage : undefined;
     return answerFailure(request, reply, status, error.message, message);
   });
@@ -150,6 +161,7 @@ export function buildService(options: ServiceOptions = {}): {
       origins: [DEV_WEB_ORIGIN, ...(publicOrigin ? [publicOrigin] : [])],
     });
     app.register(async (sim) => devConsoleRoutes(sim, services));
+    app.register(async (sim) => simRecordsRoutes(sim, services));
     app.register(async (sim) => bleRoutes(sim, services));
   }
   // After the CORS headers are set, so that the web dev server reads the refusal too.
@@ -157,9 +169,11 @@ export function buildService(options: ServiceOptions = {}): {
 
   app.register(
     async (api) => {
+      compressReplies(api);
       accountRoutes(api, services);
       deviceRoutes(api, services);
       memberRoutes(api, services);
+      api.register(async (uploads) => uploadRoutes(uploads, services));
       // Never the request's Host header: a forged one would end up in the content.
       contentRoutes(api, services, () => publicOrigin ?? listeningOrigin(app, host));
     },

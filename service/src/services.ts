@@ -13,16 +13,20 @@ import { DeviceService } from './chargers/device-service.ts';
 import { Family } from './chargers/family.ts';
 import { PICTURES } from './content/pictures.ts';
 import { Reports } from './member/reports.ts';
+import { Calendar } from './calendar.ts';
 import { ChargeLedger } from './records/charge-ledger.ts';
+import { DateTexts } from './records/formatting.ts';
 import { ShareLedger } from './records/share-ledger.ts';
 import { newChargerState } from './sim/charger-model.ts';
 import { type ChargerChangeListener, Simulator } from './sim/simulator.ts';
 import { type Db, openDatabase } from './store/database.ts';
 import { FileStore } from './uploads/file-store.ts';
+import { namedPictures } from './uploads/named-pictures.ts';
 import { DEFAULT_LIMITS, type RequestLimits } from './limits/settings.ts';
-import { logQuota, smsQuota } from './limits/quotas.ts';
+import { familyLookupQuota, logQuota, smsQuota } from './limits/quotas.ts';
+import { UploadQuota } from './limits/upload-quota.ts';
 
-export const SEEDED_CHARGERS = [
+const SEEDED_CHARGERS = [
   'QV2024000001',
   'QV2024000002',
   'QV2024000003',
@@ -51,15 +55,19 @@ export interface ServiceSettings {
   /** Told of every change of a simulated charger's state; the command line prints them. */
   onChargerChange?: ChargerChangeListener;
   limits?: Partial<RequestLimits>;
+  /** The zone of every date text, read and written. Default Asia/Shanghai. */
+  timeZone?: string;
 }
 
 export function createServices(dataDir: string, clock: Clock, settings: ServiceSettings = {}) {
   const limits: RequestLimits = { ...DEFAULT_LIMITS, ...settings.limits };
   const db: Db = openDatabase(dataDir);
   const files = new FileStore(path.join(dataDir, 'storage'));
+  files.sweep(namedPictures(db));
   const outbox = new SmsOutbox();
+  const dates = new DateTexts(new Calendar(settings.timeZone));
   const users = new Users(db);
-  const shares = new ShareLedger(db);
+  const shares = new ShareLedger(db, dates);
   const accounts = new AccountService(
     db,
     clock,
@@ -67,13 +75,19 @@ export function createServices(dataDir: string, clock: Clock, settings: ServiceS
     new CaptchaDesk(db, clock, outbox, smsQuota(clock, limits), settings.captchaResendMs),
     new CodeGuessLimit(db, clock),
     new PasswordGuard(db, clock),
-    (user) => shares.seedSample(user.id, clock.now()),
   );
   const chargers = new Chargers(db);
   const family = new Family(db);
-  const ledger = new ChargeLedger(db);
-  const simulator = new Simulator(db, clock, chargers, ledger, settings.onChargerChange);
-  const devices = new DeviceService(clock, chargers, family, simulator);
+  const ledger = new ChargeLedger(db, dates);
+  const simulator = new Simulator(
+    db,
+    clock,
+    chargers,
+    ledger,
+    dates.calendar,
+    settings.onChargerChange,
+  );
+  const devices = new DeviceService(clock, chargers, family, simulator, dates);
   const reports = new Reports(db);
 
   for (const sn of SEEDED_CHARGERS)
@@ -85,6 +99,7 @@ export function createServices(dataDir: string, clock: Clock, settings: ServiceS
   return {
     db,
     clock,
+    dates,
     files,
     outbox,
     users,
@@ -97,6 +112,8 @@ export function createServices(dataDir: string, clock: Clock, settings: ServiceS
     devices,
     reports,
     logQuota: logQuota(clock, limits),
+    uploadQuota: new UploadQuota(clock, limits),
+    familyLookups: familyLookupQuota(clock, limits),
   };
 }
 

@@ -2,8 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import * as model from '../src/sim/charger-model.ts';
 import { windowAt } from '../src/sim/reservation-window.ts';
+import { Calendar } from '../src/calendar.ts';
 
-const T0 = new Date(2026, 4, 1, 12, 0, 0).getTime();
+const CALENDAR = new Calendar();
+/** An instant on the service's clock: month 1 to 12. */
+const wall = (year: number, month: number, day: number, hour = 0, minute = 0, second = 0) =>
+  CALENDAR.instant({ year, month, day, hour, minute, second });
+
+const T0 = wall(2026, 5, 1, 12, 0, 0);
 const MIN = 60_000;
 const HOUR = 3600_000;
 
@@ -16,6 +22,7 @@ function settings(over: Partial<model.ChargerSettings> = {}): model.ChargerSetti
     isRecharge: true,
     schedule: { type: null, start: null, end: null },
     tariff: 1.2,
+    calendar: CALENDAR,
     ...over,
   };
 }
@@ -219,8 +226,8 @@ describe('charging session', () => {
 });
 
 describe('reservation window', () => {
-  const start = new Date(2026, 4, 1, 22, 0).getTime();
-  const end = new Date(2026, 4, 2, 6, 30).getTime();
+  const start = wall(2026, 5, 1, 22, 0);
+  const end = wall(2026, 5, 2, 6, 30);
 
   test('shows reserved before the window, charges within it and stops at its end', () => {
     const cfg = settings({ isSchedule: 2, schedule: { type: 1, start, end } });
@@ -248,7 +255,7 @@ describe('reservation window', () => {
     r.at(3 * 24 * HOUR);
     assert.equal(r.finished.length, 3);
     assert.deepEqual(
-      r.finished.map((c) => new Date(c.startedAt).getHours()),
+      r.finished.map((c) => CALENDAR.wallTime(c.startedAt).hour),
       [22, 22, 22],
     );
   });
@@ -270,38 +277,38 @@ describe('reservation window', () => {
     assert.deepEqual(r.finished, []);
   });
 
-  const cases: { name: string; type: number; t: Date; expect: [Date, Date] | null }[] = [
+  const cases: { name: string; type: number; t: number; expect: [number, number] | null }[] = [
     {
       name: 'today, before',
       type: 1,
-      t: new Date(2026, 4, 1, 12),
-      expect: [new Date(2026, 4, 1, 22), new Date(2026, 4, 2, 6, 30)],
+      t: wall(2026, 5, 1, 12),
+      expect: [wall(2026, 5, 1, 22), wall(2026, 5, 2, 6, 30)],
     },
-    { name: 'today, after its end', type: 1, t: new Date(2026, 4, 2, 7), expect: null },
+    { name: 'today, after its end', type: 1, t: wall(2026, 5, 2, 7), expect: null },
     {
       name: 'daily, inside across midnight',
       type: 2,
-      t: new Date(2026, 4, 5, 2),
-      expect: [new Date(2026, 4, 4, 22), new Date(2026, 4, 5, 6, 30)],
+      t: wall(2026, 5, 5, 2),
+      expect: [wall(2026, 5, 4, 22), wall(2026, 5, 5, 6, 30)],
     },
     {
       name: "daily, after the day's end",
       type: 2,
-      t: new Date(2026, 4, 5, 7),
-      expect: [new Date(2026, 4, 5, 22), new Date(2026, 4, 6, 6, 30)],
+      t: wall(2026, 5, 5, 7),
+      expect: [wall(2026, 5, 5, 22), wall(2026, 5, 6, 6, 30)],
     },
     {
       name: 'daily, before the first day',
       type: 2,
-      t: new Date(2026, 3, 20, 12),
-      expect: [new Date(2026, 4, 1, 22), new Date(2026, 4, 2, 6, 30)],
+      t: wall(2026, 4, 20, 12),
+      expect: [wall(2026, 5, 1, 22), wall(2026, 5, 2, 6, 30)],
     },
-    { name: 'no type', type: 0, t: new Date(2026, 4, 1, 12), expect: null },
+    { name: 'no type', type: 0, t: wall(2026, 5, 1, 12), expect: null },
   ];
   for (const c of cases) {
     test(`window: ${c.name}`, () => {
-      const w = windowAt({ type: c.type, start, end }, c.t.getTime());
-      assert.deepEqual(w, c.expect && { start: c.expect[0].getTime(), end: c.expect[1].getTime() });
+      const w = windowAt({ type: c.type, start, end }, c.t, CALENDAR);
+      assert.deepEqual(w, c.expect && { start: c.expect[0], end: c.expect[1] });
     });
   }
 });

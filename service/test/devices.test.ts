@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { MEMBER, OWNER, SN, STRANGER, TestService } from './helpers.ts';
 import { PREPARE_MS } from '../src/sim/charger-model.ts';
-import { localDateTime } from '../src/records/formatting.ts';
+import { Calendar } from '../src/calendar.ts';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -159,14 +159,15 @@ describe('charger settings and commands', () => {
     },
   ];
   for (const c of reservations) {
-    test(`reservation ${JSON.stringify(c.q)} ${c.stored ? 'is stored and switched on' : 'is refused'}`, async () => {
+    test(`reservation ${JSON.stringify(c.q)} ${c.stored ? 'is stored, leaving the switch as it was' : 'is refused'}`, async () => {
+      const switchBefore = (await svc.device(token, SN)).memberDevice.is_schedule;
       const reply = await svc.get('device/reservation', { token, query: { sn: SN, ...c.q } });
       if (c.stored) {
         assert.equal(reply.body.code, 200, reply.body.message);
         const md = (await svc.device(token, SN)).memberDevice;
         assert.deepEqual(
           [md.schedule_type, md.schedule_start, md.schedule_end, md.is_schedule],
-          [...c.stored, 2],
+          [...c.stored, switchBefore],
         );
       } else {
         assert.equal(reply.body.message, c.message);
@@ -198,6 +199,43 @@ describe('charger settings and commands', () => {
     assert.equal((await sw(fresh, '2')).body.code, 200);
     assert.equal((await svc.device(fresh, 'QV2024000005')).memberDevice.is_schedule, 2);
     await svc.post('device/unbind', { token: fresh, body: { sn: 'QV2024000005' } });
+  });
+
+  test('saving a window changes the window only: the switch stays off, and start now still works', async () => {
+    const fresh = await svc.signIn('13800000008');
+    await svc.bind(fresh, 'QV2024000004');
+    const q = { sn: 'QV2024000004', schedule_type: '2' };
+    const save = (start: string, end: string) =>
+      svc.get('device/reservation', {
+        token: fresh,
+        query: { ...q, schedule_start: start, schedule_end: end },
+      });
+    const isSchedule = async () =>
+      (await svc.device(fresh, 'QV2024000004')).memberDevice.is_schedule;
+    assert.equal((await save('2026-05-01 22:00', '2026-05-02 06:00')).body.code, 200);
+    assert.equal(await isSchedule(), 1, 'a first window leaves reservation off');
+    await svc.get('device/reservation-switch', {
+      token: fresh,
+      query: { sn: q.sn, is_schedule: '2' },
+    });
+    await svc.get('device/reservation-switch', {
+      token: fresh,
+      query: { sn: q.sn, is_schedule: '1' },
+    });
+    assert.equal((await save('2026-05-01 09:00', '2026-05-01 17:00')).body.code, 200);
+    assert.equal(await isSchedule(), 1, 'switched off, and kept off by a new window');
+    await svc.sim('QV2024000004', 'plug');
+    const start = await svc.post('order/set', { token: fresh, body: { sn: q.sn } });
+    assert.equal(start.body.code, 200, start.body.message);
+    await svc.get('device/reservation-switch', {
+      token: fresh,
+      query: { sn: q.sn, is_schedule: '2' },
+    });
+    assert.equal((await save('2026-05-01 23:00', '2026-05-02 05:00')).body.code, 200);
+    assert.equal(await isSchedule(), 2, 'switched on, and kept on by a new window');
+    await svc.post('order/stop', { token: fresh, body: { sn: q.sn } });
+    await svc.sim('QV2024000004', 'unplug');
+    await svc.post('device/unbind', { token: fresh, body: { sn: q.sn } });
   });
 
   test('toggles flip on the service side and report the new value', async () => {
@@ -285,8 +323,11 @@ describe('charger settings and commands', () => {
   });
 });
 
-function localIso(y: number, mo: number, d: number, h: number, mi: number): string {
-  return new Date(y, mo - 1, d, h, mi).toISOString();
+/** The ISO text, in UTC, of a time on the service's clock. */
+function localIso(year: number, month: number, day: number, hour: number, minute: number): string {
+  return new Date(
+    new Calendar().instant({ year, month, day, hour, minute, second: 0 }),
+  ).toISOString();
 }
 
 test('an offline charger says since when, and stops saying so once back online', async () => {
@@ -301,7 +342,7 @@ test('an offline charger says since when, and stops saying so once back online',
     await svc.sim(SN, 'offline');
     const offline = await svc.device(token, SN);
     assert.equal(offline.status, 0);
-    assert.equal(offline.last_seen, localDateTime(wentOffline));
+    assert.equal(offline.last_seen, svc.services.dates.dateTime(wentOffline));
     await svc.sim(SN, 'online');
     assert.equal((await svc.device(token, SN)).last_seen, undefined);
   } finally {
@@ -371,7 +412,7 @@ describe('a charge through the API on a fake clock', () => {
       // 7 kWh at 7.04 kW takes 59.7 minutes.
       assert.deepEqual(
         groups[0].children.map((c: any) => [c.num, c.sec, c.secUnit]),
-        [[7, 60, '分钟']],
+        [[7, 1, '小时']],
       );
       assert.deepEqual(
         (await svc.get('member/carbon', { token })).body.data.map((e: any) => e.money),
@@ -391,21 +432,18 @@ describe('a charge through the API on a fake clock', () => {
 
   test('a daily reservation shows reserved, charges in its window and stops at its end', async () => {
     try {
-      const now = new Date(svc.clock.now());
+      const { dates } = svc.services;
+      const now = dates.calendar.wallTime(svc.clock.now());
       const start = new Date(
-        now.getFullYear(),
-        now.getMonth(),
-        now.getDate(),
-        now.getHours() + 2,
-        0,
+        dates.calendar.instant({ ...now, hour: now.hour + 2, minute: 0, second: 0 }),
       );
       const end = new Date(start.getTime() + 2 * HOUR);
-      const fmt = (d: Date) =>
-        `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:00`;
+      const fmt = (d: Date) => dates.minute(d.getTime());
       await svc.get('device/reservation', {
         token,
         query: { sn: SN, schedule_type: '2', schedule_start: fmt(start), schedule_end: fmt(end) },
       });
+      await svc.get('device/reservation-switch', { token, query: { sn: SN, is_schedule: '2' } });
       await svc.sim(SN, 'plug');
       assert.equal((await svc.device(token, SN)).status, 5);
       assert.equal((await svc.post('order/set', { token, body: { sn: SN } })).body.code, 409);

@@ -104,6 +104,17 @@ export class TestService {
     return res.json();
   }
 
+  /** Books a guest's finished charge on the charger, through the dev console. */
+  async guestCharge(sn: string, minutes: number, kwh: number) {
+    const res = await this.app.inject({
+      method: 'POST',
+      url: '/sim/guest-charges',
+      payload: { sn, minutes, kwh },
+    });
+    if (res.statusCode !== 200) throw new Error(`guest charge failed: ${res.body}`);
+    return res.json();
+  }
+
   async device(token: string, sn: string) {
     return (await this.get('device', { token, query: { sn } })).body.data;
   }

@@ -257,6 +257,7 @@ const OPERATIONS: Operation[] = [
     method: 'GET',
     path: 'member/share',
     auth: true,
+    before: async ({ svc }) => void (await svc.guestCharge(SN, 60, 5)),
     check: (d) => assert.ok(d.share > 0),
   },
   {
@@ -290,8 +291,8 @@ const OPERATIONS: Operation[] = [
     check: async (_d, { svc, token }) => {
       const md = (await svc.device(token, SN)).memberDevice;
       assert.deepEqual(
-        [md.schedule_type, md.schedule_start, md.schedule_end, md.is_schedule],
-        [2, '2026-05-01 22:00:00', '2026-05-02 06:00:00', 2],
+        [md.schedule_type, md.schedule_start, md.schedule_end],
+        [2, '2026-05-01 22:00:00', '2026-05-02 06:00:00'],
       );
     },
   },

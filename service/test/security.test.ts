@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { originOf, type RunningService, startService } from '../src/server.ts';
 import { MEMBER, OWNER, SN, TestService } from './helpers.ts';
+import { bodyOf, exchange } from './raw-http.ts';
 
 const MIN = 60_000;
 const DAY = 24 * 60 * MIN;
@@ -408,31 +408,6 @@ describe('request bodies', () => {
       assert.equal((await svc.get('nothing-here')).body.code, 404, 'unknown paths stay 404');
     }));
 });
-
-/** Sends raw bytes over a real connection and collects what comes back within `waitMs`. */
-function exchange(url: string, request: string, waitMs = 2000): Promise<string> {
-  const { hostname, port } = new URL(url);
-  return new Promise((resolve) => {
-    let answer = '';
-    const socket = net.connect(Number(port), hostname, () => socket.write(request));
-    const done = () => {
-      clearTimeout(timer);
-      socket.destroy();
-      resolve(answer);
-    };
-    const timer = setTimeout(done, waitMs);
-    socket.on('data', (chunk) => {
-      answer += chunk;
-      const head = answer.indexOf('\r\n\r\n');
-      const length = /content-length: (\d+)/i.exec(answer);
-      if (head >= 0 && length && Buffer.byteLength(answer) >= head + 4 + Number(length[1])) done();
-    });
-    socket.on('close', done);
-    socket.on('error', done);
-  });
-}
-
-const bodyOf = (answer: string) => JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));
 
 describe('over a real connection', () => {
   let running: RunningService;

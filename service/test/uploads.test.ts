@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { FEEDBACK_BODY_LIMIT, MAX_FEEDBACK_PICTURE_BYTES } from '../src/api/member-routes.ts';
+import { FEEDBACK_BODY_LIMIT, MAX_FEEDBACK_PICTURE_BYTES } from '../src/api/upload-routes.ts';
 import { decodePicture, MAX_PICTURE_BYTES } from '../src/uploads/pictures.ts';
 import { OWNER, SN, TestService } from './helpers.ts';
 
@@ -28,16 +28,16 @@ describe('pictures are recognised by their first bytes', () => {
     ['empty', '', null],
   ];
   for (const [name, input, ext] of cases) {
-    test(name, () => {
-      if (ext) assert.equal(decodePicture(input).ext, ext);
-      else assert.throws(() => decodePicture(input));
+    test(name, async () => {
+      if (ext) assert.equal((await decodePicture(input)).ext, ext);
+      else await assert.rejects(() => decodePicture(input));
     });
   }
 
-  test('a picture over 5 MB is refused', () => {
+  test('a picture over 5 MB is refused', async () => {
     const big = Buffer.alloc(MAX_PICTURE_BYTES + 10);
     Buffer.from(PNG).copy(big);
-    assert.throws(() => decodePicture(big.toString('base64')), /5MB/);
+    await assert.rejects(() => decodePicture(big.toString('base64')), /5MB/);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Clock } from '../clock.ts';
 import type { Db } from '../store/database.ts';
-import { badRequest, notFound } from '../api/envelope.ts';
+import { badRequest, notFound } from '../refusals/refusal.ts';
 import type { CaptchaDesk } from './captcha-desk.ts';
 import type { CodeGuessLimit } from './code-guess-limit.ts';
 import {
@@ -12,7 +12,7 @@ import {
   verifyPassword,
 } from './credentials.ts';
 import type { PasswordGuard } from './password-guard.ts';
-import type { UserRow, Users } from './users.ts';
+import type { Users } from './users.ts';
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 3600_000;
 export const RESET_WINDOW_MS = 10 * 60_000;
@@ -25,6 +25,7 @@ export class AccountService {
   private readonly allowReset;
   private readonly resetAllowedUntil;
   private readonly spendReset;
+  private readonly pruneResets;
   private readonly spendLiveReset;
   private readonly inTransaction;
 
@@ -35,7 +36,6 @@ export class AccountService {
     private readonly captchas: CaptchaDesk,
     private readonly codeGuesses: CodeGuessLimit,
     private readonly passwords: PasswordGuard,
-    private readonly onAccountCreated: (user: UserRow) => void,
   ) {
     this.allowReset = db.prepare(
       'INSERT INTO password_resets (mobile, allowed_until) VALUES (?, ?) ON CONFLICT (mobile) DO UPDATE SET allowed_until = excluded.allowed_until',
@@ -44,6 +44,7 @@ export class AccountService {
       'SELECT allowed_until FROM password_resets WHERE mobile = ?',
     );
     this.spendReset = db.prepare('DELETE FROM password_resets WHERE mobile = ?');
+    this.pruneResets = db.prepare('DELETE FROM password_resets WHERE allowed_until <= ?');
     this.spendLiveReset = db.prepare(
       'DELETE FROM password_resets WHERE mobile = ? AND allowed_until > ?',
     );
@@ -55,13 +56,9 @@ export class AccountService {
   }
 
   /** Signs in with an SMS code; the first sign-in of a number opens its account. */
-  signInWithCaptcha(mobile: string, code: string): string {
-    this.redeemCode(mobile, code);
-    let user = this.users.findByMobile(mobile);
-    if (!user) {
-      user = this.users.create(mobile, this.clock.now());
-      this.onAccountCreated(user);
-    }
+  signInWithCaptcha(mobile: string, code: string, address: string): string {
+    this.redeemCode(mobile, code, address);
+    const user = this.users.findByMobile(mobile) ?? this.users.create(mobile, this.clock.now());
     return this.openSession(user.id);
   }
 
@@ -127,9 +124,15 @@ export class AccountService {
   }
 
   /** A correct code opens a short window in which the number's password may be reset. */
-  checkCaptchaForReset(mobile: string, code: string): void {
-    if (!this.users.findByMobile(mobile)) throw notFound('该手机号未注册');
-    this.redeemCode(mobile, code);
+  checkCaptchaForReset(mobile: string, code: string, address: string): void {
+    // Whether a number is registered is told only within the address's guessing budget.
+    this.codeGuesses.check(address);
+    if (!this.users.findByMobile(mobile)) {
+      this.codeGuesses.failed(null, address);
+      throw notFound('该手机号未注册');
+    }
+    this.redeemCode(mobile, code, address);
+    this.pruneResets.run(this.clock.now());
     this.allowReset.run(mobile, this.clock.now() + RESET_WINDOW_MS);
   }
 
@@ -157,14 +160,15 @@ export class AccountService {
     this.captchas.forget(mobile);
   }
 
-  /** Every check of an SMS code spends from the number's one budget of wrong codes. */
-  private redeemCode(mobile: string, code: string): void {
-    this.codeGuesses.check(mobile);
+  /** Every check of an SMS code spends from the number's and the address's budgets of wrong codes. */
+  private redeemCode(mobile: string, code: string, address: string): void {
+    this.codeGuesses.check(address);
     try {
       this.captchas.redeem(mobile, code);
     } catch (refusal) {
-      this.codeGuesses.failed(mobile);
-      throw refusal;
+      if (!this.codeGuesses.failed(mobile, address)) throw refusal;
+      this.captchas.forget(mobile);
+      throw badRequest('验证码错误次数过多，请重新获取');
     }
     this.codeGuesses.succeeded(mobile);
   }

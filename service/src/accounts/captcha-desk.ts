@@ -1,6 +1,6 @@
 import type { Clock } from '../clock.ts';
 import type { Db } from '../store/database.ts';
-import { badRequest, tooMany } from '../api/envelope.ts';
+import { badRequest, tooMany } from '../refusals/refusal.ts';
 import type { Quota } from '../limits/sliding-window.ts';
 import { digest, newCaptcha, sameDigest } from './credentials.ts';
 import type { SmsOutbox } from './sms-outbox.ts';
@@ -22,6 +22,7 @@ export class CaptchaDesk {
   private readonly save;
   private readonly spendTry;
   private readonly discard;
+  private readonly pruneExpired;
 
   constructor(
     db: Db,
@@ -40,6 +41,7 @@ export class CaptchaDesk {
     );
     this.spendTry = db.prepare('UPDATE captchas SET tries_left = tries_left - 1 WHERE mobile = ?');
     this.discard = db.prepare('DELETE FROM captchas WHERE mobile = ?');
+    this.pruneExpired = db.prepare('DELETE FROM captchas WHERE expires_at <= ?');
   }
 
   /** Texts a new code to the number, within the number's wait and the sender's quota. */
@@ -48,15 +50,11 @@ export class CaptchaDesk {
     const last = this.find.get(mobile);
     if (last && now - last.sent_at < this.resendMs) throw tooMany('验证码发送过于频繁，请稍后再试');
     this.quota.take(address);
+    this.pruneExpired.run(now);
     const code = newCaptcha();
-    this.save.run(
-      mobile,
-      digest(`${mobile}:${code}`),
-      now,
-      now + CAPTCHA_LIFETIME_MS,
-      CAPTCHA_TRIES,
-    );
-    this.outbox.deliver(mobile, code);
+    const expiresAt = now + CAPTCHA_LIFETIME_MS;
+    this.save.run(mobile, digest(`${mobile}:${code}`), now, expiresAt, CAPTCHA_TRIES);
+    this.outbox.deliver(mobile, code, now, expiresAt);
   }
 
   /** Consumes the code when it matches; a wrong one costs a try and the last try voids it. */

@@ -1,6 +1,6 @@
 import type { Clock } from '../clock.ts';
 import type { Db } from '../store/database.ts';
-import { tooMany } from '../api/envelope.ts';
+import { tooMany } from '../refusals/refusal.ts';
 
 /** Wrong passwords allowed before the lock, per number and per client address. */
 export const FREE_TRIES = { mobile: 10, address: 30 };

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { cancelAccount } from '../accounts/cancellation.ts';
+import { addressGroup } from '../limits/address-group.ts';
 import type { Services } from '../services.ts';
 import { badRequest, notSignedIn, ok } from './envelope.ts';
-import { fieldsOf, mobile, text } from './fields.ts';
+import { fieldsOf, mobile, text } from '../input/fields.ts';
 import { bearerToken, publicRoute, signedInUser } from './session.ts';
 
 export function accountRoutes(api: FastifyInstance, services: Services): void {
@@ -30,7 +31,7 @@ export function accountRoutes(api: FastifyInstance, services: Services): void {
   );
 
   api.get('/user/captcha', publicRoute, async (request) => {
-    accounts.sendCaptcha(mobile(fieldsOf(request.query).mobile), request.ip);
+    accounts.sendCaptcha(mobile(fieldsOf(request.query).mobile), addressGroup(request.ip));
     return ok(null, '验证码已发送');
   });
 
@@ -39,7 +40,7 @@ export function accountRoutes(api: FastifyInstance, services: Services): void {
     const number = mobile(q.mobile);
     const code = text(q.captcha);
     if (code === '') throw badRequest('请填写验证码');
-    accounts.checkCaptchaForReset(number, code);
+    accounts.checkCaptchaForReset(number, code, addressGroup(request.ip));
     return ok(null, '验证成功');
   });
 
@@ -57,7 +58,7 @@ export function accountRoutes(api: FastifyInstance, services: Services): void {
       userId,
       bearerToken(request),
       { oldPassword: text(b.opwd), password: text(b.pwd), repeat: text(b.repwd) },
-      request.ip,
+      addressGroup(request.ip),
     );
     return ok(null, '密码修改成功');
   });
@@ -70,13 +71,16 @@ export function accountRoutes(api: FastifyInstance, services: Services): void {
       const password = text(b.password);
       if (password === '') throw badRequest('密码不能为空');
       return ok(
-        { token: await accounts.signInWithPassword(number, password, request.ip) },
+        { token: await accounts.signInWithPassword(number, password, addressGroup(request.ip)) },
         '登录成功',
       );
     }
     const code = text(b.code);
     if (code === '') throw badRequest('请填写验证码');
-    return ok({ token: accounts.signInWithCaptcha(number, code) }, '登录成功');
+    return ok(
+      { token: accounts.signInWithCaptcha(number, code, addressGroup(request.ip)) },
+      '登录成功',
+    );
   });
 
   api.get('/user/logout', async (request) => {

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { addressGroup } from '../limits/address-group.ts';
 import type { Services } from '../services.ts';
 import { ABOUT_US, PRIVACY_POLICY, USER_AGREEMENT } from '../content/app-texts.ts';
 import { HELP_ARTICLES } from '../content/help-articles.ts';
 import { badRequest, ok } from './envelope.ts';
-import { fieldsOf, text } from './fields.ts';
+import { fieldsOf, text } from '../input/fields.ts';
 import { bearerToken, publicRoute } from './session.ts';
 
 // Diagnostics are a label and a few values: a small bound keeps anonymous senders cheap.
@@ -55,7 +56,7 @@ export function contentRoutes(
     if (label === '') throw badRequest('日志内容为空');
     const values = b.arr ?? [];
     if (JSON.stringify(values).length > MAX_LOG_JSON) throw badRequest('日志内容过长');
-    services.logQuota.take(request.ip);
+    services.logQuota.take(addressGroup(request.ip));
     const userId = services.accounts.authenticate(bearerToken(request)) ?? null;
     services.reports.log(userId, label.slice(0, 200), values, services.clock.now());
     return ok(null);

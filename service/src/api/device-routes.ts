@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Services } from '../services.ts';
 import type { Toggle } from '../chargers/chargers.ts';
 import { ok } from './envelope.ts';
-import { fieldsOf, requiredSn, text } from './fields.ts';
+import { fieldsOf, requiredSn, text } from '../input/fields.ts';
 import { signedInUser } from './session.ts';
 
 export function deviceRoutes(api: FastifyInstance, services: Services): void {

@@ -9,25 +9,18 @@ export function ok<T>(data: T | null = null, message = 'success'): Envelope<T> {
   return { code: 200, message, data };
 }
 
-/**
- * A request the service turns down. Thrown from anywhere below a route; the error handler
- * answers it as an envelope with HTTP 200, so browsers do not log refusals as failed loads.
- */
-export class Refusal extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+import type { Refusal } from '../refusals/refusal.ts';
 
-export const badRequest = (message: string) => new Refusal(400, message);
-export const notSignedIn = () => new Refusal(401, '请先登录');
-export const forbidden = (message: string) => new Refusal(403, message);
-export const notFound = (message: string) => new Refusal(404, message);
-export const conflict = (message: string) => new Refusal(409, message);
-export const tooMany = (message: string) => new Refusal(429, message);
+// The routes throw the same refusals as the parts below them.
+export {
+  badRequest,
+  conflict,
+  forbidden,
+  notFound,
+  notSignedIn,
+  Refusal,
+  tooMany,
+} from '../refusals/refusal.ts';
 
 const FAILURE_MESSAGES: Record<number, string> = {
   408: '请求超时',
@@ -39,4 +32,9 @@ const FAILURE_MESSAGES: Record<number, string> = {
 export function failureEnvelope(status: number, message?: string): Envelope<null> {
   message ??= FAILURE_MESSAGES[status] ?? (status < 500 ? '请求格式错误' : '服务器内部错误');
   return { code: status, message, data: null };
+}
+
+/** A refusal as the client reads it; sent with HTTP 200, so browsers do not log it as a failed load. */
+export function refusalEnvelope(refusal: Refusal): Envelope<null> {
+  return { code: refusal.code, message: refusal.message, data: null };
 }

@@ -51,3 +51,13 @@ export function requireSignIn(app: FastifyInstance, services: Services): void {
     }
   });
 }
+
+/**
+ * Refuses unless the request's token still signs its user in: for writes that commit long after
+ * the request arrived, such as an upload, across a sign-out or the account's cancellation.
+ */
+export function confirmSignedIn(services: Services, request: FastifyRequest): number {
+  const userId = services.accounts.authenticate(bearerToken(request));
+  if (userId === undefined || userId !== request.userId) throw notSignedIn();
+  return userId;
+}

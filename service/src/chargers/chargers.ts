@@ -1,4 +1,5 @@
 import type { Db } from '../store/database.ts';
+import type { Calendar } from '../calendar.ts';
 import type { ChargerSettings, ChargerState } from '../sim/charger-model.ts';
 
 export interface ChargerRow {
@@ -25,7 +26,7 @@ export interface ChargerRow {
 /** Price per kWh where the owner has set none. */
 export const DEFAULT_TARIFF = 1.2;
 
-export function settingsOf(row: ChargerRow): ChargerSettings {
+export function settingsOf(row: ChargerRow, calendar: Calendar): ChargerSettings {
   return {
     ownerId: row.owner_id,
     strategy: row.strategy,
@@ -34,6 +35,7 @@ export function settingsOf(row: ChargerRow): ChargerSettings {
     isRecharge: row.is_recharge !== 0,
     schedule: { type: row.schedule_type, start: row.schedule_start, end: row.schedule_end },
     tariff: row.elec_money !== null ? row.elec_money + (row.service_money ?? 0) : DEFAULT_TARIFF,
+    calendar,
   };
 }
 
@@ -81,7 +83,7 @@ export class Chargers {
     this.saveSim = db.prepare('UPDATE chargers SET sim = ? WHERE sn = ?');
     this.saveStrategy = db.prepare('UPDATE chargers SET strategy = ?, unit = ? WHERE sn = ?');
     this.saveSchedule = db.prepare(
-      'UPDATE chargers SET schedule_type = ?, schedule_start = ?, schedule_end = ?, is_schedule = 2 WHERE sn = ?',
+      'UPDATE chargers SET schedule_type = ?, schedule_start = ?, schedule_end = ? WHERE sn = ?',
     );
     this.saveScheduleSwitch = db.prepare('UPDATE chargers SET is_schedule = ? WHERE sn = ?');
     this.saveBluetooth = db.prepare('UPDATE chargers SET bluetooth = ? WHERE sn = ?');

@@ -1,16 +1,15 @@
 import type { Observed } from '../sim/simulator.ts';
 import { carStatusOf, statusOf } from '../sim/charger-model.ts';
 import { meterReading } from '../sim/measurements.ts';
-import { cents, localDateTime } from '../records/formatting.ts';
-
-const dateTimeOrNull = (ms: number | null) => (ms === null ? null : localDateTime(ms));
+import { cents, type DateTexts } from '../records/formatting.ts';
 
 function parseBluetooth(text: string | null): unknown {
   return text === null ? null : JSON.parse(text);
 }
 
 /** The `Device` record of a charger: its live state and its owner's `memberDevice` settings. */
-export function deviceRecord({ row, state, settings, now }: Observed) {
+export function deviceRecord({ row, state, settings, now }: Observed, dates: DateTexts) {
+  const dateTimeOrNull = (ms: number | null) => (ms === null ? null : dates.dateTime(ms));
   const session = state.session;
   const status = statusOf(state, settings, now);
   return {
@@ -24,15 +23,15 @@ export function deviceRecord({ row, state, settings, now }: Observed) {
     // When an offline charger was last heard from, so the app can say how old its state is.
     ...(state.online || state.offlineSince == null
       ? {}
-      : { last_seen: localDateTime(state.offlineSince) }),
+      : { last_seen: dates.dateTime(state.offlineSince) }),
     packet: state.online
-      ? { content: meterReading(row.sn, state, status === 3, now), time: localDateTime(now) }
+      ? { content: meterReading(row.sn, state, status === 3, now), time: dates.dateTime(now) }
       : null,
     order: session
       ? {
           sec: Math.floor(session.ms / 1000),
           num: cents(session.kwh),
-          start_time: localDateTime(session.startedAt),
+          start_time: dates.dateTime(session.startedAt),
         }
       : null,
     memberDevice: {

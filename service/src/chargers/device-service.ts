@@ -1,7 +1,7 @@
 import type { Clock } from '../clock.ts';
-import { badRequest, conflict, forbidden, notFound } from '../api/envelope.ts';
-import { integer } from '../api/fields.ts';
-import { parseDateTime } from '../records/formatting.ts';
+import { badRequest, conflict, forbidden, notFound } from '../refusals/refusal.ts';
+import { integer } from '../input/fields.ts';
+import type { DateTexts } from '../records/formatting.ts';
 import * as model from '../sim/charger-model.ts';
 import type { Simulator } from '../sim/simulator.ts';
 import type { ChargerRow, Chargers, Toggle } from './chargers.ts';
@@ -41,6 +41,7 @@ export class DeviceService {
     private readonly chargers: Chargers,
     private readonly family: Family,
     private readonly simulator: Simulator,
+    private readonly dates: DateTexts,
   ) {}
 
   /** How the user reaches the charger, or null when they may not see it at all. */
@@ -60,7 +61,7 @@ export class DeviceService {
   }
 
   list(userId: number): { mine: DeviceRecord[]; family: DeviceRecord[] } {
-    const view = (row: ChargerRow) => deviceRecord(this.simulator.observe(row));
+    const view = (row: ChargerRow) => deviceRecord(this.simulator.observe(row), this.dates);
     return {
       mine: this.chargers.ownedBy(userId).map(view),
       family: this.chargers.sharedWithMember(userId).map(view),
@@ -71,17 +72,20 @@ export class DeviceService {
   device(userId: number, sn: string): DeviceRecord | null {
     const row = sn ? this.chargers.find(sn) : undefined;
     if (!row || !this.relation(userId, row)) return null;
-    return deviceRecord(this.simulator.observe(row));
+    return deviceRecord(this.simulator.observe(row), this.dates);
   }
 
   status(userId: number, sn: string) {
-    const record = deviceRecord(this.simulator.observe(this.authorize(userId, sn, 'read')));
+    const record = deviceRecord(
+      this.simulator.observe(this.authorize(userId, sn, 'read')),
+      this.dates,
+    );
     return { sn: record.sn, status: record.status, car_status: record.car_status };
   }
 
   detail(userId: number, sn: string) {
     const row = this.authorize(userId, sn, 'read');
-    const record = deviceRecord(this.simulator.observe(row));
+    const record = deviceRecord(this.simulator.observe(row), this.dates);
     return {
       sn: row.sn,
       model: 'QV-AC7',
@@ -169,8 +173,8 @@ export class DeviceService {
     this.authorize(userId, sn, 'settings');
     const type = integer(typeField);
     if (type === null || type < 1 || type > 3) throw badRequest('预约类型无效');
-    const start = parseDateTime(startText);
-    const end = parseDateTime(endText);
+    const start = this.dates.parse(startText);
+    const end = this.dates.parse(endText);
     if (start === null || end === null) throw badRequest('请选择时间');
     if (end <= start) throw badRequest('结束时间必须晚于开始时间');
     if (type !== 3 && end - start > DAY_MS) throw badRequest('预约时段不能超过24小时');

@@ -32,7 +32,7 @@ export const PRIVACY_POLICY = `<h2>Quorvane 隐私政策</h2>
 <p>您可以查阅和修改您的个人资料，也可以注销账号；注销后我们将删除您的个人信息。</p>`;
 
 export const ABOUT_US = `<html><body style="font-size: 30px; padding: 24px;">
-<h2 style="color:#21B0E5;">关于 Quorvane</h2>
+<h2 style="color:#0A6F9E;">关于 Quorvane</h2>
 <p>Quorvane 专注于家用电动汽车充电桩的研发与服务，让每一次回家都能安心充电。</p>
 <p>通过 Quorvane App，您可以随时查看充电桩状态，远程启动和停止充电，设置预约充电和充电策略，并与家人共享您的充电桩。</p>
 <p>服务时间：每天 8:00 - 22:00</p>

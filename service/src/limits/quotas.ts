@@ -1,9 +1,10 @@
 import type { Clock } from '../clock.ts';
-import { tooMany } from '../api/envelope.ts';
+import { tooMany } from '../refusals/refusal.ts';
 import type { RequestLimits } from './settings.ts';
 import { Quota, SlidingWindow } from './sliding-window.ts';
 
 const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * 3600_000;
 const EVERYONE = '*';
 
@@ -34,6 +35,17 @@ export function logQuota(clock: Clock, limits: RequestLimits): Quota {
       window: new SlidingWindow(clock, limits.logsPerAddressPerMinute, MINUTE_MS),
       key: (address) => address,
       refusal: () => tooMany('日志发送过于频繁，请稍后再试'),
+    },
+  ]);
+}
+
+/** Numbers one account looks up to add as family accounts: each answer says whether it is registered. */
+export function familyLookupQuota(clock: Clock, limits: RequestLimits): Quota {
+  return new Quota([
+    {
+      window: new SlidingWindow(clock, limits.familyLookupsPerAccountPerHour, HOUR_MS),
+      key: (account) => account,
+      refusal: () => tooMany('操作过于频繁，请稍后再试'),
     },
   ]);
 }

@@ -12,6 +12,17 @@ export interface RequestLimits {
   smsPerDay: number;
   /** Diagnostic log entries one client address may send per minute. */
   logsPerAddressPerMinute: number;
+  /** Fault reports one account may send, per hour and per day. */
+  reportsPerAccountPerHour: number;
+  reportsPerAccountPerDay: number;
+  /** Picture bytes one account may store per day, avatars and reports together. */
+  uploadBytesPerAccountPerDay: number;
+  /** Avatar changes one account may make per hour. */
+  avatarsPerAccountPerHour: number;
+  /** Uploads of one account that the service receives at once. */
+  uploadsInFlightPerAccount: number;
+  /** Numbers one account may look up to add as family accounts, per hour. */
+  familyLookupsPerAccountPerHour: number;
 }
 
 export const DEFAULT_LIMITS: RequestLimits = {
@@ -20,6 +31,12 @@ export const DEFAULT_LIMITS: RequestLimits = {
   smsPerMinute: 200,
   smsPerDay: 3000,
   logsPerAddressPerMinute: 120,
+  reportsPerAccountPerHour: 20,
+  reportsPerAccountPerDay: 50,
+  uploadBytesPerAccountPerDay: 100 * 1024 * 1024,
+  avatarsPerAccountPerHour: 30,
+  uploadsInFlightPerAccount: 2,
+  familyLookupsPerAccountPerHour: 30,
 };
 
 /** The environment variable that sets each limit. */
@@ -29,6 +46,12 @@ const LIMIT_VARIABLES: Record<keyof RequestLimits, string> = {
   smsPerMinute: 'SMS_PER_MINUTE',
   smsPerDay: 'SMS_PER_DAY',
   logsPerAddressPerMinute: 'LOGS_PER_ADDRESS_PER_MINUTE',
+  reportsPerAccountPerHour: 'REPORTS_PER_ACCOUNT_PER_HOUR',
+  reportsPerAccountPerDay: 'REPORTS_PER_ACCOUNT_PER_DAY',
+  uploadBytesPerAccountPerDay: 'UPLOAD_BYTES_PER_ACCOUNT_PER_DAY',
+  avatarsPerAccountPerHour: 'AVATARS_PER_ACCOUNT_PER_HOUR',
+  uploadsInFlightPerAccount: 'UPLOADS_IN_FLIGHT_PER_ACCOUNT',
+  familyLookupsPerAccountPerHour: 'FAMILY_LOOKUPS_PER_ACCOUNT_PER_HOUR',
 };
 
 /** The limits that the environment sets; a value that is no positive whole number stops the start. */

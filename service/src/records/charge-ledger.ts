@@ -1,6 +1,7 @@
 import type { Db } from '../store/database.ts';
 import type { FinishedCharge } from '../sim/charger-model.ts';
-import { cents, duration, localMinute, monthHeading } from './formatting.ts';
+import { duration } from './duration.ts';
+import { cents, type DateTexts } from './formatting.ts';
 
 /** Carbon account points for each kWh charged instead of burnt as fuel. */
 export const CARBON_POINTS_PER_KWH = 1;
@@ -20,7 +21,10 @@ export class ChargeLedger {
   private readonly between;
   private readonly carbon;
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    private readonly dates: DateTexts,
+  ) {
     // An account closed while its charge ran books nothing.
     this.insertRecord = db.prepare(
       `INSERT INTO charge_records (user_id, sn, started_at, ended_at, sec, kwh, money)
@@ -63,7 +67,7 @@ export class ChargeLedger {
   orders(userId: number) {
     return this.recent
       .all(userId)
-      .map((r) => ({ cdate: localMinute(r.started_at), num: r.kwh, sn: r.sn }));
+      .map((r) => ({ cdate: this.dates.minute(r.started_at), num: r.kwh, sn: r.sn }));
   }
 
   /** Records grouped by month, newest month first, with each group's totals; `range` limits the months. */
@@ -73,7 +77,7 @@ export class ChargeLedger {
       : this.between.all(userId, 0, Number.MAX_SAFE_INTEGER);
     const groups = new Map<string, RecordRow[]>();
     for (const row of rows) {
-      const key = monthHeading(row.started_at);
+      const key = this.dates.monthHeading(row.started_at);
       groups.set(key, [...(groups.get(key) ?? []), row]);
     }
     return [...groups].map(([time, children]) => {
@@ -86,7 +90,7 @@ export class ChargeLedger {
         children: children.map((r) => {
           const d = duration(r.sec);
           return {
-            ctime: localMinute(r.started_at),
+            ctime: this.dates.minute(r.started_at),
             num: r.kwh,
             sec: d.value,
             secUnit: d.unit,
@@ -98,6 +102,6 @@ export class ChargeLedger {
   }
 
   carbonEntries(userId: number) {
-    return this.carbon.all(userId).map((e) => ({ money: e.points, date: localMinute(e.at) }));
+    return this.carbon.all(userId).map((e) => ({ money: e.points, date: this.dates.minute(e.at) }));
   }
 }

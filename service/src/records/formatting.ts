@@ -1,45 +1,51 @@
-/** Texts of dates and amounts as the service shows them, in the service's local time. */
+import type { Calendar } from '../calendar.ts';
+
+/** Texts of dates and amounts as the service shows them, in its calendar's zone. */
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-export function localDate(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
+export class DateTexts {
+  constructor(readonly calendar: Calendar) {}
 
-export function localMinute(ms: number): string {
-  const d = new Date(ms);
-  return `${localDate(ms)} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
-export function localDateTime(ms: number): string {
-  return `${localMinute(ms)}:${two(new Date(ms).getSeconds())}`;
-}
-
-export function monthHeading(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}年${two(d.getMonth() + 1)}月`;
-}
-
-/** Parses "YYYY-MM-DD HH:mm[:ss]" as local time, or an ISO 8601 text with a zone; null otherwise. */
-export function parseDateTime(text: string): number | null {
-  const local = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
-  if (local) {
-    const [, y, mo, d, h, mi, s] = local.map(Number);
-    const t = new Date(y, mo - 1, d, h, mi, s || 0);
-    return t.getMonth() === mo - 1 && t.getDate() === d && t.getHours() === h ? t.getTime() : null;
+  date(ms: number): string {
+    const t = this.calendar.wallTime(ms);
+    return `${t.year}-${two(t.month)}-${two(t.day)}`;
   }
-  if (/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/.test(text.trim())) {
-    const t = Date.parse(text);
-    return Number.isNaN(t) ? null : t;
+
+  minute(ms: number): string {
+    const t = this.calendar.wallTime(ms);
+    return `${t.year}-${two(t.month)}-${two(t.day)} ${two(t.hour)}:${two(t.minute)}`;
   }
-  return null;
+
+  dateTime(ms: number): string {
+    return `${this.minute(ms)}:${two(this.calendar.wallTime(ms).second)}`;
+  }
+
+  monthHeading(ms: number): string {
+    const t = this.calendar.wallTime(ms);
+    return `${t.year}年${two(t.month)}月`;
+  }
+
+  /** The first instant of a month (1 to 12; 13 is the next year's January). */
+  monthStart(year: number, month: number): number {
+    return this.calendar.instant({ year, month, day: 1, hour: 0, minute: 0, second: 0 });
+  }
+
+  /** Parses "YYYY-MM-DD HH:mm[:ss]" as the zone's time, or an ISO 8601 text with a zone; null otherwise. */
+  parse(text: string): number | null {
+    const local = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
+    if (local) {
+      const [, year, month, day, hour, minute, second] = local.map(Number);
+      const t = this.calendar.instant({ year, month, day, hour, minute, second: second || 0 });
+      const read = this.calendar.wallTime(t);
+      return read.month === month && read.day === day && read.hour === hour ? t : null;
+    }
+    if (/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/.test(text.trim())) {
+      const t = Date.parse(text);
+      return Number.isNaN(t) ? null : t;
+    }
+    return null;
+  }
 }
 
 export const cents = (n: number) => Math.round(n * 100) / 100;
-
-/** A duration as the record screens show it: minutes under an hour, else hours to a tenth. */
-export function duration(sec: number): { value: number; unit: string } {
-  if (sec < 3600) return { value: Math.ceil(sec / 60), unit: '分钟' };
-  return { value: Math.round(sec / 360) / 10, unit: '小时' };
-}

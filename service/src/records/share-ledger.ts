@@ -1,7 +1,18 @@
 import type { Db } from '../store/database.ts';
-import { cents, duration, localDate, localMinute } from './formatting.ts';
+import { durationText } from './duration.ts';
+import { cents, type DateTexts } from './formatting.ts';
 
-const DAY = 24 * 3600_000;
+export interface ShareOrder {
+  startedAt: number;
+  sec: number;
+  kwh: number;
+  /** What the guest paid: electricity and service fee. */
+  fee: number;
+  /** The platform's part of the service fee. */
+  charge: number;
+  /** What the owner earned: the service fee less the platform's part. */
+  income: number;
+}
 
 /** Shared-charging orders taken on a member's chargers, and the income and withdrawals they led to. */
 export class ShareLedger {
@@ -10,8 +21,13 @@ export class ShareLedger {
   private readonly orderRows;
   private readonly pointRows;
   private readonly earned;
+  private readonly inTransaction;
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    private readonly dates: DateTexts,
+  ) {
+    this.inTransaction = (work: () => void) => db.transaction(work)();
     this.insertOrder = db.prepare(
       'INSERT INTO share_orders (user_id, started_at, sec, kwh, fee, charge) VALUES (?, ?, ?, ?, ?, ?)',
     );
@@ -32,49 +48,28 @@ export class ShareLedger {
     );
   }
 
-  /**
-   * Idle-time sharing is not open yet, so new accounts get a short sample history (a few orders
-   * over the past weeks, their income and one withdrawal) to show what the earnings screens hold.
-   */
-  seedSample(userId: number, now: number): void {
-    const samples = [
-      { daysAgo: 2, hour: 9, sec: 5_400, kwh: 10.5 },
-      { daysAgo: 5, hour: 14, sec: 3_300, kwh: 6.42 },
-      { daysAgo: 9, hour: 10, sec: 7_800, kwh: 15.1 },
-      { daysAgo: 16, hour: 13, sec: 2_700, kwh: 5.25 },
-      { daysAgo: 23, hour: 11, sec: 4_500, kwh: 8.8 },
-    ];
-    const elec = 0.6;
-    const service = 0.45;
-    const platformShare = 0.1;
-    for (const s of samples) {
-      const day = new Date(now - s.daysAgo * DAY);
-      const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), s.hour, 0, 0).getTime();
-      const fee = cents(s.kwh * (elec + service));
-      const charge = cents(s.kwh * service * platformShare);
-      this.insertOrder.run(userId, at, s.sec, s.kwh, fee, charge);
-      this.insertPoint.run(userId, 'income', cents(s.kwh * service - charge), at + s.sec * 1000);
-    }
-    this.insertPoint.run(userId, 'withdrawal', -5, now - 12 * DAY);
+  /** A guest's finished charge on the owner's charger: the order, and the owner's income at its end. */
+  book(ownerId: number, order: ShareOrder): void {
+    this.inTransaction(() => {
+      this.insertOrder.run(ownerId, order.startedAt, order.sec, order.kwh, order.fee, order.charge);
+      this.insertPoint.run(ownerId, 'income', order.income, order.startedAt + order.sec * 1000);
+    });
   }
 
   orders(userId: number) {
-    return this.orderRows.all(userId).map((o) => {
-      const d = duration(o.sec);
-      return {
-        ctime: localMinute(o.started_at),
-        sec: `${d.value}${d.unit}`,
-        num: o.kwh,
-        fee: o.fee,
-        charge: o.charge,
-      };
-    });
+    return this.orderRows.all(userId).map((o) => ({
+      ctime: this.dates.minute(o.started_at),
+      sec: durationText(o.sec),
+      num: o.kwh,
+      fee: o.fee,
+      charge: o.charge,
+    }));
   }
 
   points(userId: number) {
     return this.pointRows.all(userId).map((p) => ({
       abs: p.kind === 'income' ? '收入' : '提现',
-      date: localDate(p.at),
+      date: this.dates.date(p.at),
       money: p.money,
     }));
   }

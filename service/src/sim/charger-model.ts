@@ -1,3 +1,4 @@
+import type { Calendar } from '../calendar.ts';
 import { type Schedule, windowAt } from './reservation-window.ts';
 
 /**
@@ -55,6 +56,8 @@ export interface ChargerSettings {
   schedule: Schedule;
   /** RMB per kWh, electricity plus service fee. */
   tariff: number;
+  /** The clock a daily reservation repeats on. */
+  calendar: Calendar;
 }
 
 export interface FinishedCharge {
@@ -175,7 +178,7 @@ function settle(s: ChargerState, cfg: ChargerSettings, t: number, out: FinishedC
     changed = true;
   }
   if (!inProgress(s) && s.plugged && ready(s) && cfg.isSchedule === 2) {
-    const w = windowAt(cfg.schedule, t);
+    const w = windowAt(cfg.schedule, t, cfg.calendar);
     if (w && w.start <= t && s.reservationDoneFor !== w.start) {
       s.reservationDoneFor = w.start;
       beginCharge(s, t, cfg.ownerId, w.end);
@@ -198,8 +201,11 @@ function nextEvent(s: ChargerState, cfg: ChargerSettings, t: number): number {
     }
   }
   if (!inProgress(s) && s.plugged && ready(s) && cfg.isSchedule === 2) {
-    const w = windowAt(cfg.schedule, t);
-    if (w) times.push(w.start > t ? w.start : (windowAt(cfg.schedule, w.end)?.start ?? Infinity));
+    const w = windowAt(cfg.schedule, t, cfg.calendar);
+    if (w)
+      times.push(
+        w.start > t ? w.start : (windowAt(cfg.schedule, w.end, cfg.calendar)?.start ?? Infinity),
+      );
   }
   return Math.min(...times.filter((x) => x > t), Infinity);
 }
@@ -245,7 +251,7 @@ export function statusOf(s: ChargerState, cfg: ChargerSettings, now: number): nu
       return 4;
   }
   if (cfg.isSchedule === 2) {
-    const w = windowAt(cfg.schedule, now);
+    const w = windowAt(cfg.schedule, now, cfg.calendar);
     if (w && (w.start > now || s.reservationDoneFor !== w.start)) return 5;
   }
   return 2;

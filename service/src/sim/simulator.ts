@@ -1,3 +1,4 @@
+import type { Calendar } from '../calendar.ts';
 import type { Clock } from '../clock.ts';
 import type { Db } from '../store/database.ts';
 import { type ChargerRow, type Chargers, settingsOf } from '../chargers/chargers.ts';
@@ -32,6 +33,7 @@ export class Simulator {
     private readonly clock: Clock,
     private readonly chargers: Chargers,
     private readonly ledger: ChargeLedger,
+    private readonly calendar: Calendar,
     private readonly onChange?: ChargerChangeListener,
   ) {}
 
@@ -42,7 +44,7 @@ export class Simulator {
   observe(row: ChargerRow): Observed {
     const now = this.clock.now();
     const state = JSON.parse(row.sim) as ChargerState;
-    const settings = settingsOf(row);
+    const settings = settingsOf(row, this.calendar);
     const { finished, changed } = advance(state, settings, now);
     if (changed) this.persist(row.sn, state, finished);
     const observed = { row, state, settings, now };
@@ -57,7 +59,7 @@ export class Simulator {
       if (!row) throw new Error(`unknown charger ${sn}`);
       const now = this.clock.now();
       const state = JSON.parse(row.sim) as ChargerState;
-      const settings = settingsOf(row);
+      const settings = settingsOf(row, this.calendar);
       const { finished } = advance(state, settings, now);
       const observed = { row, state, settings, now };
       // Seen before the change too, so that a command's own change is told.

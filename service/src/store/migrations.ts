@@ -127,4 +127,16 @@ export const migrations: readonly string[] = [
     locked_until INTEGER NOT NULL
   );
   `,
+  // Wrong SMS codes per number and per client address; captchas pruned by their expiry.
+  `
+  DROP TABLE login_failures;
+  CREATE TABLE code_failures (
+    subject TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX code_failures_subject ON code_failures(subject, at);
+  CREATE INDEX code_failures_at ON code_failures(at);
+  CREATE INDEX captchas_expiry ON captchas(expires_at);
+  CREATE INDEX password_resets_expiry ON password_resets(allowed_until);
+  `,
 ];

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.ts';
-import { fieldsOf, integer, text } from '../api/fields.ts';
+import { fieldsOf, integer, text } from '../input/fields.ts';
 import {
   advertised,
   advertisements,

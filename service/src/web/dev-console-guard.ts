@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-const DEV_CONSOLE = /^\/sim(\/|\?|$)/;
+const DEV_CONSOLE = /^\/sim(\/|$)/;
 const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
 const READS = new Set(['GET', 'HEAD']);
 
@@ -11,6 +11,12 @@ export interface DevConsoleAccess {
   origins: string[];
 }
 
+/** The host an absolute-form target (`GET http://host/path`) names, which outranks the Host header. */
+function targetHost(url: string): string | undefined {
+  if (url.startsWith('/')) return undefined;
+  return URL.canParse(url) ? new URL(url).hostname : '';
+}
+
 const isJson = (contentType: string | undefined) =>
   (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 
@@ -19,14 +25,16 @@ const isJson = (contentType: string | undefined) =>
  * local tools may use it. A request must name one of the service's own host names, which a
  * page on a rebound DNS name cannot; a browser's request must come from the service's own
  * origin; and a write must be JSON, which a cross-site form cannot send. Tools such as the
- * test harness send no Origin and pass.
+ * test harness send no Origin and pass. The console is known by the route that matched, the path
+ * as the router decoded it, never by the raw URL: `/%73im/sms` reaches the same handler.
  */
 export function guardDevConsole(app: FastifyInstance, access: DevConsoleAccess): void {
   const hostNames = new Set([...LOOPBACK_NAMES, ...access.hostNames].map((h) => h.toLowerCase()));
   const origins = new Set(access.origins.map((o) => o.toLowerCase()));
   app.addHook('onRequest', async (request, reply) => {
-    if (!DEV_CONSOLE.test(request.url)) return;
-    if (!hostNames.has(request.hostname.toLowerCase()))
+    if (!DEV_CONSOLE.test(request.routeOptions.url ?? '')) return;
+    const named = [request.hostname, targetHost(request.url)].filter((h) => h !== undefined);
+    if (!named.every((h) => hostNames.has(h.toLowerCase())))
       return reply.code(403).send({ error: 'the dev console answers only its own host names' });
     const origin = request.headers.origin?.toLowerCase();
     const ownOrigin = `${request.protocol}://${request.host}`.toLowerCase();

@@ -13,7 +13,10 @@ h1{color:#21B0E5;font-size:22px;margin:0 0 12px}
 h2{font-size:15px;margin:0 0 8px}
 .panel{background:#fff;border-radius:10px;padding:12px 14px;margin-bottom:12px}
 form{display:flex;flex-wrap:wrap;gap:8px;align-items:center}
-input{font:inherit;padding:6px 8px;border:1px solid #c9d1dc;border-radius:6px;min-width:0;flex:1 1 160px}
+input,select{font:inherit;padding:6px 8px;border:1px solid #c9d1dc;border-radius:6px;min-width:0;flex:1 1 160px;background:#fff;color:inherit}
+input.short{flex:0 0 64px}
+#guest select{flex:1 1 100%}
+label.unit{display:flex;align-items:center;gap:4px}
 button{font:inherit;background:#21B0E5;color:#fff;border:0;border-radius:6px;padding:6px 12px;cursor:pointer}
 button:disabled{background:#d5dbe3;color:#6b7485;cursor:default}
 #code{font-size:20px;font-weight:700;letter-spacing:2px}
@@ -26,18 +29,31 @@ button:disabled{background:#d5dbe3;color:#6b7485;cursor:default}
 dl{display:grid;grid-template-columns:max-content 1fr;gap:2px 10px;margin:0 0 10px;font-size:14px}
 dt{color:#5c6478}dd{margin:0}
 .actions{display:flex;flex-wrap:wrap;gap:6px}
+.field{display:flex;flex-direction:column;gap:2px;flex:1 1 140px;font-size:13px;color:#5c6478}
+.field input{flex:none;width:100%}
 .legend{font-size:13px;color:#5c6478;margin:4px 0 0}
 </style></head><body>
 <h1>Quorvane dev console</h1>
 <p id="error" role="alert"></p>
 <div class="panel">
 <h2>SMS codes</h2>
-<form id="sms"><input name="mobile" placeholder="13800000000" inputmode="numeric" aria-label="mobile number"><button>Show last code</button><span id="code"></span></form>
+<form id="sms"><input name="mobile" value="13800000000" inputmode="numeric" aria-label="mobile number"><button>Show last code</button><span id="code"></span></form>
+<p class="legend">Type the number you entered on the app's login page, after pressing 验证码 there.</p>
+</div>
+<div class="panel">
+<h2>Guest charge</h2>
+<form id="guest"><select name="sn" aria-label="charger"></select><label class="unit"><input class="short" name="minutes" value="60" inputmode="numeric" aria-label="minutes"> min</label><label class="unit"><input class="short" name="kwh" value="5" inputmode="decimal" aria-label="kWh"> kWh</label><button>Book guest charge</button></form>
+<p class="legend" id="guest-result">Someone else charged on a bound charger and has just unplugged: its owner's 共享收益 gains the order, billed at the charger's price, and the income.</p>
 </div>
 <div class="panel">
 <h2>Register a charger</h2>
-<form id="add"><input name="sn" placeholder="QV2024000006" aria-label="serial number"><button>Register</button></form>
+<form id="add"><input name="sn" placeholder="e.g. QV2024000006" aria-label="serial number"><button>Register</button></form>
 <p class="legend">Vehicle: none = no vehicle plugged in; plugged in = connected, not charging; charging = a charge is running (the app's car_status 0, 1, 2).</p>
+</div>
+<div class="panel">
+<h2>Book a past charge</h2>
+<form id="record"><label class="field">owner's phone<input name="mobile" value="13800000000" inputmode="numeric"></label><label class="field">charger SN, bound to that phone<input name="sn" value="QV2024000001"></label><label class="field">start<input name="start" type="datetime-local" required></label><label class="field">minutes<input name="minutes" type="number" min="1" max="1440" value="60"></label><label class="field">kWh<input name="kwh" type="number" min="0" max="200" step="0.01" value="5"></label><button>Book</button><span id="booked"></span></form>
+<p class="legend">Adds a finished charge to the owner's records, in the month of its start: the start, its length in minutes and the energy in kWh.</p>
 </div>
 <p class="panel"><a href="./ble/">Simulated Bluetooth peripherals</a>: the bytes each charger received, and faults on command</p>
 <div id="chargers"></div>
@@ -83,15 +99,46 @@ function card(c) {
   box.append(head, facts, actions);
   return box;
 }
+// Bound chargers with a price, the ones a guest can be billed on; the choice survives refreshes.
+function guestChoices(list) {
+  const select = document.querySelector('#guest select');
+  const chosen = select.value;
+  const options = list.filter((c) => c.owner && c.price).map((c) => { const o = el('option', c.sn + ' · ' + c.owner); o.value = c.sn; return o; });
+  if (!options.length) options.push(el('option', 'no bound charger with a price yet'));
+  select.replaceChildren(...options);
+  if (options.some((o) => o.value === chosen)) select.value = chosen;
+  document.querySelector('#guest button').disabled = !select.value || !list.some((c) => c.sn === select.value);
+}
 async function refresh() {
   try {
     const list = await call('GET', './chargers');
     document.getElementById('chargers').replaceChildren(...list.map(card));
+    guestChoices(list);
     showError('');
   } catch (e) { showError(e.message); }
 }
 document.getElementById('add').onsubmit = (e) => { e.preventDefault(); call('POST', './chargers', { sn: e.target.sn.value }).then(refresh, (err) => showError(err.message)); };
-document.getElementById('sms').onsubmit = (e) => { e.preventDefault(); call('GET', './sms?mobile=' + encodeURIComponent(e.target.mobile.value)).then((d) => { document.getElementById('code').textContent = d.code; showError(''); }, (err) => showError(err.message)); };
+document.getElementById('sms').onsubmit = (e) => {
+  e.preventDefault();
+  const mobile = e.target.mobile.value.trim();
+  document.getElementById('code').textContent = '';
+  call('GET', './sms?mobile=' + encodeURIComponent(mobile)).then(
+    (d) => { document.getElementById('code').textContent = d.code; showError(''); },
+    (err) => showError(err.message === 'no code sent to this number'
+      ? 'No code has been sent to ' + (mobile || 'an empty number') + " yet: press 验证码 on the app's login page first."
+      : err.message),
+  );
+};
+document.getElementById('guest').onsubmit = (e) => {
+  e.preventDefault();
+  const f = e.target;
+  call('POST', './guest-charges', { sn: f.sn.value, minutes: Number(f.minutes.value), kwh: Number(f.kwh.value) }).then((d) => {
+    document.getElementById('guest-result').textContent = 'Booked on ' + d.sn + ': ' + d.minutes + ' min, ' + d.kwh + ' kWh; the guest paid ¥' + d.fee + ', the platform kept ¥' + d.charge + ', ' + d.owner + ' earned ¥' + d.income + '.';
+    showError('');
+    refresh();
+  }, (err) => showError(err.message));
+};
+document.getElementById('record').onsubmit = (e) => { e.preventDefault(); const f = e.target; call('POST', './records', { mobile: f.mobile.value, sn: f.sn.value, start: new Date(f.start.value).toISOString(), minutes: Number(f.minutes.value), kwh: Number(f.kwh.value) }).then((r) => { document.getElementById('booked').textContent = 'booked in ' + r.month; showError(''); }, (err) => showError(err.message)); };
 refresh(); setInterval(refresh, 2000);
 </script></body></html>
 `;

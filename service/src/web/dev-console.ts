@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.ts';
 import * as model from '../sim/charger-model.ts';
 import type { Observed } from '../sim/simulator.ts';
-import { fieldsOf, text } from '../api/fields.ts';
+import { fieldsOf, text } from '../input/fields.ts';
 import { DEV_CONSOLE_PAGE } from './dev-console-page.ts';
 import { statusLabel } from '../sim/status-names.ts';
+import { guestChargeRoutes } from './guest-charges.ts';
 
 type Action = (
   o: Observed,
@@ -50,6 +51,8 @@ export function devConsoleRoutes(app: FastifyInstance, services: Services): void
       status,
       car_status: carStatus,
       status_label: statusLabel(status, carStatus),
+      price:
+        row.elec_money === null ? null : { elec: row.elec_money, service: row.service_money ?? 0 },
       online: state.online,
       plugged: state.plugged,
       fault: state.fault,
@@ -111,6 +114,8 @@ export function devConsoleRoutes(app: FastifyInstance, services: Services): void
     }
     return describe(simulator.observe(chargers.find(sn)!));
   });
+
+  guestChargeRoutes(app, services);
 
   app.post('/sim/chargers/:sn/:action', async (request, reply) => {
     const { sn, action } = request.params as { sn: string; action: string };

@@ -8,7 +8,7 @@ import { GlobClass } from '@/core/app-objects';
 import type { Device, DeviceList } from '@/core/records';
 import { createFakeService, type Scripted } from '@/test-utils/fake-service';
 import { resetApp } from '@/test-utils/reset-app';
-import { resetHomeProcess } from './home-process-state';
+import { resetHomeProcess } from '@/features/device/home-process-state';
 
 export const OWNER_ID = 5;
 

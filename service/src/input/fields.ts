@@ -1,4 +1,4 @@
-import { badRequest } from './envelope.ts';
+import { badRequest } from '../refusals/refusal.ts';
 
 /** Readers for request fields: GET queries carry texts, POST bodies JSON values of either kind. */
 

@@ -2,7 +2,7 @@
 import { screen } from 'expo-router/testing-library';
 import { GlobClass } from '@/core/app-objects';
 import type { User } from '@/core/records';
-import { openRoute, press, textOf } from '@/features/login/login-test-setup';
+import { openRoute, press, textOf } from '@/test-utils/login-setup';
 import type { Scripted } from '@/test-utils/fake-service';
 
 export const MEMBER: User = {

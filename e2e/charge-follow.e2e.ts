@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { openApp, type RunningSystem, startSystemAndBrowser } from './harness';
+
+const SN = 'QV2024000003';
+const REFRESH_MS = 5000;
+
+let system: RunningSystem;
+let browser: Browser;
+
+startSystemAndBrowser((started) => ({ system, browser } = started));
+
+/**
+ * A browser whose person allows notices when asked; each notice shown lands in a list. Given as
+ * text: the test runner's compiler would add helpers to a function that the page does not have.
+ */
+const RECORD_NOTICES = `
+  window.shownNotices = [];
+  let permission = 'default';
+  window.Notification = class {
+    static get permission() { return permission; }
+    static async requestPermission() { permission = 'granted'; return permission; }
+    constructor(title, options) { window.shownNotices.push({ title, body: options && options.body }); }
+  };
+`;
+
+const shownNotices = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownNotices: { title: string }[] }).shownNotices);
+
+/** The page's refresh timer runs on a fake clock; the simulated charger on the real one. */
+async function refreshUntil(page: Page, seen: () => Promise<boolean>, what: string) {
+  for (let refresh = 0; refresh < 30; refresh++) {
+    if (await seen()) return;
+    await page.clock.runFor(REFRESH_MS);
+    await page.waitForTimeout(600);
+  }
+  assert.fail(`never saw ${what}`);
+}
+
+test('a charge with an energy target shows power and progress, and one notice when it completes', async () => {
+  const token = await system.signIn('13900000031');
+  assert.equal((await system.api('mem/bind', { method: 'POST', token, body: { sn: SN } })).code, 200);
+  const strategy = await system.api('device/charging-strategy', {
+    method: 'POST',
+    token,
+    body: { sn: SN, strategy: 3, value: 1 },
+  });
+  assert.equal(strategy.code, 200);
+
+  const { page, context, errors } = await openApp(browser, system, '/', {
+    UserToken: token,
+    DefaultDeviceSN: SN,
+  });
+  await page.addInitScript(RECORD_NOTICES);
+  await page.clock.install();
+  await page.reload();
+  await page.getByText('设备空闲', { exact: true }).waitFor();
+
+  // A vehicle that needs little: the charge reaches it a few seconds after it starts.
+  await system.sim(`chargers/${SN}/plug`, { need_kwh: 0.005 });
+  await refreshUntil(page, () => page.getByText('是否启动充电?').isVisible(), 'the start offer');
+  await page.getByTestId('fade-confirm-confirm').click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '充电结束或异常时提醒我？' })
+    .getByTestId('fade-confirm-confirm')
+    .click();
+
+  await refreshUntil(page, () => page.getByTestId('live-power').isVisible(), 'the power');
+  await refreshUntil(
+    page,
+    async () => /^\d+\.\d kW$/.test(await page.getByTestId('live-power').innerText()),
+    'a power figure',
+  );
+  assert.match(await page.getByTestId('progress-percent').innerText(), /^\d+% · 目标 1 kW·h$/);
+  assert.match(await page.title(), /^正在充电 \d+% · Quorvane$/);
+
+  await refreshUntil(page, () => page.getByText('充电完成', { exact: true }).isVisible(), '充电完成');
+  await page.clock.runFor(3 * REFRESH_MS);
+  await page.waitForTimeout(300);
+  assert.deepEqual(
+    (await shownNotices(page)).map((notice) => notice.title),
+    ['充电完成'],
+  );
+  assert.equal(await page.title(), '充电完成 · Quorvane');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

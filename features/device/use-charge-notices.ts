@@ -1,0 +1,33 @@
+// Notices from the Home tab's own refreshes, and the one question that turns them on.
+import { useCallback, useRef, useState } from 'react';
+import type { Device } from '@/core/records';
+import { notices } from '@/platform/notices';
+import { chargeEvent, chargeNotice } from './charge-events';
+import { noticesOn, shouldOfferNotices, turnNotices } from './charge-notices';
+
+export function useChargeNotices() {
+  const previous = useRef<Device | undefined>(undefined);
+  const [promptShown, setPromptShown] = useState(false);
+
+  /** Sees every record the Home tab applies, in order. */
+  const observe = useCallback((record: Device) => {
+    const before = previous.current;
+    previous.current = record;
+    const event = chargeEvent(before, record);
+    if (!event || !before) return;
+    void noticesOn().then((on) => (on ? notices.show(chargeNotice(event, before)) : undefined));
+  }, []);
+
+  const offerAfterStart = useCallback(() => {
+    void shouldOfferNotices().then((offer) => offer && setPromptShown(true));
+  }, []);
+
+  const answer = useCallback((on: boolean) => {
+    setPromptShown(false);
+    void turnNotices(on);
+  }, []);
+  const accept = useCallback(() => answer(true), [answer]);
+  const decline = useCallback(() => answer(false), [answer]);
+
+  return { observe, offerAfterStart, promptShown, accept, decline };
+}

@@ -1,0 +1,76 @@
+import { router } from 'expo-router';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GlobClass } from '@/core/app-objects';
+import { ACCENT } from '@/core/glob-class';
+import { isOwner } from '@/features/device/device-view';
+import { showToast } from '@/platform/toast';
+
+/** "提现" on the earnings card: opens the payout screen. */
+export function PayoutButton() {
+  return (
+    <Pressable
+      onPress={() => router.push('/member/payout')}
+      style={({ pressed }) => [styles.payout, pressed && styles.pressed]}
+      role="button"
+      testID="share-payout"
+    >
+      <Text style={styles.payoutText}>提现</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * "闲时共享" for the current charger, read when the page is drawn; none without a charger.
+ * Sharing is a setting of the charger, so it is for the owner only.
+ */
+export function IdleShareEntry() {
+  const device = GlobClass.currentDevice;
+  if (!device) return null;
+  const open = () => {
+    if (!isOwner(device.memberDevice, GlobClass.user?.id))
+      return showToast('亲情账户不能进行设置', { position: 'center', duration: 3000 });
+    router.push('/unusedShare');
+  };
+  return (
+    <Pressable
+      onPress={open}
+      style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+      role="link"
+      testID="share-idle"
+    >
+      <View style={styles.entryText}>
+        <Text style={styles.entryTitle}>闲时共享</Text>
+        <Text style={styles.entrySn}>{device.sn}</Text>
+      </View>
+      <Image aria-hidden source={require('@/assets/images/arrow-right.png')} style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  payout: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  pressed: { opacity: 0.8 },
+  payoutText: { fontSize: 14, fontWeight: '600', color: ACCENT },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    marginTop: 12,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  entryPressed: { backgroundColor: '#F0F2F5' },
+  entryText: { flex: 1, flexDirection: 'row', alignItems: 'baseline', gap: 10 },
+  entryTitle: { fontSize: 15, fontWeight: '600', color: '#1A1A1A' },
+  entrySn: { fontSize: 13, color: '#6A707A' },
+  arrow: { width: 14, height: 14 },
+});

@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Http } from '@/core/app-objects';
+import type { ApiResult } from '@/core/api-result';
+import { isSuccess, type RecordGroup } from '@/core/records';
+import { ignoreNoReply, useServiceCall } from '@/features/login/service-call';
+import { showToast } from '@/platform/toast';
+import { ALL_RECORDS, periodTime, type RecordPeriod } from './record-period';
+
+interface Shown {
+  period: RecordPeriod;
+  groups: RecordGroup[];
+}
+
+const groupsOf = (reply: ApiResult<RecordGroup[]>) => (Array.isArray(reply.data) ? reply.data : []);
+
+/**
+ * The records of the period shown: every record when the screen opens (asked once, quietly),
+ * then whichever period the panel confirms, one request at a time. `show` tells whether the
+ * period is now shown; a refusal keeps the previous one and says why.
+ */
+export function useRecordsByPeriod() {
+  const [shown, setShown] = useState<Shown>({ period: ALL_RECORDS, groups: [] });
+  const { busy, run } = useServiceCall();
+  // A period confirmed before the first reply wins over it.
+  const chosen = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    Http.getOrderByTime(periodTime(ALL_RECORDS))
+      .then((reply) => {
+        if (live.current && !chosen.current && isSuccess(reply.code))
+          setShown({ period: ALL_RECORDS, groups: groupsOf(reply) });
+      })
+      .catch(ignoreNoReply);
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const show = useCallback(
+    async (period: RecordPeriod) => {
+      const reply = await run(() => Http.getOrderByTime(periodTime(period)));
+      if (!reply || !live.current) return false;
+      if (!isSuccess(reply.code)) {
+        showToast(String(reply.message ?? ''));
+        return false;
+      }
+      chosen.current = true;
+      setShown({ period, groups: groupsOf(reply) });
+      return true;
+    },
+    [run],
+  );
+
+  return { ...shown, busy, show };
+}

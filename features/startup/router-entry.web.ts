@@ -1,0 +1,12 @@
+// The router and every screen come in scripts of their own: index.html runs this entry before
+// the shared chunk they need, so the start-up requests leave while it is still arriving. The
+// router is imported once every script of the page has run (its own chunk is preloaded by then).
+// Expo's chunk loader is set up here, as the router's first import would otherwise do.
+require('expo/src/async-require');
+
+const loadRouter = () => void import('expo-router/entry');
+
+// The entry is a deferred script: the page's other deferred scripts run after it and before
+// DOMContentLoaded.
+if (document.readyState === 'complete') loadRouter();
+else document.addEventListener('DOMContentLoaded', loadRouter, { once: true });

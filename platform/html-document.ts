@@ -1,0 +1,107 @@
+// The page the phones' web view shows service HTML in. Nothing in it may act by itself: its
+// policy lets no script of the page run (inline handlers included), loads nothing but pictures
+// and inline styles, sends no form; the view follows no navigation, and a touched link reaches
+// the app as a message, to be opened only when it is a web address.
+
+export const HTML_BACKGROUND = '#F0F5FF';
+
+const HIDDEN_TAGS = [
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'iframe',
+  'frame',
+  'object',
+  'embed',
+  'video',
+  'audio',
+];
+
+const POLICY = [
+  "default-src 'none'",
+  'img-src http: https: data:',
+  "style-src 'unsafe-inline'",
+  "form-action 'none'",
+  "base-uri 'none'",
+].join('; ');
+
+/**
+ * The agreement frame sets a large font on its body for a web view without a viewport; this page
+ * has one, so the body's size is the app's. Reading text as on the web: dark grey lines at 1.65
+ * times their size, a line between paragraphs, headings close to the text they lead. Pictures fit between the side margins. Controls and
+ * embedded content are not drawn: a text to read has nothing to fill in or play.
+ */
+const STYLE = `html,body{margin:0;background:${HTML_BACKGROUND}}
+body{padding:16px 16px 0;font-size:15px !important;line-height:1.65;color:#333333;font-family:system-ui,-apple-system,sans-serif;overflow-wrap:break-word;-webkit-text-size-adjust:100%}
+p{margin:0 0 24px}
+li{margin-bottom:8px}
+h1,h2,h3{color:#1A1A1A;margin:8px 0 12px}
+h1{font-size:20px;line-height:28px}
+h2{font-size:18px;line-height:26px}
+h3{font-size:16px;line-height:24px;margin-bottom:8px}
+img{max-width:100%;height:auto}
+${HIDDEN_TAGS.join(',')}{display:none !important}`;
+
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** The whole page: relative picture addresses resolve against the service's `origin`. */
+export function htmlDocument(detailHtml: string, origin: string): string {
+  const base = origin ? `<base href="${escapeAttribute(origin)}/">` : '';
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    // The base comes before the policy, which then refuses any later one.
+    `${base}<meta http-equiv="Content-Security-Policy" content="${POLICY}">` +
+    `<style>${STYLE}</style></head><body>${detailHtml}</body></html>`
+  );
+}
+
+/**
+ * Run by the view itself (a page's policy does not reach it): reports the page's height as it
+ * changes, and hands touched links to the app instead of following them.
+ */
+export const VIEW_SCRIPT = `(function () {
+  var post = function (message) { window.ReactNativeWebView.postMessage(JSON.stringify(message)); };
+  var measure = function () {
+    post({ height: Math.ceil(document.documentElement.getBoundingClientRect().height) });
+  };
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link) return;
+    event.preventDefault();
+    post({ link: link.href });
+  }, true);
+  if (window.ResizeObserver) new ResizeObserver(measure).observe(document.documentElement);
+  window.addEventListener('load', measure);
+  measure();
+})();
+true;`;
+
+export type ViewMessage = { height: number } | { link: string };
+
+const MAX_HEIGHT = 200_000;
+
+/** A message of the view script, checked: anything else is ignored. */
+export function readViewMessage(data: string): ViewMessage | undefined {
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  if (typeof message !== 'object' || message === null) return undefined;
+  const { height, link } = message as { height?: unknown; link?: unknown };
+  if (typeof height === 'number' && Number.isFinite(height) && height > 0) {
+    return { height: Math.min(height, MAX_HEIGHT) };
+  }
+  if (typeof link === 'string') return { link };
+  return undefined;
+}
+
+/** The view shows only the page it was given: every other navigation is refused. */
+export function allowsNavigation(url: string): boolean {
+  return url === 'about:blank' || url === 'about:srcdoc';
+}

@@ -1,0 +1,3 @@
+export function setPageTitle(title: string) {
+  if (document.title !== title) document.title = title;
+}

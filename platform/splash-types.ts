@@ -1,0 +1,5 @@
+export interface Splash {
+  /** Keeps the system launch screen up until `hide`. */
+  keep(): void;
+  hide(): Promise<void>;
+}

@@ -1,0 +1,69 @@
+// Finishes the exported index.html: the page's language and description, the web manifest, and
+// a start that does not wait for the whole app. The entry script (the process start, which
+// sends the start-up requests) runs before the shared chunk of the router and screens, and the
+// scripts the entry loads next, and the login logo, are preloaded so they arrive alongside.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const THEME_COLOUR = '#21B0E5';
+const DESCRIPTION =
+  'Quorvane 充电桩：查看家用充电桩的状态，启动和停止充电，预约充电，查看充电记录与收益。';
+const SCRIPT_DIR = '/_expo/static/js/web/';
+
+const scriptTag = (src: string) =>
+  new RegExp(`<script src="${src.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`);
+
+/** The scripts index.html loads, in their order. */
+export function pageScripts(html: string): string[] {
+  return [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)].map((m) => m[1]);
+}
+
+/** The chunks the entry script imports on its own: the router and everything it draws. */
+export function chunksNamedBy(entryCode: string): string[] {
+  const escaped = SCRIPT_DIR.replace(/\//g, '\\/');
+  return [...new Set(entryCode.match(new RegExp(`${escaped}[\\w.-]+\\.js`, 'g')) ?? [])];
+}
+
+/** The shared chunk goes after the entry: the entry needs none of it, the router all of it. */
+export function entryBeforeCommon(html: string): string {
+  const scripts = pageScripts(html);
+  const common = scripts.find((src) => src.includes('/__common-'));
+  const entry = scripts.at(-1);
+  if (!common || !entry || common === entry) return html;
+  const commonTag = html.match(scriptTag(common))![0];
+  const entryTag = html.match(scriptTag(entry))![0];
+  return html.replace(commonTag, '\u0000').replace(entryTag, commonTag).replace('\u0000', entryTag);
+}
+
+/** The login logo at each scale the build has, as the page would ask for it. */
+function logoSrcset(dir: string): string {
+  const folder = join(dir, 'assets', 'assets', 'images');
+  const files = readdirSync(folder).filter((f) => /^login-logo\.[0-9a-f]{32}(@\dx)?\.png$/.test(f));
+  const scale = (f: string) => Number(/@(\d)x/.exec(f)?.[1] ?? 1);
+  return files
+    .sort((a, b) => scale(a) - scale(b))
+    .map((f) => `/assets/assets/images/${f} ${scale(f)}x`)
+    .join(', ');
+}
+
+export function finishPage(dir: string) {
+  const file = join(dir, 'index.html');
+  let html = readFileSync(file, 'utf8');
+  const entry = pageScripts(html).at(-1)!;
+  const chunks = chunksNamedBy(readFileSync(join(dir, entry), 'utf8'));
+  html = entryBeforeCommon(html)
+    .replace(/<html lang="[^"]*">/, '<html lang="zh-CN">')
+    .replace(/<meta httpEquiv="X-UA-Compatible"[^>]*>\s*/, '');
+  const head = [
+    `<meta name="description" content="${DESCRIPTION}" />`,
+    `<meta name="theme-color" content="${THEME_COLOUR}" />`,
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
+    `<link rel="preload" as="image" fetchpriority="high" imagesrcset="${logoSrcset(dir)}" />`,
+    ...chunks.map((src) => `<link rel="preload" as="script" href="${src}" />`),
+  ];
+  html = html.replace('</head>', `  ${head.join('\n    ')}\n  </head>`);
+  writeFileSync(file, html);
+}
+
+if (process.argv[1] === import.meta.filename) finishPage(process.argv[2] ?? 'dist');

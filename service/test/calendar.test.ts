@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { Calendar } from '../src/calendar.ts';
+
+const MIN = 60_000;
+
+/** The reading of the zone's clocks as Intl gives it, "2026-03-29 03:00:00". */
+function intlReading(zone: string, ms: number): string {
+  return new Intl.DateTimeFormat('sv-SE', {
+    timeZone: zone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  }).format(ms);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const reading = (c: Calendar, ms: number) => {
+  const t = c.wallTime(ms);
+  return `${t.year}-${two(t.month)}-${two(t.day)} ${two(t.hour)}:${two(t.minute)}:${two(t.second)}`;
+};
+
+describe('the calendar reads a named zone, whatever the process zone', () => {
+  // Around both clock changes of 2026 in Europe and in the USA, and a zone a quarter hour off.
+  const spans: [string, number][] = [
+    ['Asia/Shanghai', Date.UTC(2026, 0, 1)],
+    ['Europe/Berlin', Date.UTC(2026, 2, 29, 0)],
+    ['Europe/Berlin', Date.UTC(2026, 9, 25, 0)],
+    ['America/New_York', Date.UTC(2026, 2, 8, 6)],
+    ['America/New_York', Date.UTC(2026, 10, 1, 5)],
+    ['Asia/Kathmandu', Date.UTC(2026, 5, 1)],
+  ];
+  for (const [zone, from] of spans) {
+    test(`${zone} from ${new Date(from).toISOString()}, minute by minute for 4 hours`, () => {
+      const calendar = new Calendar(zone);
+      for (let ms = from; ms < from + 4 * 60 * MIN; ms += MIN + 7_001) {
+        assert.equal(
+          reading(calendar, ms),
+          intlReading(zone, ms),
+          `at ${new Date(ms).toISOString()}`,
+        );
+        const back = calendar.instant(calendar.wallTime(ms));
+        // In the hour a clock change repeats, a reading names either of its two instants.
+        assert.equal(reading(calendar, back), reading(calendar, ms));
+        assert.ok([0, 60 * MIN].includes(Math.abs(back - Math.floor(ms / 1000) * 1000)));
+      }
+    });
+  }
+
+  test('a reading that a clock change skips falls after it', () => {
+    const berlin = new Calendar('Europe/Berlin');
+    const t = berlin.instant({ year: 2026, month: 3, day: 29, hour: 2, minute: 30, second: 0 });
+    assert.equal(new Date(t).toISOString(), '2026-03-29T01:30:00.000Z');
+  });
+
+  test('fields past their range carry over', () => {
+    const shanghai = new Calendar('Asia/Shanghai');
+    const t = shanghai.instant({ year: 2026, month: 12, day: 32, hour: 0, minute: 0, second: 0 });
+    assert.equal(new Date(t).toISOString(), '2026-12-31T16:00:00.000Z');
+  });
+});
