@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ACCENT } from '@/core/glob-class';
+import { colors, MIN_TARGET } from '@/theme';
 
 export interface CheckBoxProps {
   checked: boolean;
@@ -12,29 +12,36 @@ export interface CheckBoxProps {
   testID?: string;
 }
 
-/** A round check box: an accent disc with a white tick when checked, a grey ring when not. */
+/**
+ * A round check box: an accent disc with a white tick when checked, a grey ring when not. Padding
+ * makes the touch target 44 px each way; a negative margin as large keeps the layout the size of
+ * the drawn circle.
+ */
 export function CheckBox({ checked, onPress, label, size = 16, style, testID }: CheckBoxProps) {
   const tick = size * 0.45;
+  const pad = Math.max(0, (MIN_TARGET - size) / 2);
   return (
     <Pressable
       onPress={onPress}
-      hitSlop={12}
       role="checkbox"
       aria-checked={checked}
       aria-label={label}
       testID={testID}
-      style={[
-        styles.box,
-        { width: size, height: size, borderRadius: size / 2 },
-        checked && styles.checked,
-        style,
-      ]}
+      style={[{ padding: pad, margin: -pad }, style]}
     >
-      {checked && (
-        <View
-          style={[styles.tick, { width: tick, height: tick * 0.55, marginTop: -tick * 0.28 }]}
-        />
-      )}
+      <View
+        style={[
+          styles.box,
+          { width: size, height: size, borderRadius: size / 2 },
+          checked && styles.checked,
+        ]}
+      >
+        {checked && (
+          <View
+            style={[styles.tick, { width: tick, height: tick * 0.55, marginTop: -tick * 0.28 }]}
+          />
+        )}
+      </View>
     </Pressable>
   );
 }
@@ -43,15 +50,15 @@ const styles = StyleSheet.create({
   box: {
     borderWidth: 1.5,
     // At least 3:1 on white, so the empty box can be seen.
-    borderColor: '#8A909A',
+    borderColor: colors.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checked: { backgroundColor: ACCENT, borderColor: ACCENT },
+  checked: { backgroundColor: colors.accent, borderColor: colors.accent },
   tick: {
     borderLeftWidth: 1.5,
     borderBottomWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: colors.surface,
     transform: [{ rotate: '-45deg' }],
   },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ACCENT } from '@/core/glob-class';
 import { useBackCloses } from '@/platform/back-closes';
+import { colors, radii, space, type as typeScale } from '@/theme';
+import { DialogButtons } from './dialog-buttons';
 import { noFocusRing } from './no-focus-ring';
 
 export interface FadeConfirmProps {
@@ -16,6 +17,8 @@ export interface FadeConfirmProps {
   /** Runs on every way of cancelling: cancel button, close mark, back key. */
   fail?: () => void;
   close?: boolean;
+  /** The confirm button stops or destroys something: drawn in warning red. */
+  destructive?: boolean;
   requestClose?: boolean;
   children?: ReactNode;
 }
@@ -30,6 +33,7 @@ export function FadeConfirm({
   success,
   fail,
   close = true,
+  destructive = false,
   requestClose = true,
   children,
 }: FadeConfirmProps) {
@@ -70,36 +74,13 @@ export function FadeConfirm({
             )}
           </View>
           <View style={styles.body}>{body}</View>
-          <View style={styles.buttons}>
-            {withCancel && (
-              <Pressable
-                style={({ pressed }) => [
-                  styles.button,
-                  styles.cancel,
-                  noFocusRing,
-                  pressed && styles.pressed,
-                ]}
-                onPress={onCancel}
-                role="button"
-                testID="fade-confirm-cancel"
-              >
-                <Text style={styles.cancelText}>{cancelText}</Text>
-              </Pressable>
-            )}
-            <Pressable
-              style={({ pressed }) => [
-                styles.button,
-                styles.confirm,
-                noFocusRing,
-                pressed && styles.pressed,
-              ]}
-              onPress={() => closeWith(() => success?.())}
-              role="button"
-              testID="fade-confirm-confirm"
-            >
-              <Text style={styles.confirmText}>{confirmText}</Text>
-            </Pressable>
-          </View>
+          <DialogButtons
+            confirmText={confirmText}
+            onConfirm={() => closeWith(() => success?.())}
+            cancelText={withCancel ? cancelText : undefined}
+            onCancel={onCancel}
+            destructive={destructive}
+          />
         </View>
       </View>
     </Modal>
@@ -109,25 +90,25 @@ export function FadeConfirm({
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: space.xxl,
   },
   card: {
     width: '100%',
     maxWidth: 340,
-    borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
     overflow: 'hidden',
   },
   titleRow: {
-    paddingTop: 20,
+    paddingTop: space.xl,
     paddingHorizontal: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 17, fontWeight: '600', color: '#1A1A1A', textAlign: 'center' },
+  title: { ...typeScale.title, fontWeight: '600', color: colors.text, textAlign: 'center' },
   closeMark: {
     position: 'absolute',
     right: 14,
@@ -137,19 +118,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeGlyph: { fontSize: 24, lineHeight: 26, color: '#6F6F6F' },
-  body: { paddingHorizontal: 22, paddingTop: 14, paddingBottom: 22, alignItems: 'center' },
-  bodyText: { fontSize: 15, lineHeight: 22, color: '#333333', textAlign: 'center' },
-  buttons: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+  closeGlyph: { fontSize: 24, lineHeight: 26, color: colors.textMuted },
+  body: {
+    paddingHorizontal: space.xl,
+    paddingTop: space.md,
+    paddingBottom: space.xl,
+    alignItems: 'center',
   },
-  // The dialog takes focus when it opens; a focus ring on its first control reads as a fault.
-  button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#FFFFFF' },
-  confirm: { backgroundColor: ACCENT },
-  pressed: { opacity: 0.75 },
-  cancelText: { fontSize: 16, color: '#333333' },
-  confirmText: { fontSize: 16, color: '#FFFFFF', fontWeight: '600' },
+  bodyText: { ...typeScale.body, lineHeight: 22, color: colors.body, textAlign: 'center' },
 });

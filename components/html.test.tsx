@@ -31,13 +31,26 @@ test.each([
   expect(isWebAddress(url)).toBe(expected);
 });
 
-it('draws paragraphs on the page colour with the default size', () => {
+it('draws paragraphs on the page colour with the default size, in dark grey lines that breathe', () => {
   draw('<p>第一条</p>');
-  const text = screen.getByText('第一条');
-  expect(StyleSheet.flatten(text.props.style)).toMatchObject({
-    fontSize: 15,
-    backgroundColor: '#F0F5FF',
-  });
+  const style = StyleSheet.flatten(screen.getByText('第一条').props.style);
+  expect(style).toMatchObject({ fontSize: 15, backgroundColor: '#F0F5FF', color: '#333333' });
+  expect(style.lineHeight / style.fontSize).toBeGreaterThanOrEqual(1.6);
+  expect(style.lineHeight / style.fontSize).toBeLessThanOrEqual(1.7);
+});
+
+it('leaves about one line between paragraphs, not a margin above and below each', () => {
+  draw('<p>第一条</p><p>第二条</p>');
+  const block = (text: string) => {
+    let node = screen.getByText(text).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.marginBottom === undefined)
+      node = node.parent;
+    return StyleSheet.flatten(node!.props.style);
+  };
+  const { marginTop, marginBottom } = block('第二条');
+  expect(marginTop ?? 0).toBe(0);
+  expect(marginBottom).toBeGreaterThanOrEqual(12);
+  expect(marginBottom).toBeLessThanOrEqual(25);
 });
 
 it('draws a framed text at the app size and follows the other inline styles', () => {

@@ -11,11 +11,12 @@ import RenderHTML, {
 import type { Element, Node } from 'domhandler';
 import { settings } from '@/core/settings';
 import { linking } from '@/platform/linking';
+import { colors, space, type } from '@/theme';
 import { isWebAddress, originOf, WEB_ADDRESS } from './web-address';
 
 export { isWebAddress, originOf };
 
-const HTML_BACKGROUND = '#F0F5FF';
+const HTML_BACKGROUND = colors.page;
 
 export interface HtmlProps {
   /** A fragment or a whole document. */
@@ -115,13 +116,43 @@ function onElement(element: Element) {
   }
 }
 
-const NO_TAG_STYLES = {};
+// Reading text: Chinese body lines at about 1.65 times their size, a gap of one line (24 px)
+// between paragraphs (in place of the browser's 1em above and below), headings close to the
+// text they lead.
+const tagsStyles: Record<string, MixedStyleDeclaration> = {
+  p: { marginTop: 0, marginBottom: space.xl },
+  li: { marginBottom: space.sm },
+  h1: {
+    fontSize: 20,
+    lineHeight: 28,
+    marginTop: space.sm,
+    marginBottom: space.md,
+    color: colors.text,
+  },
+  h2: {
+    fontSize: 18,
+    lineHeight: 26,
+    marginTop: space.sm,
+    marginBottom: space.md,
+    color: colors.text,
+  },
+  h3: {
+    fontSize: 16,
+    lineHeight: 24,
+    marginTop: space.sm,
+    marginBottom: space.sm,
+    color: colors.text,
+  },
+};
 const domVisitors = { onElement };
-const SIDE_MARGIN = 16;
+const SIDE_MARGIN = space.lg;
 const baseStyle: MixedStyleDeclaration = {
   backgroundColor: HTML_BACKGROUND,
-  fontSize: 15,
+  fontSize: type.reading.fontSize,
+  lineHeight: type.reading.lineHeight,
+  color: colors.body,
   paddingHorizontal: SIDE_MARGIN,
+  paddingTop: space.lg,
 };
 // Pictures fit between the side margins.
 const embeddedMaxWidth = (contentWidth: number) => contentWidth - 2 * SIDE_MARGIN;
@@ -142,7 +173,7 @@ function HtmlView({ detailHtml, width }: HtmlProps) {
     <RenderHTML
       source={source}
       contentWidth={width}
-      tagsStyles={NO_TAG_STYLES}
+      tagsStyles={tagsStyles}
       baseStyle={baseStyle}
       // Given here because the library's defaults are set through defaultProps, which
       // React no longer applies to function components.

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { TitleBar } from './title-bar';
+import { colors } from '@/theme';
 
 /** A route whose screen is not built yet: its title bar and back arrow only. */
 export function PlaceholderScreen({ title }: { title?: string }) {
@@ -16,4 +17,4 @@ export function placeholder(title?: string) {
   };
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#F5F6F8' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.page } });

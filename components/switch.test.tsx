@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Switch } from './switch';
 
 const LABEL = '鉴权功能';
@@ -42,4 +43,12 @@ test('a later change of value does not move the toggle', () => {
   fireEvent.press(toggle());
   expect(checked()).toBe(true);
   expect(onValueChange).toHaveBeenCalledWith(true);
+});
+
+test('off, the grey cover overhangs the green pill, so no green shows at its edge', () => {
+  render(<Switch value={false} label={LABEL} testID="switch" />);
+  act(() => jest.runAllTimers());
+  const cover = StyleSheet.flatten(screen.getByTestId('switch-cover').props.style);
+  expect(cover.transform[0].scale).toBeGreaterThan(1);
+  expect(StyleSheet.flatten(toggle().props.style).overflow).toBe('hidden');
 });

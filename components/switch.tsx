@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { colors } from '@/theme';
 
 export interface SwitchProps {
   /** The starting state; read only when the toggle first shows. */
@@ -17,6 +18,11 @@ const KNOB = 27;
 const INSET = (HEIGHT - KNOB) / 2;
 const TRAVEL = WIDTH - KNOB - 2 * INSET;
 export const COVER_MS = 400;
+/**
+ * Off, the cover is drawn a little larger than the pill, which clips it: at exactly the pill's
+ * size the two rounded edges smooth into each other and leave a green fringe round the grey.
+ */
+export const COVER_OFF_SCALE = 1.1;
 
 // Phones move the knob and the cover on the native driver, so no JavaScript runs per frame;
 // the browser has no native driver.
@@ -29,13 +35,17 @@ const useNativeDriver = Platform.OS !== 'web';
 export function Switch({ value, onValueChange, label, testID }: SwitchProps) {
   const [toggleOn, setToggleOn] = useState(() => value === true);
   const [knob] = useState(() => new Animated.Value(0));
-  const [cover] = useState(() => new Animated.Value(1));
+  const [cover] = useState(() => new Animated.Value(COVER_OFF_SCALE));
 
   // Runs at the first showing too, so a toggle that starts on moves there as on a tap.
   useEffect(() => {
     const motion = Animated.parallel([
       Animated.spring(knob, { toValue: toggleOn ? TRAVEL : 0, bounciness: 6, useNativeDriver }),
-      Animated.timing(cover, { toValue: toggleOn ? 0 : 1, duration: COVER_MS, useNativeDriver }),
+      Animated.timing(cover, {
+        toValue: toggleOn ? 0 : COVER_OFF_SCALE,
+        duration: COVER_MS,
+        useNativeDriver,
+      }),
     ]);
     motion.start();
     return () => motion.stop();
@@ -56,7 +66,10 @@ export function Switch({ value, onValueChange, label, testID }: SwitchProps) {
       aria-label={label}
       testID={testID}
     >
-      <Animated.View style={[styles.cover, { transform: [{ scale: cover }] }]} />
+      <Animated.View
+        style={[styles.cover, { transform: [{ scale: cover }] }]}
+        testID={testID && `${testID}-cover`}
+      />
       <Animated.View style={[styles.knob, { transform: [{ translateX: knob }] }]} />
     </Pressable>
   );
@@ -67,7 +80,7 @@ const styles = StyleSheet.create({
     width: WIDTH,
     height: HEIGHT,
     borderRadius: HEIGHT / 2,
-    backgroundColor: '#34C759',
+    backgroundColor: colors.switchOn,
     overflow: 'hidden',
   },
   cover: {
@@ -77,7 +90,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     borderRadius: HEIGHT / 2,
-    backgroundColor: '#E7E8EA',
+    backgroundColor: colors.switchOff,
   },
   knob: {
     position: 'absolute',
@@ -86,7 +99,7 @@ const styles = StyleSheet.create({
     width: KNOB,
     height: KNOB,
     borderRadius: KNOB / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     shadowColor: '#000000',
     shadowOpacity: 0.18,
     shadowRadius: 3,

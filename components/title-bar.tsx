@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack } from '@/core/navigation';
+import { colors, fontSize, space } from '@/theme';
 
 export interface TitleBarProps {
   title?: string;
@@ -38,7 +39,7 @@ export function TitleBar({ title, onBack = goBack, noBack }: TitleBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: colors.surface },
   row: { height: 48, alignItems: 'center', justifyContent: 'center' },
   back: {
     position: 'absolute',
@@ -54,9 +55,9 @@ const styles = StyleSheet.create({
     height: 12,
     borderLeftWidth: 2,
     borderBottomWidth: 2,
-    borderColor: '#1A1A1A',
+    borderColor: colors.text,
     transform: [{ rotate: '45deg' }],
-    marginLeft: 4,
+    marginLeft: space.xs,
   },
-  title: { fontSize: 17, fontWeight: '600', color: '#1A1A1A', maxWidth: '70%' },
+  title: { fontSize: fontSize.title, fontWeight: '600', color: colors.text, maxWidth: '70%' },
 });

@@ -41,8 +41,9 @@ test('with more contrast asked for, no screen has a finding and nothing is left 
 
 test('the Home tab names its icon buttons, and its sheet and panels pass the audit', async () => {
   const { page, context, errors } = await openAsOwner(browser, system, 'QV2024000002');
-  for (const name of ['设备管理', '切换设备：QV2024000002', '预约充电', '下一个充电策略']) {
-    await page.getByRole('button', { name, exact: true }).waitFor();
+  // The reservation tile is one button named by all it shows, its label first.
+  for (const name of ['设备管理', '切换设备：QV2024000002', /^预约充电/, '下一个充电策略']) {
+    await page.getByRole('button', { name, exact: typeof name === 'string' }).waitFor();
   }
 
   // A valued strategy opens its panel: options are radios, one checked, under the heading.

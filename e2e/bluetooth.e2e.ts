@@ -55,10 +55,12 @@ test('an owner pairs the charger: both commands reach it and the service records
   assert.equal(await page.getByText('我的设备', { exact: true }).count(), 0);
 
   await row.click();
-  await row.getByText('已连接', { exact: true }).waitFor();
   await page.getByText('我的设备', { exact: true }).waitFor();
   await page.getByTestId('my-device-row').getByText('已连接', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('my-device-row').innerText(), `AC-EV-${SN}\n已连接`);
+  // Paired, it is listed once: under 我的设备, no longer under 其他设备.
+  assert.equal(await row.count(), 0);
+  assert.equal(await page.getByText(`AC-EV-${SN}`, { exact: true }).count(), 1);
 
   const written = (await peripheralOf(SN)).writes;
   assert.deepEqual(
@@ -73,10 +75,12 @@ test('an owner pairs the charger: both commands reach it and the service records
   );
   assert.equal(data.memberDevice.bluetooth.connected, true);
 
-  // The charger drops the connection: the rows lose their mark.
+  // The charger drops the connection: its row loses the mark.
   await system.sim(`ble/peripherals/${encodeURIComponent(peripheral.id)}/drop`, {});
-  await row.getByText('已连接', { exact: true }).waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('my-device-row').getByText('已连接').count(), 0);
+  await page
+    .getByTestId('my-device-row')
+    .getByText('已连接', { exact: true })
+    .waitFor({ state: 'detached' });
 
   assert.deepEqual(errors, []);
   await context.close();

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors, fontSize } from '@/theme';
 
 /** A tab whose screen is not built yet: its name at the top of an empty page. */
 export function tabPlaceholder(title: string) {
@@ -14,6 +15,12 @@ export function tabPlaceholder(title: string) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', lineHeight: 48, color: '#1A1A1A' },
+  page: { flex: 1, backgroundColor: colors.page },
+  title: {
+    fontSize: fontSize.title,
+    fontWeight: '600',
+    textAlign: 'center',
+    lineHeight: 48,
+    color: colors.text,
+  },
 });

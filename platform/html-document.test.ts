@@ -69,3 +69,14 @@ test.each([
 ])('navigating to %s is allowed: %s', (url, allowed) => {
   expect(allowsNavigation(url)).toBe(allowed);
 });
+
+describe('reading text on the phones', () => {
+  const page = htmlDocument('<p>协议</p>', '');
+  it('sets dark grey body lines 1.6 to 1.7 times their size apart, a line between paragraphs', () => {
+    const lineHeight = Number(/body\{[^}]*line-height:([\d.]+)/.exec(page)?.[1]);
+    expect(lineHeight).toBeGreaterThanOrEqual(1.6);
+    expect(lineHeight).toBeLessThanOrEqual(1.7);
+    expect(page).toMatch(/body\{[^}]*color:#333333/);
+    expect(page).toMatch(/p\{margin:0 0 24px\}/);
+  });
+});

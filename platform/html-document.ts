@@ -29,11 +29,18 @@ const POLICY = [
 
 /**
  * The agreement frame sets a large font on its body for a web view without a viewport; this page
- * has one, so the body's size is the app's. Pictures fit between the side margins. Controls and
+ * has one, so the body's size is the app's. Reading text as on the web: dark grey lines at 1.65
+ * times their size, a line between paragraphs, headings close to the text they lead. Pictures fit between the side margins. Controls and
  * embedded content are not drawn: a text to read has nothing to fill in or play.
  */
 const STYLE = `html,body{margin:0;background:${HTML_BACKGROUND}}
-body{padding:0 16px;font-size:15px !important;line-height:1.5;color:#1A1A1A;font-family:system-ui,-apple-system,sans-serif;overflow-wrap:break-word;-webkit-text-size-adjust:100%}
+body{padding:16px 16px 0;font-size:15px !important;line-height:1.65;color:#333333;font-family:system-ui,-apple-system,sans-serif;overflow-wrap:break-word;-webkit-text-size-adjust:100%}
+p{margin:0 0 24px}
+li{margin-bottom:8px}
+h1,h2,h3{color:#1A1A1A;margin:8px 0 12px}
+h1{font-size:20px;line-height:28px}
+h2{font-size:18px;line-height:26px}
+h3{font-size:16px;line-height:24px;margin-bottom:8px}
 img{max-width:100%;height:auto}
 ${HIDDEN_TAGS.join(',')}{display:none !important}`;
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from '@/components/switch';
 import { TitleBar } from '@/components/title-bar';
-import { ACCENT } from '@/core/glob-class';
 import { useAuthSetting } from './use-auth-setting';
+import { colors, fontSize, radii, space } from '@/theme';
 
 const DESCRIPTION_ON = '充电时需要进行权限鉴定';
 const DESCRIPTION_OFF = '充电桩置为充电时不进行权限鉴定，即为即插即充';
@@ -44,19 +44,30 @@ export default function Index() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F3F6FA' },
+  page: { flex: 1, backgroundColor: colors.page },
   panel: {
-    marginHorizontal: 16,
-    marginTop: 16,
-    padding: 16,
-    borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    marginHorizontal: space.lg,
+    marginTop: space.lg,
+    padding: space.lg,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontSize: 16, fontWeight: '600', color: '#1A1A1A' },
-  description: { marginTop: 12, fontSize: 14, lineHeight: 20, color: '#6A707A' },
-  modes: { gap: 14 },
+  label: { fontSize: fontSize.bodyLarge, fontWeight: '600', color: colors.text },
+  description: {
+    marginTop: space.md,
+    fontSize: fontSize.label,
+    lineHeight: 20,
+    color: colors.textMuted,
+  },
+  modes: { gap: space.lg },
   mode: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 6, height: 6, borderRadius: 3, marginRight: 10, backgroundColor: ACCENT },
-  modeText: { fontSize: 15, color: '#1A1A1A' },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    marginRight: space.md,
+    backgroundColor: colors.accent,
+  },
+  modeText: { fontSize: fontSize.body, color: colors.text },
 });

@@ -293,6 +293,9 @@ describe('pairing', () => {
     ]);
     expect(service.sent('device')).toHaveLength(2);
     expect(screen.getByTestId('my-device-row')).toHaveTextContent('AC-EV-QV2024000001已连接');
+    // Listed once: under "我的设备", no longer under "其他设备".
+    expect(screen.getAllByText('AC-EV-QV2024000001')).toHaveLength(1);
+    expect(screen.queryByTestId(`peripheral-row-${CHARGER.id}`)).toBeNull();
     expect(texts()).toEqual([PERMISSION_REASON, '开始扫描', '扫描完成']);
   });
 

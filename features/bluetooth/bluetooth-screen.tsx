@@ -2,8 +2,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TitleBar } from '@/components/title-bar';
 import { goBack } from '@/core/navigation';
 import { PeripheralRow } from './peripheral-row';
-import { isCharger, isConnected } from './peripherals';
+import { isConnected, otherChargers } from './peripherals';
 import { useBluetoothPairing } from './use-bluetooth-pairing';
+import { colors, fontSize, space } from '@/theme';
 
 const bluetoothScan = require('@/assets/images/bluetooth-scan.png');
 
@@ -39,7 +40,7 @@ export default function Index() {
           </>
         )}
         <Text style={styles.caption}>其他设备</Text>
-        {[...peripherals.values()].filter(isCharger).map((entry) => (
+        {otherChargers(peripherals, myDeviceList).map((entry) => (
           <PeripheralRow
             key={entry.id}
             name={entry.name}
@@ -53,16 +54,16 @@ export default function Index() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  content: { paddingBottom: 32 },
-  hint: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
-  picture: { width: 240, height: 150, marginBottom: 16 },
-  hintText: { fontSize: 14, lineHeight: 22, color: '#666666' },
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { paddingBottom: space.xxl },
+  hint: { alignItems: 'center', paddingTop: space.xl, paddingBottom: space.lg },
+  picture: { width: 240, height: 150, marginBottom: space.lg },
+  hintText: { fontSize: fontSize.label, lineHeight: 22, color: colors.textMuted },
   caption: {
-    fontSize: 14,
-    color: '#6F6F6F',
-    marginHorizontal: 20,
-    marginTop: 12,
-    marginBottom: 10,
+    fontSize: fontSize.label,
+    color: colors.textMuted,
+    marginHorizontal: space.xl,
+    marginTop: space.md,
+    marginBottom: space.md,
   },
 });

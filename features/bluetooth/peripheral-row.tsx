@@ -1,5 +1,5 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ACCENT } from '@/core/glob-class';
+import { colors, fontSize, radii, space } from '@/theme';
 
 const greenTick = require('@/assets/images/green-tick.png');
 
@@ -31,7 +31,9 @@ export function PeripheralRow({
         {name}
       </Text>
       <View style={styles.state}>
-        {connecting && <ActivityIndicator size="small" color={ACCENT} aria-label="正在连接" />}
+        {connecting && (
+          <ActivityIndicator size="small" color={colors.accent} aria-label="正在连接" />
+        )}
         {connected && (
           <>
             <Text style={styles.connected}>已连接</Text>
@@ -48,15 +50,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 16,
-    marginHorizontal: 16,
-    marginBottom: 10,
-    borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    paddingHorizontal: space.lg,
+    marginHorizontal: space.lg,
+    marginBottom: space.md,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
   },
   pressed: { backgroundColor: '#EEF8FD' },
-  name: { flex: 1, fontSize: 16, color: '#1A1A1A' },
-  state: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 12 },
-  connected: { fontSize: 14, color: '#1F854C' },
+  name: { flex: 1, fontSize: fontSize.bodyLarge, color: colors.text },
+  state: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginLeft: space.md },
+  connected: { fontSize: fontSize.label, color: '#1F854C' },
   tick: { width: 18, height: 18 },
 });

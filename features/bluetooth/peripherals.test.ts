@@ -1,5 +1,6 @@
 import {
   isCharger,
+  otherChargers,
   recordedPeripherals,
   withConnected,
   withConnection,
@@ -58,4 +59,14 @@ test.each([
   ['a record with id', { memberDevice: { bluetooth: A } }, [A]],
 ])('recordedPeripherals: %s', (_case, device, list) => {
   expect(recordedPeripherals(device)).toEqual(list);
+});
+
+test.each([
+  ['nothing recorded', [], ['A', 'C']],
+  ['A recorded', [{ id: 'A', name: 'AC-EV-1' }], ['C']],
+  ['a charger not found recorded', [{ id: 'Z', name: 'AC-EV-9' }], ['A', 'C']],
+] as const)('"其他设备" with %s: %j', (_case, mine, listed) => {
+  const C = { id: 'C', name: 'AC-EV-2', rssi: -60 };
+  const found: Peripherals = [A, B, C].reduce(withDiscovered, new Map() as Peripherals);
+  expect(otherChargers(found, mine).map((entry) => entry.id)).toEqual(listed);
 });

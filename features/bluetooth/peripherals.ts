@@ -47,3 +47,12 @@ export function recordedPeripherals(device: Device | undefined): BluetoothPeriph
   const recorded = device?.memberDevice?.bluetooth;
   return recorded && typeof recorded === 'object' && recorded.id !== undefined ? [recorded] : [];
 }
+
+/** "其他设备": the chargers found, less the one already listed under "我的设备". */
+export function otherChargers(
+  peripherals: Peripherals,
+  mine: readonly BluetoothPeripheral[],
+): PeripheralEntry[] {
+  const listed = new Set(mine.map((recorded) => String(recorded.id)));
+  return [...peripherals.values()].filter((entry) => isCharger(entry) && !listed.has(entry.id));
+}

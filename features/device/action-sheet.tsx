@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackCloses } from '@/platform/back-closes';
+import { colors, fontSize, radii, space } from '@/theme';
 
 export interface ActionSheetProps {
   visible: boolean;
@@ -76,24 +77,24 @@ export const ActionSheet = memo(function ActionSheet({
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
-  sheet: { paddingHorizontal: 10 },
-  group: { backgroundColor: '#FFFFFF', borderRadius: 14, overflow: 'hidden' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
+  sheet: { paddingHorizontal: space.md },
+  group: { backgroundColor: colors.surface, borderRadius: radii.lg, overflow: 'hidden' },
   title: {
-    fontSize: 13,
-    color: '#6A707A',
+    fontSize: fontSize.small,
+    color: colors.textMuted,
     textAlign: 'center',
-    paddingVertical: 14,
+    paddingVertical: space.lg,
   },
   row: {
     height: 56,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E3E5EA',
+    borderTopColor: colors.border,
   },
-  pressed: { backgroundColor: '#F0F2F5' },
-  option: { fontSize: 18, color: '#1A1A1A' },
-  cancel: { marginTop: 8, borderTopWidth: 0 },
+  pressed: { backgroundColor: colors.fill },
+  option: { fontSize: fontSize.heading, color: colors.text },
+  cancel: { marginTop: space.sm, borderTopWidth: 0 },
   cancelText: { fontWeight: '600' },
 });

@@ -10,7 +10,9 @@ export async function noticesOn(): Promise<boolean> {
 
 /** Asked after the first start, unless the owner answered already or the system refuses. */
 export async function shouldOfferNotices(): Promise<boolean> {
-  return (await GlobClass.chargeNotices()) === undefined && (await notices.permission()) !== 'denied';
+  return (
+    (await GlobClass.chargeNotices()) === undefined && (await notices.permission()) !== 'denied'
+  );
 }
 
 /** Stores the choice; "on" holds only when the system grants it. Answers whether notices are on. */

@@ -26,7 +26,10 @@ const percentOf = (done: number, whole: number) =>
   Math.min(100, Math.max(0, Math.floor((done / whole) * 100)));
 
 /** Only the by-time (2) and by-energy (3) strategies have a target to measure against. */
-export function chargeProgress(device: Device | undefined, live: LiveValues): ChargeProgress | undefined {
+export function chargeProgress(
+  device: Device | undefined,
+  live: LiveValues,
+): ChargeProgress | undefined {
   const memberDevice = device?.memberDevice;
   const goal = readNumber(memberDevice?.unit);
   if (!memberDevice || goal <= 0) return undefined;

@@ -1,4 +1,5 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
+import { colors } from '@/theme';
 import { charger, nextRefresh, press, renderHome } from '@/test-utils/device-home-setup';
 
 describe('touching the ring', () => {
@@ -11,6 +12,15 @@ describe('touching the ring', () => {
     await renderHome({ chargers: { A: charger('A', state) } });
     await press('status-ring');
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test.each([
+    [{ status: 4, car_status: 1 }, 'the accent', colors.accent],
+    [{ status: 3, car_status: 1 }, 'warning red', colors.danger],
+  ])('with %j the dialog confirms in %s', async (state, _name, colour) => {
+    await renderHome({ chargers: { A: charger('A', state) } });
+    await press('status-ring');
+    expect(screen.getByTestId('fade-confirm-confirm')).toHaveStyle({ backgroundColor: colour });
   });
 
   test.each([

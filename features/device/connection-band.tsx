@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors, fontSize, space } from '@/theme';
 
 /** A thin band at the top of the Home tab while its refreshes get no reply; it takes the inset. */
 export function ConnectionBand({ text }: { text: string }) {
@@ -15,10 +16,10 @@ export function ConnectionBand({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   band: {
-    paddingBottom: 6,
-    paddingHorizontal: 16,
-    backgroundColor: '#FFF3E0',
+    paddingBottom: space.sm,
+    paddingHorizontal: space.lg,
+    backgroundColor: colors.notice,
   },
   // Dark amber on light amber: a contrast of about 6:1.
-  text: { fontSize: 13, color: '#8A4B00', textAlign: 'center' },
+  text: { fontSize: fontSize.small, color: colors.noticeText, textAlign: 'center' },
 });

@@ -2,6 +2,9 @@ import { fireEvent, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import { GlobClass } from '@/core/app-objects';
+import { StyleSheet } from 'react-native';
+import { colors } from '@/theme';
+import { pictures } from './pictures';
 import { charger, nextRefresh, press, renderHome, settle } from '@/test-utils/device-home-setup';
 
 const paths = (service: { requests: { path: string }[] }) => service.requests.map((r) => r.path);
@@ -82,6 +85,25 @@ describe('polling', () => {
     for (const value of ['220 V', '31.5 A', '2 min', '7.25 kW·h']) {
       expect(screen.getByText(value)).toBeTruthy();
     }
+  });
+
+  it('draws the ring in green alone while charging: divider and knob too', async () => {
+    const { chargers } = await renderHome();
+    const line = () =>
+      screen.getByTestId('status-line', { includeHiddenElements: true }).props.source;
+    expect(line()).toBe(pictures.chargingLine);
+    chargers.A = charger('A', { status: 3 });
+    await nextRefresh();
+    expect(line()).toBe(pictures.chargingLineGreen);
+  });
+
+  it('gives the four live cards one heading height, with or without an icon', async () => {
+    await renderHome({ chargers: { A: charger('A', { status: 3 }) } });
+    const heights = ['voltage', 'current', 'minutes', 'energy'].map(
+      (id) => StyleSheet.flatten(screen.getByTestId(`live-${id}-heading`).props.style).height,
+    );
+    expect(new Set(heights).size).toBe(1);
+    expect(heights[0]).toBeGreaterThanOrEqual(18);
   });
 });
 
@@ -181,6 +203,9 @@ describe('unbind', () => {
     });
     await press('switch-device');
     await press('解绑');
+    expect(screen.getByTestId('fade-confirm-confirm')).toHaveStyle({
+      backgroundColor: colors.danger,
+    });
     await press('fade-confirm-confirm');
     expect(await GlobClass.defaultDevice()).toBeFalsy();
     expect(screen.getByTestId('no-device-view')).toBeTruthy();
@@ -241,7 +266,7 @@ describe('screen readers', () => {
     for (const name of [
       '切换设备：A',
       '设备管理',
-      '预约充电',
+      /^预约充电/,
       '上一个充电策略',
       '下一个充电策略',
       /^按金额：/,

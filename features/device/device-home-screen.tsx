@@ -27,6 +27,7 @@ import { useChargingCommands } from './use-charging-commands';
 import { useDevicePolling } from './use-device-polling';
 import { useStrategyPanels } from './use-strategy-panels';
 import { useStrategySelector } from './use-strategy-selector';
+import { colors, fontSize, MIN_TARGET, space } from '@/theme';
 
 const UNBIND_TEXT_OWNER = '是否解绑当前设备？解绑后，将无法继续使用此设备?';
 const UNBIND_TEXT_FAMILY = '是否解绑当前设备？解绑后，将取消亲情账户的授权？';
@@ -159,6 +160,7 @@ export default function DeviceHomeScreen() {
       <FadeConfirm
         show={sheet.unbindShown}
         type="confirm"
+        destructive
         title="提示"
         success={sheet.confirmUnbind}
         fail={sheet.closeUnbind}
@@ -177,6 +179,7 @@ export default function DeviceHomeScreen() {
       <FadeConfirm
         show={commands.stopShown}
         type="confirm"
+        destructive
         title="提示"
         success={commands.confirmStop}
         fail={commands.closeStop}
@@ -208,14 +211,20 @@ export default function DeviceHomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F3F6FA' },
-  empty: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.page },
+  empty: { flex: 1, backgroundColor: colors.surface },
   page: { flex: 1 },
-  content: { paddingBottom: 28 },
-  header: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 12 },
-  side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  sn: { fontSize: 18, fontWeight: '700', color: '#1A1A1A', letterSpacing: 0.5 },
-  switchIcon: { width: 20, height: 20, marginLeft: 6 },
+  content: { paddingBottom: space.xxl },
+  header: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: space.md },
+  side: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: MIN_TARGET,
+  },
+  sn: { fontSize: fontSize.heading, fontWeight: '700', color: colors.text, letterSpacing: 0.5 },
+  switchIcon: { width: 20, height: 20, marginLeft: space.sm },
   kanban: { width: 28, height: 28 },
 });

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ACCENT } from '@/core/glob-class';
+import { cardShadow, colors, fontSize, MIN_TARGET, radii, space } from '@/theme';
 import { pictures } from './pictures';
 import type { StrategyTexts } from './strategy';
 
@@ -35,16 +35,13 @@ export const InfoTiles = memo(function InfoTiles({
           <Text style={styles.unit}> kW·h</Text>
         </Text>
       </Tile>
-      <Tile label="预约充电">
+      <Tile label="预约充电" onPress={onReservation} testID="reservation-row">
         <Text style={styles.text} numberOfLines={1}>
           {reservation}
         </Text>
-        <Arrow
-          source={pictures.rightArrow}
-          label="预约充电"
-          onPress={onReservation}
-          testID="reservation-arrow"
-        />
+        <View style={[styles.target, styles.arrowTarget]} testID="reservation-arrow">
+          <Image aria-hidden source={pictures.rightArrow} style={styles.arrow} />
+        </View>
       </Tile>
       <Tile label="充电策略">
         <View style={styles.selector}>
@@ -64,7 +61,7 @@ export const InfoTiles = memo(function InfoTiles({
         </View>
         <Pressable
           onPress={onStrategyValue}
-          hitSlop={10}
+          style={[styles.target, styles.valueTarget]}
           role="button"
           aria-label={`${strategy.name}：${strategy.value}`}
           testID="strategy-value"
@@ -76,15 +73,35 @@ export const InfoTiles = memo(function InfoTiles({
   );
 });
 
-function Tile({ label, icon, children }: { label: string; icon?: ReactNode; children: ReactNode }) {
-  return (
-    <View style={styles.tile}>
+interface TileProps {
+  label: string;
+  icon?: ReactNode;
+  children: ReactNode;
+  /** Makes the whole tile one button, named by what it shows. */
+  onPress?: () => void;
+  testID?: string;
+}
+
+function Tile({ label, icon, children, onPress, testID }: TileProps) {
+  const content = (
+    <>
       <View style={styles.labelRow}>
         {icon}
         <Text style={styles.label}>{label}</Text>
       </View>
       <View style={styles.body}>{children}</View>
-    </View>
+    </>
+  );
+  if (!onPress) return <View style={styles.tile}>{content}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      role="button"
+      testID={testID}
+    >
+      {content}
+    </Pressable>
   );
 }
 
@@ -100,48 +117,60 @@ function Arrow({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} hitSlop={10} testID={testID} role="button" aria-label={label}>
+    <Pressable
+      onPress={onPress}
+      style={[styles.target, styles.arrowTarget]}
+      testID={testID}
+      role="button"
+      aria-label={label}
+    >
       <Image aria-hidden source={source} style={styles.arrow} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  tiles: { marginHorizontal: 16, marginTop: 36, gap: 12 },
+  tiles: { marginHorizontal: space.lg, marginTop: space.xxl, gap: space.md },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 64,
-    paddingHorizontal: 16,
-    borderRadius: 14,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#1C3B57',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
+    paddingHorizontal: space.lg,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+    ...cardShadow,
   },
   labelRow: { flexDirection: 'row', alignItems: 'center', width: 96 },
-  tileIcon: { width: 22, height: 22, marginRight: 6 },
-  label: { fontSize: 15, color: '#5B6273' },
+  tileIcon: { width: 22, height: 22, marginRight: space.sm },
+  label: { fontSize: fontSize.body, color: colors.textSecondary },
   body: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    gap: 10,
+    gap: space.md,
   },
-  value: { fontSize: 22, fontWeight: '700', color: '#1A1A1A' },
-  unit: { fontSize: 13, fontWeight: '400', color: '#6A707A' },
-  text: { flexShrink: 1, fontSize: 14, color: '#1A1A1A' },
+  value: { fontSize: fontSize.value, fontWeight: '700', color: colors.text },
+  unit: { fontSize: fontSize.small, fontWeight: '400', color: colors.textMuted },
+  text: { flexShrink: 1, fontSize: fontSize.label, color: colors.text },
   arrow: { width: 24, height: 24 },
-  selector: { flexDirection: 'row', alignItems: 'center', gap: 8, marginRight: 'auto' },
+  // 44 px touch targets around the smaller drawings; negative margins keep the drawing in place.
+  target: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowTarget: { margin: -(MIN_TARGET - 24) / 2 },
+  valueTarget: { marginVertical: -12, marginRight: -8 },
+  pressed: { opacity: 0.75 },
+  selector: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginRight: 'auto' },
   strategyName: {
-    fontSize: 15,
+    fontSize: fontSize.body,
     fontWeight: '600',
-    color: '#1A1A1A',
+    color: colors.text,
     minWidth: 48,
     textAlign: 'center',
   },
-  strategyValue: { fontSize: 14, color: ACCENT, fontWeight: '600' },
+  strategyValue: { fontSize: fontSize.label, color: colors.accent, fontWeight: '600' },
 });

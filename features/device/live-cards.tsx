@@ -2,6 +2,9 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LiveValues } from './device-view';
 import { pictures } from './pictures';
+import { cardShadow, colors, fontSize, radii, space } from '@/theme';
+
+const HEADING = 20;
 
 /** The four live values while charging. */
 export const LiveCards = memo(function LiveCards({
@@ -42,6 +45,7 @@ function Card({ id, label, value, unit, icon, onHeading }: CardProps) {
     <View style={styles.card}>
       <Pressable
         style={styles.heading}
+        testID={`live-${id}-heading`}
         onPress={onHeading}
         disabled={!onHeading}
         role={onHeading ? 'button' : undefined}
@@ -62,25 +66,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    marginHorizontal: 16,
-    marginTop: 36,
-    rowGap: 12,
+    marginHorizontal: space.lg,
+    marginTop: space.xxl,
+    rowGap: space.md,
   },
   card: {
     width: '48.3%',
-    paddingHorizontal: 16,
-    paddingVertical: 16,
-    borderRadius: 14,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#1C3B57',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.lg,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+    ...cardShadow,
   },
-  heading: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 18, height: 18, marginRight: 6 },
-  label: { fontSize: 14, color: '#5B6273' },
-  value: { marginTop: 10, fontSize: 26, fontWeight: '700', color: '#1A1A1A' },
-  unit: { fontSize: 13, fontWeight: '400', color: '#6A707A' },
+  // One height with or without an icon, so labels and values of all four cards share a baseline.
+  heading: { flexDirection: 'row', alignItems: 'center', height: HEADING },
+  icon: { width: 18, height: 18, marginRight: space.sm },
+  label: { fontSize: fontSize.label, lineHeight: HEADING, color: colors.textSecondary },
+  value: { marginTop: space.md, fontSize: fontSize.figure, fontWeight: '700', color: colors.text },
+  unit: { fontSize: fontSize.small, fontWeight: '400', color: colors.textMuted },
 });

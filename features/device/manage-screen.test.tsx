@@ -50,6 +50,11 @@ test('six cards in the order of the grid', async () => {
   expect(screen.getAllByRole('switch')).toHaveLength(3);
 });
 
+test('the Bluetooth card sets its bare glyph on the round ground the other pictures carry', async () => {
+  await openManage({});
+  expect(screen.getByTestId('card-bluetooth-frame')).toBeTruthy();
+});
+
 describe('reservation toggle', () => {
   test.each([
     [0, true, 1],

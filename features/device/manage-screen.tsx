@@ -11,6 +11,7 @@ import {
 import { TitleBar } from '@/components/title-bar';
 import { managePictures as pictures } from './manage-pictures';
 import { useManageToggles } from './use-manage-toggles';
+import { cardShadow, colors, fontSize, radii, space } from '@/theme';
 
 interface CardProps {
   title: string;
@@ -37,6 +38,7 @@ export default function Manage() {
     {
       title: '蓝牙连桩',
       picture: pictures.bluetooth,
+      framed: true,
       testID: 'card-bluetooth',
       opens: '/bluetooth',
     },
@@ -85,7 +87,7 @@ function Card({ title, picture, framed, testID, toggle, opens }: CardProps) {
     <View style={styles.card} testID={testID}>
       <View style={styles.top}>
         {framed ? (
-          <View style={[styles.picture, styles.frame]}>
+          <View style={[styles.picture, styles.frame]} testID={`${testID}-frame`}>
             <Image aria-hidden source={picture} style={styles.framedPicture} />
           </View>
         ) : (
@@ -127,21 +129,17 @@ function Card({ title, picture, framed, testID, toggle, opens }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F3F6FA' },
-  grid: { padding: 16, gap: 14 },
-  row: { flexDirection: 'row', gap: 14 },
+  page: { flex: 1, backgroundColor: colors.page },
+  grid: { padding: space.lg, gap: space.lg },
+  row: { flexDirection: 'row', gap: space.lg },
   card: {
     flex: 1,
     minHeight: 118,
-    padding: 16,
-    borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    padding: space.lg,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
     justifyContent: 'space-between',
-    shadowColor: '#1C3B57',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
+    ...cardShadow,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   picture: { width: 40, height: 40 },
@@ -153,7 +151,7 @@ const styles = StyleSheet.create({
   },
   framedPicture: { width: 22, height: 22 },
   toggle: { width: 40, height: 24 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18, minHeight: 24 },
-  title: { flex: 1, fontSize: 16, fontWeight: '600', color: '#1A1A1A' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.lg, minHeight: 24 },
+  title: { flex: 1, fontSize: fontSize.bodyLarge, fontWeight: '600', color: colors.text },
   arrow: { width: 16, height: 16 },
 });

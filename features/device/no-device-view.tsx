@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ACCENT } from '@/core/glob-class';
 import { pictures } from './pictures';
+import { colors, fontSize, space } from '@/theme';
 
 /** The invitation to bind a charger; in add-device mode it also leads back to the charger. */
 export const NoDeviceView = memo(function NoDeviceView({
@@ -43,22 +43,27 @@ function ScanButton({ label, onPress }: { label: string; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#40496B', alignItems: 'center', paddingHorizontal: 32 },
+  page: { flex: 1, backgroundColor: '#40496B', alignItems: 'center', paddingHorizontal: space.xxl },
   backdrop: { position: 'absolute', top: '22%', width: '86%', height: 300, opacity: 0.9 },
   titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  titleIcon: { width: 28, height: 28, marginRight: 10 },
-  title: { fontSize: 22, fontWeight: '700', color: '#FFFFFF' },
-  text: { alignSelf: 'flex-start', marginTop: 10, fontSize: 14, color: '#C9CEE0' },
-  buttons: { position: 'absolute', bottom: 72, left: 32, right: 32, gap: 14 },
+  titleIcon: { width: 28, height: 28, marginRight: space.md },
+  title: { fontSize: fontSize.value, fontWeight: '700', color: colors.onAccent },
+  text: {
+    alignSelf: 'flex-start',
+    marginTop: space.md,
+    fontSize: fontSize.label,
+    color: '#C9CEE0',
+  },
+  buttons: { position: 'absolute', bottom: 72, left: 32, right: 32, gap: space.lg },
   button: {
     height: 50,
     borderRadius: 25,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonIcon: { width: 22, height: 22, marginRight: 8 },
-  buttonText: { fontSize: 17, fontWeight: '600', color: '#FFFFFF' },
+  buttonIcon: { width: 22, height: 22, marginRight: space.sm },
+  buttonText: { fontSize: fontSize.title, fontWeight: '600', color: colors.onAccent },
 });

@@ -9,6 +9,7 @@ export const pictures = {
   disc: require('@/assets/images/other-charging-status.png'),
   chargingDisc: require('@/assets/images/now-charging-status.png'),
   chargingLine: require('@/assets/images/charging-line.png'),
+  chargingLineGreen: require('@/assets/images/charging-line-green.png'),
   switchDevice: require('@/assets/images/switch-device.png'),
   deviceKanban: require('@/assets/images/device-kanban.png'),
   bluetooth: require('@/assets/images/bluetooth.png'),

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StatusPicture } from './device-view';
 import { pictures, statusPictures } from './pictures';
 import { RotatingRing } from './rotating-ring';
+import { colors, fontSize, space } from '@/theme';
 
 const RING = 270;
 
@@ -42,7 +43,8 @@ export const StatusRing = memo(function StatusRing({
           <Image aria-hidden source={statusPictures[statusPicture]} style={styles.statusPicture} />
           <Image
             aria-hidden
-            source={pictures.chargingLine}
+            testID="status-line"
+            source={charging ? pictures.chargingLineGreen : pictures.chargingLine}
             style={styles.line}
             resizeMode="contain"
           />
@@ -73,7 +75,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'center',
-    marginTop: 28,
+    marginTop: space.xxl,
   },
   ring: { width: RING, height: RING, alignItems: 'center', justifyContent: 'center' },
   fill: { position: 'absolute', width: RING, height: RING },
@@ -81,10 +83,10 @@ const styles = StyleSheet.create({
   disc: { position: 'absolute', width: RING - 70, height: RING - 70 },
   content: { alignItems: 'center' },
   statusPicture: { width: 60, height: 60 },
-  line: { width: 110, height: 10, marginVertical: 10 },
-  statusText: { fontSize: 20, fontWeight: '700', color: '#2B3245' },
-  chargingText: { color: '#128560' },
-  detail: { marginTop: 6, fontSize: 13, color: '#5C6478' },
+  line: { width: 110, height: 10, marginVertical: space.md },
+  statusText: { fontSize: fontSize.headline, fontWeight: '700', color: '#2B3245' },
+  chargingText: { color: colors.chargingText },
+  detail: { marginTop: space.sm, fontSize: fontSize.small, color: colors.textSecondary },
   badge: {
     width: 40,
     height: 40,
@@ -93,7 +95,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: -8,
-    marginBottom: 16,
+    marginBottom: space.lg,
   },
   badgeIcon: { width: 22, height: 22 },
 });

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '@/components/text-field';
 import { FadeConfirm } from '@/components/fade-confirm';
-import { ACCENT } from '@/core/glob-class';
 import { CUSTOM, PANELS, type PanelName } from './strategy';
+import { colors, fontSize, space } from '@/theme';
 
 interface StrategyPanelProps {
   panel: PanelName | undefined;
@@ -56,19 +57,21 @@ export function StrategyPanel({
         {choice === CUSTOM && (
           <View style={styles.customBlock}>
             <Text style={styles.customLabel}>自定义</Text>
-            <TextInput
+            <TextField
               value={custom}
               onChangeText={on.onType}
               placeholder={definition?.placeholder}
-              placeholderTextColor="#6A707A"
               keyboardType="number-pad"
-              style={[styles.field, { borderColor: error ? '#FF0000' : '#E2E2E2' }]}
+              invalid={error !== ''}
+              highlightFocus={false}
               testID="custom-value"
             />
             {error !== '' && definition?.hint && <Text style={styles.hint}>{definition.hint}</Text>}
           </View>
         )}
-        {sending && <ActivityIndicator style={styles.busy} color={ACCENT} aria-label="正在设置" />}
+        {sending && (
+          <ActivityIndicator style={styles.busy} color={colors.accent} aria-label="正在设置" />
+        )}
       </View>
     </FadeConfirm>
   );
@@ -76,33 +79,27 @@ export function StrategyPanel({
 
 const styles = StyleSheet.create({
   body: { alignSelf: 'stretch' },
-  heading: { fontSize: 15, fontWeight: '600', color: '#333333', marginBottom: 12 },
-  options: { flexDirection: 'row', gap: 10 },
+  heading: {
+    fontSize: fontSize.body,
+    fontWeight: '600',
+    color: colors.body,
+    marginBottom: space.md,
+  },
+  options: { flexDirection: 'row', gap: space.md },
   option: {
     flex: 1,
     height: 38,
     borderRadius: 19,
     borderWidth: 1,
-    borderColor: '#E2E2E2',
+    borderColor: colors.fieldBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chosen: { borderColor: ACCENT, backgroundColor: '#E8F7FD' },
-  optionText: { fontSize: 14, color: '#555B66' },
-  chosenText: { color: ACCENT, fontWeight: '600' },
-  customBlock: { marginTop: 16 },
-  customLabel: { fontSize: 14, color: '#333333', marginBottom: 8 },
-  field: {
-    height: 42,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    fontSize: 14,
-    color: '#1A1A1A',
-    // The border alone tells valid from invalid; a browser's focus ring would hide it.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  hint: { marginTop: 6, fontSize: 12, color: '#C62828' },
+  chosen: { borderColor: colors.accent, backgroundColor: colors.accentTint },
+  optionText: { fontSize: fontSize.label, color: colors.textSecondary },
+  chosenText: { color: colors.accent, fontWeight: '600' },
+  customBlock: { marginTop: space.lg },
+  customLabel: { fontSize: fontSize.label, color: colors.body, marginBottom: space.sm },
+  hint: { marginTop: space.sm, fontSize: fontSize.caption, color: colors.errorText },
   busy: { position: 'absolute', alignSelf: 'center', top: '40%' },
 });

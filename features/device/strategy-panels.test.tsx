@@ -86,16 +86,16 @@ describe('energy panel', () => {
 
     await press('option-custom');
     expect(screen.getByPlaceholderText('请输入自定义电量（1~100整数）')).toBeTruthy();
-    expect(borderColour('custom-value')).toBe('#E2E2E2');
+    expect(borderColour('custom-value-frame')).toBe('#E2E2E2');
     await press('fade-confirm-confirm');
-    expect(borderColour('custom-value')).toBe('#FF0000');
+    expect(borderColour('custom-value-frame')).toBe('#FF0000');
     expect(screen.getByText('请输入1~100的整数')).toBeTruthy();
     expect(strategyRequests(service)).toEqual([]);
 
     await type('150');
-    expect(borderColour('custom-value')).toBe('#FF0000');
+    expect(borderColour('custom-value-frame')).toBe('#FF0000');
     await type('80');
-    expect(borderColour('custom-value')).toBe('#E2E2E2');
+    expect(borderColour('custom-value-frame')).toBe('#E2E2E2');
     expect(screen.queryByText('请输入1~100的整数')).toBeNull();
 
     service.on('device/charging-strategy', () => {
@@ -120,7 +120,7 @@ describe('energy panel', () => {
     expect(strategyRequests(service)).toEqual([{ sn: 'A', strategy: 3, value: 80 }]);
     expect(screen.getByTestId('energy-panel')).toBeTruthy();
     await press('option-custom');
-    expect(borderColour('custom-value')).toBe('#FF0000');
+    expect(borderColour('custom-value-frame')).toBe('#FF0000');
   });
 });
 
@@ -131,7 +131,7 @@ describe('time and amount panels', () => {
     expect(screen.getByText('设置充电时长')).toBeTruthy();
     await press('option-custom');
     await type('25');
-    expect(borderColour('custom-value')).toBe('#FF0000');
+    expect(borderColour('custom-value-frame')).toBe('#FF0000');
     expect(screen.queryByText('请输入1~100的整数')).toBeNull();
     await press('fade-confirm-confirm');
     expect(screen.getByTestId('time-panel')).toBeTruthy();

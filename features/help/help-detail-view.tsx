@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { TitleBar } from '@/components/title-bar';
 import { Html } from '@/features/login/lazy-html';
+import { colors } from '@/theme';
 
 /** An entry's article, under the guide's title whichever list it came from. */
 export function HelpDetailView({ article, onBack }: { article: string; onBack: () => void }) {
@@ -18,6 +19,6 @@ export function HelpDetailView({ article, onBack }: { article: string; onBack: (
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F0F5FF' },
+  page: { flex: 1, backgroundColor: colors.page },
   end: { height: 60 },
 });

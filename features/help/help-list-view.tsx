@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ACCENT } from '@/core/glob-class';
 import type { HelpItem } from '@/core/records';
+import { colors, fontSize, radii, space, type } from '@/theme';
 
 export type HelpList = 1 | 2;
 
@@ -63,21 +63,25 @@ export function HelpListView({
       </View>
       <ScrollView contentContainerStyle={styles.cards}>
         {entries.map((item, index) => (
-          <View key={index} style={styles.card} testID="help-card">
-            <Pressable
-              onPress={() => goDetail(item)}
-              role="button"
-              aria-label={item.title}
+          <Pressable
+            key={index}
+            onPress={() => goDetail(item)}
+            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+            role="button"
+            testID="help-card"
+          >
+            <Image
+              source={{ uri: item.img }}
+              style={styles.picture}
+              resizeMode="cover"
               testID="help-card-picture"
-            >
-              <Image source={{ uri: item.img }} style={styles.picture} resizeMode="cover" />
-            </Pressable>
+            />
             <Text style={styles.title}>{item.title}</Text>
             <View style={styles.footer}>
               <Text style={styles.footerText}>{item.author}</Text>
               <Text style={styles.footerText}>{item.time}</Text>
             </View>
-          </View>
+          </Pressable>
         ))}
       </ScrollView>
     </View>
@@ -85,37 +89,45 @@ export function HelpListView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F0F5FF' },
-  topRow: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.page },
+  topRow: { backgroundColor: colors.surface },
   labels: { height: 48, flexDirection: 'row', justifyContent: 'center', alignItems: 'stretch' },
   label: {
-    marginHorizontal: 14,
+    marginHorizontal: space.md,
     justifyContent: 'center',
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  labelSelected: { borderBottomColor: ACCENT },
-  labelText: { fontSize: 16, color: '#1A1A1A' },
-  labelTextSelected: { color: ACCENT, fontWeight: '600' },
+  labelSelected: { borderBottomColor: colors.accent },
+  labelText: { ...type.bodyLarge, color: colors.text },
+  labelTextSelected: { color: colors.accent, fontWeight: '600' },
   report: {
     position: 'absolute',
-    right: 14,
+    right: space.lg,
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  reportIcon: { width: 18, height: 18, marginRight: 3 },
-  reportText: { fontSize: 14, color: ACCENT },
-  cards: { padding: 14, paddingBottom: 24 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden', marginBottom: 14 },
-  picture: { width: '100%', aspectRatio: 2, backgroundColor: '#E3ECF7' },
-  title: { fontSize: 16, fontWeight: '600', color: '#1A1A1A', marginTop: 10, marginHorizontal: 12 },
+  reportIcon: { width: 18, height: 18, marginRight: space.xs },
+  reportText: { fontSize: fontSize.label, color: colors.accent },
+  cards: { padding: space.lg, paddingBottom: space.xl, gap: space.lg },
+  // The card rounds and clips the picture: the picture itself is square.
+  card: { backgroundColor: colors.surface, borderRadius: radii.md, overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
+  picture: { width: '100%', aspectRatio: 2, backgroundColor: colors.accentTint },
+  title: {
+    ...type.bodyLarge,
+    fontWeight: '600',
+    color: colors.text,
+    marginTop: space.md,
+    marginHorizontal: space.md,
+  },
   footer: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginHorizontal: 12,
-    marginTop: 6,
-    marginBottom: 12,
+    marginHorizontal: space.md,
+    marginTop: space.xs,
+    marginBottom: space.md,
   },
-  footerText: { fontSize: 12, color: '#6A707A' },
+  footerText: { ...type.caption, color: colors.textMuted },
 });

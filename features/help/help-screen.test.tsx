@@ -145,7 +145,7 @@ describe('guide and FAQ lists', () => {
   it('opens an FAQ article under "使用指南", and the back button returns to the FAQ list', async () => {
     await openHelp();
     await press('常见问题');
-    fireEvent.press(screen.getByRole('button', { name: '离线怎么办' }));
+    fireEvent.press(screen.getByRole('button', { name: /^离线怎么办/ }));
     await wait();
     expect(screen.getByText('使用指南')).toBeTruthy();
     expect(screen.queryByText('常见问题')).toBeNull();
@@ -161,9 +161,20 @@ describe('guide and FAQ lists', () => {
     });
   });
 
+  it.each([
+    ['picture', () => screen.getAllByTestId('help-card-picture')[1]],
+    ['title', () => screen.getByText('预约充电')],
+    ['date', () => screen.getAllByText('2026-03-05')[0]],
+  ])('touching a guide card’s %s opens its article', async (_part, part) => {
+    await openHelp();
+    fireEvent.press(part());
+    await wait();
+    expect(screen.UNSAFE_getByType(RenderHTML).props.source.html).toBe('<p>预约正文</p>');
+  });
+
   it('the back arrow of an article returns to the list', async () => {
     await openHelp();
-    fireEvent.press(screen.getByRole('button', { name: '预约充电' }));
+    fireEvent.press(screen.getByRole('button', { name: /^预约充电/ }));
     await wait();
     expect(screen.UNSAFE_getByType(RenderHTML).props.source.html).toBe('<p>预约正文</p>');
     await press('title-bar-back');

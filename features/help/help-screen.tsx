@@ -10,6 +10,7 @@ import { splitHelp, type HelpLists } from './help-entries';
 import { HelpListView, type HelpList } from './help-list-view';
 import { useFeedback } from './use-feedback';
 import { useHelpBack } from './use-help-back';
+import { colors } from '@/theme';
 
 type HelpView = 'list' | 'detail' | 'feedback';
 
@@ -55,4 +56,4 @@ export default function Help() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#F0F5FF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.page } });

@@ -1,8 +1,9 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FadeConfirm } from '@/components/fade-confirm';
-import { noFocusRing } from '@/components/no-focus-ring';
+import { TextField } from '@/components/text-field';
 import { TitleBar } from '@/components/title-bar';
-import { ACCENT, primaryStyles } from '@/core/glob-class';
+import { primaryStyles } from '@/core/glob-class';
+import { colors, fontSize, space } from '@/theme';
 import { managePictures } from '@/features/device/manage-pictures';
 import { FamilyRows } from './family-rows';
 import { useFamily } from './use-family';
@@ -44,15 +45,14 @@ export default function Index() {
         success={family.addMember}
         fail={family.closeDialog}
       >
-        <TextInput
+        <TextField
           value={family.typed}
           onChangeText={family.setTyped}
           placeholder="手机号"
-          placeholderTextColor="#6A707A"
           keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"
-          style={[styles.field, noFocusRing]}
+          frameStyle={styles.field}
           testID="family-mobile"
         />
       </FadeConfirm>
@@ -61,28 +61,24 @@ export default function Index() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F3F6FA' },
-  content: { padding: 16, paddingBottom: 40 },
-  listBlock: { marginBottom: 8 },
-  caption: { marginBottom: 10, marginLeft: 4, fontSize: 14, color: '#6A707A' },
-  picture: { width: 96, height: 96, alignSelf: 'center', marginTop: 32 },
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { padding: space.lg, paddingBottom: space.xxl },
+  listBlock: { marginBottom: space.sm },
+  caption: {
+    marginBottom: space.sm,
+    marginLeft: space.xs,
+    fontSize: fontSize.label,
+    color: colors.textMuted,
+  },
+  picture: { width: 96, height: 96, alignSelf: 'center', marginTop: space.xxl },
   text: {
-    marginTop: 20,
-    marginHorizontal: 12,
-    fontSize: 14,
+    marginTop: space.xl,
+    marginHorizontal: space.md,
+    fontSize: fontSize.label,
     lineHeight: 22,
-    color: '#5B6273',
+    color: colors.textMuted,
     textAlign: 'center',
   },
-  add: { marginTop: 36 },
-  field: {
-    alignSelf: 'stretch',
-    height: 44,
-    borderWidth: 1,
-    borderColor: ACCENT,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    fontSize: 16,
-    color: '#1A1A1A',
-  },
+  add: { marginTop: space.xxl },
+  field: { alignSelf: 'stretch' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { CheckBox } from '@/components/check-box';
+import { colors, space, type } from '@/theme';
 import { AgreementLinks } from './agreement-links';
 
 const AGREEMENT_LABEL = '我已阅读并同意《用户协议》和《隐私协议》';
@@ -9,7 +10,10 @@ export interface AgreementLineProps {
   onToggle: () => void;
 }
 
-/** The check box every sign-in needs, with links to the two agreements (open at any time). */
+/**
+ * The check box every sign-in needs: its plain words tick it too, while the two agreement
+ * names open their pages (at any time).
+ */
 export function AgreementLine({ ticked, onToggle }: AgreementLineProps) {
   return (
     <View style={styles.line}>
@@ -17,11 +21,12 @@ export function AgreementLine({ ticked, onToggle }: AgreementLineProps) {
         checked={ticked}
         onPress={onToggle}
         label={AGREEMENT_LABEL}
-        style={styles.box}
         testID="agreement-box"
       />
       <Text style={styles.text}>
-        我已阅读并同意
+        <Text onPress={onToggle} testID="agreement-words">
+          我已阅读并同意
+        </Text>
         <AgreementLinks />
       </Text>
     </View>
@@ -29,7 +34,11 @@ export function AgreementLine({ ticked, onToggle }: AgreementLineProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 28 },
-  box: { marginRight: 8 },
-  text: { fontSize: 13, color: '#6B7280' },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: space.xxl,
+  },
+  text: { ...type.small, marginLeft: space.sm, color: colors.textMuted },
 });

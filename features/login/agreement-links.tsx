@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
-import { ACCENT } from '@/core/glob-class';
+import { colors } from '@/theme';
 
 /**
  * "《用户协议》和《隐私协议》", each opening its page; set inside a `Text` so they flow with it.
@@ -30,4 +30,4 @@ export function AgreementLinks({ testIDPrefix = '' }: { testIDPrefix?: string })
   );
 }
 
-const styles = StyleSheet.create({ link: { color: ACCENT } });
+const styles = StyleSheet.create({ link: { color: colors.accent } });

@@ -6,6 +6,7 @@ import { GlobClass } from '@/core/app-objects';
 import { useBackAction } from '@/features/shell/use-back-action';
 import { pageText, type ConfigText } from './framing';
 import { Html } from './lazy-html';
+import { colors, space, type } from '@/theme';
 
 interface TextPageProps {
   title: string;
@@ -54,14 +55,13 @@ export function PwdModal() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F0F5FF' },
+  page: { flex: 1, backgroundColor: colors.page },
+  // A caption, not a second title: the header names the page and the text brings its own heading.
   lead: {
-    fontSize: 16,
-    fontWeight: '600',
-    color: '#1A1A1A',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
+    ...type.small,
+    color: colors.textMuted,
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
   },
   scroll: { flex: 1 },
   end: { height: 60 },

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ACCENT } from '@/core/glob-class';
 import type { CodeCountdown } from './code-countdown';
 import { Field, FieldRow } from './form-parts';
+import { colors, fontSize, space } from '@/theme';
 
 export interface CodeRowProps {
   code: string;
@@ -41,7 +41,7 @@ export function CodeRow({ code, onChangeCode, countdown, onRequest, busy, locked
         testID="code-button"
       >
         {busy ? (
-          <ActivityIndicator color={ACCENT} aria-label="加载中" testID="code-busy" />
+          <ActivityIndicator color={colors.accent} aria-label="加载中" testID="code-busy" />
         ) : (
           <Text style={[styles.title, disabled && styles.titleDisabled]}>{countdown.title}</Text>
         )}
@@ -51,8 +51,8 @@ export function CodeRow({ code, onChangeCode, countdown, onRequest, busy, locked
 }
 
 const styles = StyleSheet.create({
-  rule: { width: 1, height: 18, backgroundColor: '#D5D9E0', marginHorizontal: 12 },
+  rule: { width: 1, height: 18, backgroundColor: colors.fieldBorder, marginHorizontal: space.md },
   button: { minWidth: 64, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  title: { color: ACCENT, fontSize: 15, fontWeight: '600' },
-  titleDisabled: { color: '#6A707A' },
+  title: { color: colors.accent, fontSize: fontSize.body, fontWeight: '600' },
+  titleDisabled: { color: colors.textMuted },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useIsFocused } from 'expo-router/react-navigation';
 import { FadeConfirm } from '@/components/fade-confirm';
 import { AgreementLinks } from './agreement-links';
+import { colors, fontSize } from '@/theme';
 
 const WELCOME = '欢迎使用“Quorvane”，我们非常重视你的个人信息和隐私保护，在你使用之前，请阅读';
 const PROMISE = '我们将严格按照协议使用你的个人信息，保护你的信息安全。';
@@ -42,5 +43,5 @@ export function ConsentDialog({ show, onAgree, onRefuse }: ConsentDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { fontSize: 14, lineHeight: 22, color: '#333333', textAlign: 'left' },
+  body: { fontSize: fontSize.label, lineHeight: 22, color: colors.body, textAlign: 'left' },
 });

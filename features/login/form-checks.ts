@@ -11,6 +11,11 @@ export function mobileProblem(mobile: string): string | undefined {
   return undefined;
 }
 
+/** What the error line shows once the box is ticked: the tick answers its own complaint. */
+export function errorAfterTick(error: string, ticked: boolean): string {
+  return ticked && error === NOT_TICKED ? '' : error;
+}
+
 export function codeRequestProblem(ticked: boolean, mobile: string): string | undefined {
   return ticked ? mobileProblem(mobile) : NOT_TICKED;
 }

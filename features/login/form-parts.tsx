@@ -1,19 +1,9 @@
 // The pieces the sign-in and password forms are built from.
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
-import { noFocusRing } from '@/components/no-focus-ring';
-import { ACCENT, primaryStyles } from '@/core/glob-class';
-
-const FIELD_BACKGROUND = '#F4F6F9';
-const PLACEHOLDER_COLOUR = '#6A707A';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FieldFrame, FieldInput } from '@/components/text-field';
+import { primaryStyles } from '@/core/glob-class';
+import { colors, fontSize, radii, space } from '@/theme';
 
 /** Red text on a pale red band; nothing at all while there is no error. */
 export function ErrorLine({ text }: { text: string }) {
@@ -27,22 +17,12 @@ export function ErrorLine({ text }: { text: string }) {
   );
 }
 
-/** A rounded field row: its input and whatever sits beside it. */
+/** A field row of the forms: the app's field frame, spaced from the next row. */
 export function FieldRow({ children }: { children: ReactNode }) {
-  return <View style={styles.fieldRow}>{children}</View>;
+  return <FieldFrame style={styles.fieldRow}>{children}</FieldFrame>;
 }
 
-/** The row is the field's frame, so the bare input draws no ring of its own. */
-export function Field({ editable = true, style, ...props }: TextInputProps) {
-  return (
-    <TextInput
-      placeholderTextColor={PLACEHOLDER_COLOUR}
-      editable={editable}
-      style={[styles.field, noFocusRing, !editable && styles.fieldLocked, style]}
-      {...props}
-    />
-  );
-}
+export const Field = FieldInput;
 
 export interface MobileRowProps {
   value: string;
@@ -101,7 +81,7 @@ export function PrimaryButton({ title, onPress, busy, disabled, testID }: Primar
     >
       {busy && (
         <ActivityIndicator
-          color="#FFFFFF"
+          color={colors.surface}
           style={styles.spinner}
           aria-label="加载中"
           testID="busy"
@@ -130,44 +110,34 @@ export function LinkText({
 
 const styles = StyleSheet.create({
   errorBand: {
-    backgroundColor: '#FDECEC',
-    borderRadius: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 9,
-    marginBottom: 14,
+    backgroundColor: colors.errorGround,
+    borderRadius: radii.sm,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+    marginBottom: space.md,
   },
-  errorText: { color: '#C62828', fontSize: 14 },
-  fieldRow: {
-    height: 52,
-    borderRadius: 26,
-    backgroundColor: FIELD_BACKGROUND,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    marginBottom: 16,
-  },
-  field: { flex: 1, height: '100%', fontSize: 16, color: '#1A1A1A', padding: 0 },
-  fieldLocked: { color: '#6A707A' },
+  errorText: { color: colors.errorText, fontSize: fontSize.label },
+  fieldRow: { marginBottom: space.lg },
   prefix: { flexDirection: 'row', alignItems: 'center' },
-  prefixText: { fontSize: 16, color: '#1A1A1A', fontWeight: '500' },
+  prefixText: { fontSize: fontSize.bodyLarge, color: colors.text, fontWeight: '500' },
   prefixArrow: {
     width: 6,
     height: 6,
     borderRightWidth: 1.5,
     borderBottomWidth: 1.5,
-    borderColor: '#6B7280',
+    borderColor: colors.textMuted,
     transform: [{ rotate: '45deg' }],
-    marginLeft: 7,
+    marginLeft: space.sm,
     marginTop: -3,
   },
   prefixRule: {
     width: StyleSheet.hairlineWidth * 2,
     height: 18,
-    backgroundColor: '#D5D9E0',
-    marginHorizontal: 14,
+    backgroundColor: colors.fieldBorder,
+    marginHorizontal: space.md,
   },
-  primary: { flexDirection: 'row', height: 50, borderRadius: 25, marginTop: 12 },
-  spinner: { marginRight: 8 },
+  primary: { flexDirection: 'row', height: 50, borderRadius: 25, marginTop: space.md },
+  spinner: { marginRight: space.sm },
   pressed: { opacity: 0.8 },
-  link: { color: ACCENT, fontSize: 14 },
+  link: { color: colors.accent, fontSize: fontSize.label },
 });

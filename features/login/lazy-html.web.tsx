@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import type { HtmlProps } from '@/components/html';
-import { ACCENT } from '@/core/glob-class';
+import { colors, space } from '@/theme';
 
 // The HTML renderer is large: the web build fetches it when a page first needs it, so the
 // sign-in pages open without it.
@@ -10,11 +10,13 @@ const LazyHtml = lazy(() => import('@/components/html'));
 export function Html(props: HtmlProps) {
   return (
     <Suspense
-      fallback={<ActivityIndicator color={ACCENT} style={styles.loading} aria-label="加载中" />}
+      fallback={
+        <ActivityIndicator color={colors.accent} style={styles.loading} aria-label="加载中" />
+      }
     >
       <LazyHtml {...props} />
     </Suspense>
   );
 }
 
-const styles = StyleSheet.create({ loading: { marginTop: 40 } });
+const styles = StyleSheet.create({ loading: { marginTop: space.xxl } });

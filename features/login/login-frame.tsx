@@ -11,6 +11,7 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorLine } from './form-parts';
+import { colors, fontSize, space } from '@/theme';
 import { loginLogo } from './login-logo';
 
 export interface FormFrameProps {
@@ -29,7 +30,7 @@ export interface FormFrameProps {
 export function FormFrame({ bar, head, title, error, children, panHandlers }: FormFrameProps) {
   return (
     <KeyboardAvoidingView
-      style={styles.page}
+      style={[styles.page, bar !== undefined && styles.barPage]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       {...panHandlers}
     >
@@ -70,9 +71,17 @@ export function LoginFrame({ error, children }: { error: string; children: React
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // The login pages are white under their glow; the password pages below a title bar take the
+  // app's page colour.
+  page: { flex: 1, backgroundColor: colors.surface },
+  barPage: { backgroundColor: colors.page },
   glow: { position: 'absolute', left: 0, right: 0, top: 0, height: 320 },
-  logo: { width: 76, height: 76, borderRadius: 20, marginBottom: 24 },
-  content: { paddingHorizontal: 32, paddingTop: 20, paddingBottom: 40 },
-  title: { fontSize: 26, fontWeight: '700', color: '#1A1A1A', marginBottom: 28 },
+  logo: { width: 76, height: 76, borderRadius: 20, marginBottom: space.xl },
+  content: { paddingHorizontal: space.xxl, paddingTop: space.xl, paddingBottom: space.xxl },
+  title: {
+    fontSize: fontSize.figure,
+    fontWeight: '700',
+    color: colors.text,
+    marginBottom: space.xxl,
+  },
 });

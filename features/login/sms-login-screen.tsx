@@ -7,11 +7,12 @@ import { useCodeRequest } from './code-request';
 import { CodeRow } from './code-row';
 import { useAgreementBox, useConsent } from './consent';
 import { ConsentDialog } from './consent-dialog';
-import { codeRequestProblem, smsLoginProblem } from './form-checks';
+import { codeRequestProblem, errorAfterTick, smsLoginProblem } from './form-checks';
 import { LinkText, MobileRow, PrimaryButton } from './form-parts';
 import { LoginFrame } from './login-frame';
 import { ignoreNoReply } from './service-call';
 import { useSignIn } from './sign-in';
+import { space } from '@/theme';
 
 /** "/login": sign-in with the mobile number and a code sent by SMS. */
 export default function Index() {
@@ -57,7 +58,7 @@ export default function Index() {
   };
 
   return (
-    <LoginFrame error={error}>
+    <LoginFrame error={errorAfterTick(error, box.ticked)}>
       <MobileRow value={mobile} onChangeText={setMobile} editable={!locked} />
       <CodeRow
         code={code}
@@ -84,5 +85,5 @@ export default function Index() {
 }
 
 const styles = StyleSheet.create({
-  links: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
+  links: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.lg },
 });

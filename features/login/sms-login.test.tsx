@@ -105,6 +105,33 @@ describe('consent', () => {
   });
 });
 
+describe('the agreement line', () => {
+  test.each(['/login', '/pwd'])(
+    'on %s its plain words tick the box and the tick clears the red line',
+    async (route) => {
+      await openRoute(route);
+      await press('login-button');
+      expectError('请勾选同意用户协议');
+      await press('agreement-words');
+      expect(screen.getByTestId('agreement-box').props.accessibilityState.checked).toBe(true);
+      expect(await stored('PclicyCheck')).toBe('1');
+      expectError(null);
+      await press('agreement-words');
+      expect(screen.getByTestId('agreement-box').props.accessibilityState.checked).toBe(false);
+    },
+  );
+
+  test.each([
+    ['agreement-link', '/login/modal'],
+    ['privacy-link', '/login/privacy'],
+  ])('its agreement name %s opens %s and leaves the box alone', async (link, path) => {
+    await openRoute('/login');
+    await press(link);
+    expect(screen).toHavePathname(path);
+    expect(await stored('PclicyCheck')).not.toBe('1');
+  });
+});
+
 describe('checks before "登录", first failure only', () => {
   it('goes through the checks in order and sends nothing', async () => {
     const { service } = await openRoute('/login');

@@ -12,6 +12,7 @@ import { imageResize } from '@/platform/fakes/image-resize';
 import * as toast from '@/platform/toast';
 import type { User } from '@/core/records';
 import { heldReply, MEMBER, openFromSettings } from '@/test-utils/member-setup';
+import { DEFAULT_AVATAR } from './default-avatar';
 
 const PHOTO = { uri: 'file:///photo.jpg', width: 4032, height: 3024 };
 const SCALED = 'jpeg:file:///photo.jpg';
@@ -26,14 +27,14 @@ function openAvatar(script = {}, user: User = { ...MEMBER, avatar: 'avatars/old.
   });
 }
 
-it('shows the stored avatar; a user without one sees an empty circle', async () => {
+it('shows the stored avatar; a user without one sees the default avatar, as on My', async () => {
   const { view } = await openAvatar();
   expect(screen.getByTestId('avatar-current-picture').props.source).toEqual({
     uri: `${settings.storageRoot}avatars/old.png`,
   });
   view.unmount();
   await openAvatar({}, MEMBER);
-  expect(screen.queryByTestId('avatar-current-picture')).toBeNull();
+  expect(screen.getByTestId('avatar-current-picture').props.source).toBe(DEFAULT_AVATAR);
 });
 
 it('explains the library question until it is answered, then opens the picker as asked', async () => {

@@ -15,7 +15,8 @@ import { GlobClass } from '@/core/app-objects';
 import { primaryStyles } from '@/core/glob-class';
 import { goBack } from '@/core/navigation';
 import { settings } from '@/core/settings';
-import { storedAvatar } from './member-view';
+import { DEFAULT_AVATAR } from './default-avatar';
+import { mineAvatar } from './member-view';
 import { useAvatarChange } from './use-avatar-change';
 
 /** "/member/avatarManager": the avatar full screen, and replacing it from the photo library. */
@@ -23,7 +24,9 @@ export default function AvatarManager() {
   const { top, bottom } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   // What the view mode shows stays as it was when the screen opened.
-  const [current] = useState(() => storedAvatar(GlobClass.user, settings.storageRoot));
+  const [current] = useState(() =>
+    mineAvatar(GlobClass.user, settings.storageRoot, DEFAULT_AVATAR),
+  );
   const { picked, pick, upload, uploading, cancel } = useAvatarChange();
   const previewing = picked !== undefined;
   const size = Math.round(width * 0.9);

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSize, space } from '@/theme';
 
 /** The picture and text of a list with nothing in it. */
 export function EmptyState({ text }: { text: string }) {
@@ -11,7 +12,7 @@ export function EmptyState({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingVertical: 20 },
+  box: { alignItems: 'center', paddingVertical: space.xl },
   picture: { width: 160, height: 120 },
-  text: { marginTop: 6, fontSize: 13, color: '#6A707A' },
+  text: { marginTop: space.sm, fontSize: fontSize.small, color: colors.textMuted },
 });

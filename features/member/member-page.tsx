@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TitleBar } from '@/components/title-bar';
 import { GlobClass } from '@/core/app-objects';
 import { goBack } from '@/core/navigation';
+import { colors, space } from '@/theme';
 
 export interface MemberPageProps {
   title: string;
@@ -28,6 +29,6 @@ export function MemberPage({ title, swipeBack = false, children, testID }: Membe
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  content: { padding: 16 },
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { padding: space.lg },
 });

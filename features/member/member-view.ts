@@ -16,7 +16,10 @@ export function storedAvatar(
   return user?.avatar ? { uri: storageRoot + user.avatar } : undefined;
 }
 
-/** The My tab's avatar: the stored one, the built-in picture without one, nothing without a user. */
+/**
+ * The avatar of the My tab and of the avatar screen: the stored one, the built-in picture without
+ * one, nothing without a user.
+ */
 export function mineAvatar(
   user: User | undefined,
   storageRoot: string,

@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ACCENT } from '@/core/glob-class';
 import type { OrderItem } from '@/core/records';
 import { useTabFocusEffect } from '@/features/shell/shell-focus';
 import { EmptyState } from './empty-state';
 import { maskedMobile, shown } from './member-view';
 import { SectionHead } from './section-head';
 import { useMineRefresh } from './use-mine-refresh';
+import { colors, fontSize, radii, space } from '@/theme';
 
 const open = (route: Href) => () => router.push(route);
 
@@ -31,7 +31,10 @@ export default function Mine() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <LinearGradient colors={[ACCENT, '#7FD3F2']} style={[styles.head, { paddingTop: top }]}>
+      <LinearGradient
+        colors={[colors.accent, '#7FD3F2']}
+        style={[styles.head, { paddingTop: top }]}
+      >
         <View style={styles.topRow}>
           <Pressable
             onPress={open('/member/setting')}
@@ -135,32 +138,37 @@ function RecordRow({ record }: { record: OrderItem }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  content: { paddingBottom: 24 },
-  head: { paddingHorizontal: 20, paddingBottom: 56 },
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { paddingBottom: space.xl },
+  head: { paddingHorizontal: space.xl, paddingBottom: 56 },
   topRow: { height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   settingIcon: { width: 26, height: 26 },
-  userRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  userRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },
   avatarFrame: {
     width: 68,
     height: 68,
     borderRadius: 34,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.surface,
     backgroundColor: 'rgba(255, 255, 255, 0.35)',
     overflow: 'hidden',
   },
   avatar: { width: '100%', height: '100%' },
-  names: { flex: 1, marginLeft: 16 },
-  nickname: { fontSize: 20, fontWeight: '700', color: '#FFFFFF', minHeight: 26 },
-  mobile: { marginTop: 6, fontSize: 14, color: 'rgba(255, 255, 255, 0.9)' },
-  tiles: { flexDirection: 'row', gap: 12, marginTop: -36, paddingHorizontal: 16 },
+  names: { flex: 1, marginLeft: space.lg },
+  nickname: {
+    fontSize: fontSize.headline,
+    fontWeight: '700',
+    color: colors.onAccent,
+    minHeight: 26,
+  },
+  mobile: { marginTop: space.sm, fontSize: fontSize.label, color: 'rgba(255, 255, 255, 0.9)' },
+  tiles: { flexDirection: 'row', gap: space.md, marginTop: -36, paddingHorizontal: space.lg },
   tile: {
     flex: 1,
-    borderRadius: 14,
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.lg,
     shadowColor: '#0E7FB0',
     shadowOpacity: 0.08,
     shadowRadius: 10,
@@ -168,26 +176,31 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   tileHead: { flexDirection: 'row', alignItems: 'center' },
-  tileIcon: { width: 22, height: 22, marginRight: 6 },
-  tileCaption: { fontSize: 14, color: '#5B6270' },
-  tileValue: { marginTop: 10, fontSize: 22, fontWeight: '700', color: '#1A1A1A' },
+  tileIcon: { width: 22, height: 22, marginRight: space.sm },
+  tileCaption: { fontSize: fontSize.label, color: colors.textSecondary },
+  tileValue: {
+    marginTop: space.md,
+    fontSize: fontSize.value,
+    fontWeight: '700',
+    color: colors.text,
+  },
   pressed: { opacity: 0.8 },
   section: {
-    marginTop: 16,
-    marginHorizontal: 16,
-    borderRadius: 14,
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    marginTop: space.lg,
+    marginHorizontal: space.lg,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
   },
   record: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 48,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEF0F3',
+    borderTopColor: colors.divider,
   },
-  calendar: { width: 18, height: 18, marginRight: 10 },
-  recordDate: { flex: 1, fontSize: 14, color: '#333333' },
-  recordNum: { fontSize: 15, fontWeight: '600', color: '#1A1A1A' },
+  calendar: { width: 18, height: 18, marginRight: space.md },
+  recordDate: { flex: 1, fontSize: fontSize.label, color: colors.body },
+  recordNum: { fontSize: fontSize.body, fontWeight: '600', color: colors.text },
 });

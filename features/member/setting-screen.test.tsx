@@ -9,6 +9,7 @@ import { press, settle } from '@/test-utils/login-setup';
 import { secureStorage } from '@/platform/fakes/secure-storage';
 import { updates } from '@/platform/fakes/updates';
 import * as toast from '@/platform/toast';
+import { colors } from '@/theme';
 import { MEMBER, openMember } from '@/test-utils/member-setup';
 
 afterEach(() => jest.restoreAllMocks());
@@ -104,6 +105,16 @@ describe.each([
   ['update', 'update-button', '确认下载更新?', [CANCEL, CLOSE_MARK, BACK_KEY]],
   ['mobile number', 'setting-手机号', '请输入手机号', [CLOSE_MARK, BACK_KEY]],
 ] as const)('the %s dialog', (_dialog, opener, content, ways) => {
+  it('confirms in warning red only where it destroys the account', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openMember('/member/setting');
+    updates.available = true;
+    await press(opener);
+    const confirm = within(visibleDialog()[0]).getByTestId('fade-confirm-confirm');
+    const colour = opener === 'setting-注销账户' ? colors.danger : colors.accent;
+    expect(confirm).toHaveStyle({ backgroundColor: colour });
+  });
+
   it.each(ways)('closes on %s without any effect', async (_way, close) => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const { service } = await openMember('/member/setting');

@@ -8,6 +8,7 @@ import { Field, FieldRow } from '@/features/login/form-parts';
 import { ChargeNoticeRow } from './charge-notice-row';
 import { MemberPage } from './member-page';
 import { useAccountActions, type SettingDialog } from './use-account-actions';
+import { colors, fontSize, radii, space } from '@/theme';
 
 /** A row pushes its route or opens its dialog. */
 type Row = { title: string } & ({ route: Href } | { dialog: SettingDialog });
@@ -30,9 +31,27 @@ export default function Setting() {
   const { dialog, open, close, logout, logoff, checkUpdate, appUpgrade } = useAccountActions();
 
   const confirmations = [
-    { name: 'cancellation', title: '注销', body: CANCELLATION_TEXT, onConfirm: logoff },
-    { name: 'update', title: '更新', body: '确认下载更新?', onConfirm: appUpgrade },
-    { name: 'logout', title: '退出登录', body: '是否退出登录？', onConfirm: logout },
+    {
+      name: 'cancellation',
+      title: '注销',
+      body: CANCELLATION_TEXT,
+      onConfirm: logoff,
+      destructive: true,
+    },
+    {
+      name: 'update',
+      title: '更新',
+      body: '确认下载更新?',
+      onConfirm: appUpgrade,
+      destructive: false,
+    },
+    {
+      name: 'logout',
+      title: '退出登录',
+      body: '是否退出登录？',
+      onConfirm: logout,
+      destructive: false,
+    },
   ] as const;
   const run = (row: Row) => ('route' in row ? router.push(row.route) : open(row.dialog));
 
@@ -83,9 +102,10 @@ export default function Setting() {
           </FieldRow>
         </View>
       </FadeConfirm>
-      {confirmations.map(({ name, title, body, onConfirm }) => (
+      {confirmations.map(({ name, title, body, onConfirm, destructive }) => (
         <FadeConfirm
           key={name}
+          destructive={destructive}
           show={dialog === name}
           title={title}
           type="confirm"
@@ -130,29 +150,29 @@ function SettingRow({ title, value, onPress, last }: SettingRowProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { borderRadius: 14, backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
+  list: { borderRadius: radii.lg, backgroundColor: colors.surface, paddingHorizontal: space.lg },
   row: {
     height: 54,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEF0F3',
+    borderBottomColor: colors.divider,
   },
   lastRow: { borderBottomWidth: 0 },
-  rowTitle: { fontSize: 15, color: '#1A1A1A' },
-  rowValue: { fontSize: 14, color: '#6A707A' },
+  rowTitle: { fontSize: fontSize.body, color: colors.text },
+  rowValue: { fontSize: fontSize.label, color: colors.textMuted },
   arrow: { width: 16, height: 16 },
   button: {
-    marginTop: 16,
+    marginTop: space.lg,
     height: 50,
-    borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoutText: { fontSize: 16, fontWeight: '600', color: '#C62828' },
-  updateText: { fontSize: 16, color: '#1A1A1A' },
+  logoutText: { fontSize: fontSize.bodyLarge, fontWeight: '600', color: colors.errorText },
+  updateText: { fontSize: fontSize.bodyLarge, color: colors.text },
   pressed: { opacity: 0.75 },
   mobileBox: { width: 260, marginBottom: -16 },
 });

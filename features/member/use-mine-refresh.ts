@@ -3,10 +3,10 @@ import type { ImageSourcePropType } from 'react-native';
 import { GlobClass, Http } from '@/core/app-objects';
 import type { Numeric, OrderItem, User } from '@/core/records';
 import { settings } from '@/core/settings';
+import { DEFAULT_AVATAR } from './default-avatar';
 import { firstEntries, mineAvatar } from './member-view';
 import { useSerialRefresh } from './use-serial-refresh';
 
-const DEFAULT_AVATAR: ImageSourcePropType = require('@/assets/images/default-avatar.png');
 const RECENT_RECORDS = 5;
 
 export interface MineValues {

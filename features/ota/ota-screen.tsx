@@ -5,6 +5,7 @@ import { primaryStyles } from '@/core/glob-class';
 import { isSuccess } from '@/core/records';
 import { ignoreNoReply } from '@/features/login/service-call';
 import { showToast } from '@/platform/toast';
+import { colors, fontSize, space } from '@/theme';
 
 const otaMiddle = require('@/assets/images/ota-middle.png');
 
@@ -40,9 +41,15 @@ export default function Index() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { alignItems: 'center', paddingHorizontal: 28, paddingTop: 40 },
+  page: { flex: 1, backgroundColor: colors.page },
+  body: { alignItems: 'center', paddingHorizontal: space.xxl, paddingTop: space.xxl },
   picture: { width: 200, height: 170 },
-  text: { marginTop: 28, fontSize: 15, lineHeight: 23, color: '#5B6273', textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: 40 },
+  text: {
+    marginTop: space.xxl,
+    fontSize: fontSize.body,
+    lineHeight: 23,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+  button: { alignSelf: 'stretch', marginTop: space.xxl },
 });

@@ -1,6 +1,7 @@
 import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 import { Field, FieldRow } from '@/features/login/form-parts';
 import { passwordAutofill } from './password-autofill';
+import { space } from '@/theme';
 
 export interface PasswordFieldProps {
   value: string;
@@ -64,6 +65,6 @@ export function PasswordField({
 }
 
 const styles = StyleSheet.create({
-  eye: { marginLeft: 10 },
+  eye: { marginLeft: space.md },
   eyeImage: { width: 22, height: 22 },
 });

@@ -6,11 +6,12 @@ import { replaceRoute } from '@/core/navigation';
 import { AgreementLine } from '@/features/login/agreement-line';
 import { useAgreementBox, useConsent } from '@/features/login/consent';
 import { ConsentDialog } from '@/features/login/consent-dialog';
-import { passwordLoginProblem } from '@/features/login/form-checks';
+import { errorAfterTick, passwordLoginProblem } from '@/features/login/form-checks';
 import { LinkText, MobileRow, PrimaryButton } from '@/features/login/form-parts';
 import { LoginFrame } from '@/features/login/login-frame';
 import { useSignIn } from '@/features/login/sign-in';
 import { PasswordField } from './password-field';
+import { space } from '@/theme';
 
 /** "/pwd": sign-in with the mobile number and the password. */
 export default function Index() {
@@ -51,7 +52,7 @@ export default function Index() {
   };
 
   return (
-    <LoginFrame error={error}>
+    <LoginFrame error={errorAfterTick(error, box.ticked)}>
       <MobileRow value={mobile} onChangeText={setMobile} editable={!locked} />
       <PasswordField
         value={password}
@@ -80,5 +81,5 @@ export default function Index() {
 }
 
 const styles = StyleSheet.create({
-  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.lg },
 });

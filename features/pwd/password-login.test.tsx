@@ -1,14 +1,7 @@
 import { screen } from 'expo-router/testing-library';
 import { push } from '@/platform/fakes/push';
 import { secureStorage } from '@/platform/fakes/secure-storage';
-import {
-  expectError,
-  openRoute,
-  press,
-  settle,
-  stored,
-  type,
-} from '@/test-utils/login-setup';
+import { expectError, openRoute, press, settle, stored, type } from '@/test-utils/login-setup';
 
 describe('opening', () => {
   it('remembers the password mode, prefills the number and fetches nothing', async () => {

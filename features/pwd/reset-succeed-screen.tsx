@@ -3,6 +3,7 @@ import { TitleBar } from '@/components/title-bar';
 import { replaceRoute } from '@/core/navigation';
 import { PrimaryButton } from '@/features/login/form-parts';
 import { useBackAction } from '@/features/shell/use-back-action';
+import { colors, fontSize, space } from '@/theme';
 
 // Every way out of this page leads to the password login, never back into the reset flow.
 const backToLogin = () => replaceRoute('/pwd');
@@ -30,9 +31,9 @@ export default function Index() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { alignItems: 'center', paddingTop: 72, paddingHorizontal: 32 },
+  page: { flex: 1, backgroundColor: colors.page },
+  body: { alignItems: 'center', paddingTop: 72, paddingHorizontal: space.xxl },
   picture: { width: 140, height: 140 },
-  text: { marginTop: 24, fontSize: 20, fontWeight: '600', color: '#1A1A1A' },
+  text: { marginTop: space.xl, fontSize: fontSize.headline, fontWeight: '600', color: colors.text },
   button: { alignSelf: 'stretch', marginTop: 48 },
 });

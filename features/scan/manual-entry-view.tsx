@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -7,10 +6,11 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
-import { ACCENT, primaryStyles } from '@/core/glob-class';
+import { TextField } from '@/components/text-field';
+import { primaryStyles } from '@/core/glob-class';
+import { colors, radii, space, type } from '@/theme';
 
 export interface ManualEntryViewProps {
   sn: string;
@@ -28,7 +28,6 @@ export function ManualEntryView({
   onAgree,
   onClose,
 }: ManualEntryViewProps) {
-  const [focused, setFocused] = useState(false);
   return (
     <KeyboardAvoidingView
       style={styles.page}
@@ -52,19 +51,16 @@ export function ManualEntryView({
         <Text style={styles.title} role="heading">
           添加充电桩编码
         </Text>
-        <TextInput
+        <TextField
           value={sn}
           onChangeText={onChangeSn}
           placeholder="请输入编码"
-          placeholderTextColor="#6A707A"
           autoCapitalize="none"
           autoCorrect={false}
           autoFocus
           returnKeyType="done"
           onSubmitEditing={onAgree}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[styles.input, focused && styles.inputFocused]}
+          frameStyle={styles.input}
           testID="manual-sn"
         />
         <Pressable
@@ -78,7 +74,7 @@ export function ManualEntryView({
           testID="manual-agree"
         >
           {binding ? (
-            <ActivityIndicator color="#FFFFFF" aria-label="加载中" testID="manual-busy" />
+            <ActivityIndicator color={colors.surface} aria-label="加载中" testID="manual-busy" />
           ) : (
             <Text style={primaryStyles.text}>同意</Text>
           )}
@@ -91,16 +87,16 @@ export function ManualEntryView({
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#12161C',
+    backgroundColor: colors.dark,
     justifyContent: 'center',
-    paddingHorizontal: 28,
+    paddingHorizontal: space.xxl,
   },
   box: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    paddingHorizontal: 22,
-    paddingTop: 28,
-    paddingBottom: 24,
+    backgroundColor: colors.surface,
+    borderRadius: radii.lg,
+    paddingHorizontal: space.xl,
+    paddingTop: space.xxl,
+    paddingBottom: space.xl,
   },
   close: {
     position: 'absolute',
@@ -112,21 +108,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1,
   },
-  closeIcon: { width: 20, height: 20, tintColor: '#6A707A' },
-  title: { fontSize: 18, fontWeight: '600', color: '#1A1A1A', textAlign: 'center' },
-  input: {
-    marginTop: 22,
-    height: 48,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#E3E6EA',
-    backgroundColor: '#F7F8FA',
-    paddingHorizontal: 14,
-    fontSize: 16,
-    color: '#1A1A1A',
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  inputFocused: { borderColor: ACCENT, backgroundColor: '#FFFFFF' },
-  agree: { marginTop: 22 },
+  closeIcon: { width: 20, height: 20, tintColor: colors.textMuted },
+  title: { ...type.title, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  input: { marginTop: space.xl },
+  agree: { marginTop: space.xl },
 });

@@ -7,6 +7,7 @@ import { ManualEntryView } from './manual-entry-view';
 import { ScanningView, type FlashMode } from './scanning-view';
 import { useCameraPermission } from './use-camera-permission';
 import { useScanBinds } from './use-scan-binds';
+import { colors } from '@/theme';
 
 /** "/scan": binds a charger by its QR code, a photo of the code, or its typed serial number. */
 export default function Index() {
@@ -53,6 +54,6 @@ export default function Index() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#12161C' },
+  page: { flex: 1, backgroundColor: colors.dark },
   asking: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
 });

@@ -5,6 +5,7 @@ import { primaryStyles } from '@/core/glob-class';
 import type { ScannedCode } from '@/platform/camera';
 import { loadCamera } from './scan-modules';
 import { ScanLine } from './scan-line';
+import { colors, fontSize, radii, space } from '@/theme';
 
 const CameraPreview = lazy(() =>
   loadCamera().then(({ CameraPreview: Preview }) => ({ default: Preview })),
@@ -122,10 +123,10 @@ export function ScanningView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#12161C' },
+  page: { flex: 1, backgroundColor: colors.dark },
   close: {
-    marginTop: 8,
-    marginLeft: 12,
+    marginTop: space.sm,
+    marginLeft: space.md,
     width: 44,
     height: 44,
     alignItems: 'center',
@@ -135,20 +136,20 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: '22%' },
   frame: { position: 'absolute', top: 0, left: 0 },
   viewfinder: {
-    borderRadius: 14,
+    borderRadius: radii.lg,
     overflow: 'hidden',
     backgroundColor: '#000000',
     justifyContent: 'center',
   },
   absent: {
     color: '#C9CED6',
-    fontSize: 14,
+    fontSize: fontSize.label,
     lineHeight: 22,
     textAlign: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: space.xl,
   },
   manual: { marginTop: 48, minWidth: 220 },
-  tools: { flexDirection: 'row', marginTop: 40, gap: 56 },
+  tools: { flexDirection: 'row', marginTop: space.xxl, gap: 56 },
   round: {
     width: 60,
     height: 60,
@@ -157,6 +158,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.18)',
   },
-  roundLit: { backgroundColor: '#FFFFFF' },
+  roundLit: { backgroundColor: colors.surface },
   tool: { width: 30, height: 30 },
 });

@@ -4,7 +4,7 @@ import { GlobClass } from '@/core/app-objects';
 import { push } from '@/platform/fakes/push';
 import { createFakeService } from '@/test-utils/fake-service';
 import { resetApp } from '@/test-utils/reset-app';
-import { initialTab, tabQuery } from './tabs';
+import { initialTab, TAB_LABEL, tabBarMetrics, tabQuery } from './tabs';
 
 test.each([
   [undefined, undefined, 'Home'],
@@ -28,6 +28,19 @@ test.each([
 ] as const)('%s is named in the address as %p', (name, query) => {
   expect(tabQuery(name)).toBe(query);
 });
+
+test.each([0, 34])(
+  'the tab bar holds icon, whole label and 6-8 px below it over a %p px safe area',
+  (inset) => {
+    const bar = tabBarMetrics(inset);
+    expect(TAB_LABEL.lineHeight).toBeGreaterThanOrEqual(TAB_LABEL.fontSize * 1.4);
+    expect(bar.belowLabel).toBeGreaterThanOrEqual(6);
+    expect(bar.belowLabel).toBeLessThanOrEqual(8);
+    expect(bar.paddingBottom).toBe(inset);
+    // the top border, the button's top padding, the 28 px icon box, the label's line, the room below
+    expect(bar.height - inset).toBe(1 + 5 + 28 + TAB_LABEL.lineHeight + bar.belowLabel);
+  },
+);
 
 describe('tab shell', () => {
   beforeEach(async () => {

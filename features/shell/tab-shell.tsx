@@ -8,8 +8,8 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from 'expo-router/react-navigation';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobClass } from '@/core/app-objects';
-import { ACCENT } from '@/core/glob-class';
 import DeviceHomeScreen from '@/features/device/device-home-screen';
 import Help from '@/features/help/help-screen';
 import { preloadPushedScreens } from '@/features/routes/pushed-screens';
@@ -17,7 +17,8 @@ import Mine from '@/features/member/mine-screen';
 import Shop from '@/features/shop/shop-screen';
 import { createBottomTabNavigator } from './bottom-tabs';
 import { ShellFocusContext } from './shell-focus';
-import { initialTab, tabQuery, TABS, type TabName } from './tabs';
+import { colors } from '@/theme';
+import { initialTab, TAB_LABEL, tabBarMetrics, tabQuery, TABS, type TabName } from './tabs';
 
 const Tab = createBottomTabNavigator();
 
@@ -26,6 +27,7 @@ const SCREENS: Record<TabName, ComponentType> = { Home: DeviceHomeScreen, Shop, 
 /** "/device": the four tabs, in a navigator of their own so that changing tab keeps the URL. */
 export default function TabShell() {
   const routeFocused = useIsFocused();
+  const bar = tabBarMetrics(useSafeAreaInsets().bottom);
   const { tab } = useLocalSearchParams<{ tab?: string }>();
   // The "/device" route's own navigation: the tabs' navigator lies in a tree of its own.
   const shellRoute = useNavigation<NavigationProp<ParamListBase>>();
@@ -56,10 +58,11 @@ export default function TabShell() {
             })}
             screenOptions={{
               headerShown: false,
-              tabBarActiveTintColor: ACCENT,
-              tabBarInactiveTintColor: '#000000',
-              tabBarLabelStyle: styles.label,
-              tabBarStyle: styles.bar,
+              tabBarActiveTintColor: colors.accent,
+              tabBarInactiveTintColor: colors.tabInactive,
+              tabBarLabelStyle: TAB_LABEL,
+              tabBarItemStyle: bar.itemPadding,
+              tabBarStyle: [styles.bar, { height: bar.height, paddingBottom: bar.paddingBottom }],
             }}
           >
             {TABS.map((tab) => (
@@ -88,7 +91,6 @@ export default function TabShell() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', borderTopColor: '#EEEEEE' },
-  label: { fontSize: 11 },
+  bar: { backgroundColor: colors.surface, borderTopColor: colors.divider },
   icon: { width: 24, height: 24 },
 });

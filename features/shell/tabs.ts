@@ -57,3 +57,27 @@ export function initialTab(
 ): TabName {
   return tabOfQuery(query) ?? TAB_NAMES.find((name) => name === currentTabRoute) ?? 'Home';
 }
+
+/** The label's own line, tall enough for the strokes below the baseline of 首页 and 商城. */
+export const TAB_LABEL = { fontSize: 11, lineHeight: 16 } as const;
+const ICON_BOX = 28;
+/** The navigator's own padding inside each tab button. */
+const BUTTON_PADDING = 5;
+const BELOW_LABEL = 7;
+/** Room for the bar's top border (a hairline). */
+const BORDER = 1;
+
+/**
+ * The tab bar's height and the padding round each tab button that draw icon and label whole,
+ * the label's line ending 7 px above the bottom safe area.
+ */
+export function tabBarMetrics(bottomInset: number) {
+  const below = BELOW_LABEL - BUTTON_PADDING;
+  return {
+    height: BORDER + 2 * BUTTON_PADDING + ICON_BOX + TAB_LABEL.lineHeight + below + bottomInset,
+    paddingBottom: bottomInset,
+    itemPadding: { paddingBottom: below },
+    /** From the label's foot to the top of the safe area. */
+    belowLabel: BUTTON_PADDING + below,
+  };
+}

@@ -7,6 +7,7 @@ import { settings } from '@/core/settings';
 import { useTabFocusEffect } from '@/features/shell/shell-focus';
 import { linking } from '@/platform/linking';
 import { mallAppLink } from './mall-link';
+import { colors, space } from '@/theme';
 
 const APP_TEXT = '是否确认打开京东APP购买商品？';
 const BROWSER_TEXT = '是否确认使用浏览器打开京东购买商品？';
@@ -70,12 +71,12 @@ export default function Shop() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#F5F6F8',
+    backgroundColor: colors.page,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: space.xl,
   },
-  art: { width: 240, height: 176, marginBottom: 36 },
+  art: { width: 240, height: 176, marginBottom: space.xxl },
   button: { alignSelf: 'stretch' },
   pressed: { opacity: 0.8 },
 });

@@ -1,8 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CheckBox } from '@/components/check-box';
 import { TitleBar } from '@/components/title-bar';
+import { colors, radii, space, type } from '@/theme';
 import { NoticeBand } from './notice-band';
 import { usePlaceList } from './use-place-list';
+
+// No map or place search feeds the list yet: an empty list says so rather than stay blank.
+const NO_PLACES = '暂无可选地址';
+const NO_PLACES_REASON = '附近地点由地图选点提供，当前尚未接入地图，暂时无法选择地址';
 
 /** "/unusedShare/address": the places to choose the charger's address from, in the lower panel. */
 export default function Address() {
@@ -12,7 +17,13 @@ export default function Address() {
       <TitleBar title="地址选择" />
       <NoticeBand />
       <View style={styles.panel} testID="address-panel">
-        <ScrollView>
+        <ScrollView contentContainerStyle={places.length === 0 && styles.emptyContent}>
+          {places.length === 0 && (
+            <View style={styles.empty} testID="address-empty">
+              <Text style={styles.emptyTitle}>{NO_PLACES}</Text>
+              <Text style={styles.emptyText}>{NO_PLACES_REASON}</Text>
+            </View>
+          )}
           {places.map((place, index) => (
             <View key={index} style={styles.row}>
               <View style={styles.texts}>
@@ -35,27 +46,31 @@ export default function Address() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: colors.page },
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     height: '40%',
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: 8,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
+    paddingTop: space.sm,
   },
+  emptyContent: { flexGrow: 1, justifyContent: 'center' },
+  empty: { alignItems: 'center', paddingHorizontal: space.xxl, gap: space.sm },
+  emptyTitle: { ...type.bodyLarge, fontWeight: '600', color: colors.text },
+  emptyText: { ...type.small, color: colors.textMuted, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E8EE',
+    borderBottomColor: colors.border,
   },
-  texts: { flex: 1, marginRight: 12 },
-  title: { fontSize: 15, color: '#1A1A1A' },
-  subtitle: { fontSize: 13, color: '#6A707A', marginTop: 4 },
+  texts: { flex: 1, marginRight: space.md },
+  title: { ...type.body, color: colors.text },
+  subtitle: { ...type.small, color: colors.textMuted, marginTop: space.xs },
 });

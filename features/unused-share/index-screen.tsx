@@ -14,6 +14,7 @@ import { TitleBar } from '@/components/title-bar';
 import { GlobClass } from '@/core/app-objects';
 import { primaryStyles } from '@/core/glob-class';
 import { isTruthyFlag } from '@/core/records';
+import { colors, fontSize, space } from '@/theme';
 
 const PICTURE_RATIO = 220 / 375;
 
@@ -23,6 +24,7 @@ export default function Index() {
   const [agreed, setAgreed] = useState(() =>
     isTruthyFlag(GlobClass.currentDevice?.memberDevice?.is_share),
   );
+  const toggle = () => setAgreed((was) => !was);
   return (
     <View style={styles.page}>
       <TitleBar title="闲时共享" />
@@ -35,12 +37,14 @@ export default function Index() {
         <View style={styles.agreement}>
           <CheckBox
             checked={agreed}
-            onPress={() => setAgreed(!agreed)}
+            onPress={toggle}
             label="同意Quorvane平台服务协议"
             size={18}
             testID="share-agreement"
           />
-          <Text style={styles.agreementText}>Quorvane平台服务协议</Text>
+          <Text style={styles.agreementText} onPress={toggle} testID="share-agreement-title">
+            Quorvane平台服务协议
+          </Text>
         </View>
         <Pressable
           disabled={!agreed}
@@ -58,15 +62,15 @@ export default function Index() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  content: { paddingBottom: 32 },
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { paddingBottom: space.xxl },
   agreement: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 28,
+    marginTop: space.xxl,
   },
-  agreementText: { marginLeft: 8, fontSize: 14, color: '#1A1A1A' },
-  button: { marginHorizontal: 24, marginTop: 24 },
+  agreementText: { marginLeft: space.sm, fontSize: fontSize.label, color: colors.text },
+  button: { marginHorizontal: space.xl, marginTop: space.xl },
   disabled: { opacity: 0.5 },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colors, fontSize, space } from '@/theme';
 
 const NOTICE = '请根据您所在地区居民电费收费标准，合理设定您的充电桩闲时共享的充电价格。';
 
@@ -11,6 +12,6 @@ export function NoticeBand() {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#FFF7E6', paddingHorizontal: 16, paddingVertical: 10 },
-  text: { fontSize: 13, lineHeight: 19, color: '#9E6308' },
+  band: { backgroundColor: colors.notice, paddingHorizontal: space.lg, paddingVertical: space.md },
+  text: { fontSize: fontSize.small, lineHeight: 19, color: colors.noticeText },
 });

@@ -1,9 +1,9 @@
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
-import { noFocusRing } from '@/components/no-focus-ring';
+import { TextField } from '@/components/text-field';
 import { TitleBar } from '@/components/title-bar';
-import { ACCENT, primaryStyles } from '@/core/glob-class';
+import { primaryStyles } from '@/core/glob-class';
+import { colors, fontSize, radii, space, type } from '@/theme';
 import { NoticeBand } from './notice-band';
 import { usePriceSet } from './use-price-set';
 
@@ -14,19 +14,16 @@ type PriceField = 'elec' | 'service';
 /** "/unusedShare/priceSet": electricity cost plus service fee, and the charger's address. */
 export default function PriceSet() {
   const form = usePriceSet();
-  const [editing, setEditing] = useState<PriceField>();
   const placeKnown = form.address !== '' && form.placeName !== '';
 
   const priceInput = (field: PriceField, value: string, onChange: (text: string) => void) => (
-    <TextInput
+    <TextField
       value={value}
       onChangeText={onChange}
-      onFocus={() => setEditing(field)}
-      onBlur={() => setEditing(undefined)}
       placeholder="0.00"
-      placeholderTextColor="#B8BEC8"
       keyboardType="decimal-pad"
-      style={[styles.priceInput, noFocusRing, editing === field && styles.priceInputEditing]}
+      frameStyle={styles.priceField}
+      style={styles.priceInput}
       testID={`price-${field}`}
     />
   );
@@ -93,12 +90,11 @@ export default function PriceSet() {
               </View>
               <View style={styles.detailRow}>
                 <Text style={styles.detailLabel}>详细地址</Text>
-                <TextInput
+                <TextField
                   value={form.detailAddress}
                   onChangeText={form.setDetailAddress}
                   placeholder="如X栋地下停车场X区X停车位"
-                  placeholderTextColor="#B8BEC8"
-                  style={[styles.detailInput, noFocusRing]}
+                  frameStyle={styles.detailField}
                 />
               </View>
             </View>
@@ -117,63 +113,77 @@ export default function PriceSet() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  content: { padding: 16, paddingBottom: 32 },
-  caption: { fontSize: 15, fontWeight: '600', color: '#1A1A1A', marginBottom: 14 },
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { padding: space.lg, paddingBottom: space.xxl },
+  caption: { ...type.body, fontWeight: '600', color: colors.text, marginBottom: space.md },
   sumRow: { flexDirection: 'row', alignItems: 'center' },
-  priceInput: {
-    flex: 1,
-    // Without it a browser gives the input its default width and the row runs off the screen.
-    minWidth: 0,
-    height: 40,
-    fontSize: 18,
+  // Without a zero minimum width a browser gives the input its default width and the row runs
+  // off the screen.
+  priceField: { flex: 1, minWidth: 0, paddingHorizontal: space.sm },
+  priceInput: { minWidth: 0, fontSize: fontSize.heading, textAlign: 'center' },
+  operator: {
+    width: 24,
     textAlign: 'center',
-    color: '#1A1A1A',
-    borderBottomWidth: 1,
-    borderBottomColor: '#C8CDD4',
-    padding: 0,
+    fontSize: fontSize.bodyLarge,
+    color: colors.textMuted,
+    marginTop: space.sm,
   },
-  priceInputEditing: { color: ACCENT, borderBottomColor: ACCENT },
-  operator: { width: 24, textAlign: 'center', fontSize: 16, color: '#6B7280', marginTop: 6 },
   // Keeps the fields above their labels, which have the signs between them.
   operatorGap: { width: 24 },
-  price: { flex: 1, fontSize: 20, fontWeight: '600', color: ACCENT, textAlign: 'center' },
-  label: { flex: 1, textAlign: 'center', fontSize: 12, color: '#6A707A', marginTop: 6 },
-  addressHead: { flexDirection: 'row', alignItems: 'center', marginTop: 32 },
-  addressTitle: { fontSize: 15, fontWeight: '600', color: '#1A1A1A' },
+  price: {
+    flex: 1,
+    fontSize: fontSize.headline,
+    fontWeight: '600',
+    color: colors.accent,
+    textAlign: 'center',
+  },
+  label: {
+    flex: 1,
+    textAlign: 'center',
+    ...type.caption,
+    color: colors.textMuted,
+    marginTop: space.sm,
+  },
+  addressHead: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxl },
+  addressTitle: { fontSize: fontSize.body, fontWeight: '600', color: colors.text },
   changeButton: {
-    marginLeft: 10,
-    paddingHorizontal: 8,
+    marginLeft: space.md,
+    paddingHorizontal: space.sm,
     paddingVertical: 2,
-    borderRadius: 10,
+    borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: ACCENT,
+    borderColor: colors.accent,
   },
-  changeText: { fontSize: 12, color: ACCENT },
+  changeText: { fontSize: fontSize.caption, color: colors.accent },
   chooseButton: {
-    marginTop: 12,
+    marginTop: space.md,
     height: 44,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    borderRadius: radii.sm,
+    backgroundColor: colors.surface,
     justifyContent: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: space.lg,
   },
-  chooseText: { fontSize: 15, color: ACCENT },
-  place: { marginTop: 12, padding: 14, borderRadius: 8, backgroundColor: '#FFFFFF' },
+  chooseText: { fontSize: fontSize.body, color: colors.accent },
+  place: {
+    marginTop: space.md,
+    padding: space.lg,
+    borderRadius: radii.sm,
+    backgroundColor: colors.surface,
+  },
   placeRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  mark: { width: 18, height: 22, marginRight: 10, marginTop: 2 },
+  mark: { width: 18, height: 22, marginRight: space.md, marginTop: 2 },
   placeTexts: { flex: 1 },
-  placeAddress: { fontSize: 15, color: '#1A1A1A' },
-  placeName: { fontSize: 13, color: '#6A707A', marginTop: 4 },
+  placeAddress: { fontSize: fontSize.body, color: colors.text },
+  placeName: { ...type.small, color: colors.textMuted, marginTop: space.xs },
   detailRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 12,
+    marginTop: space.md,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E8EE',
-    paddingTop: 10,
+    borderTopColor: colors.border,
+    paddingTop: space.md,
   },
-  detailLabel: { fontSize: 14, color: '#1A1A1A', width: 72 },
-  detailInput: { flex: 1, minWidth: 0, height: 36, fontSize: 14, color: '#1A1A1A', padding: 0 },
-  confirm: { marginTop: 32 },
+  detailLabel: { fontSize: fontSize.label, color: colors.text, width: 72 },
+  detailField: { flex: 1, minWidth: 0 },
+  confirm: { marginTop: space.xxl },
 });

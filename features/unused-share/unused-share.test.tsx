@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { act, fireEvent, renderHook } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { GlobClass } from '@/core/app-objects';
 import type { Device } from '@/core/records';
@@ -64,6 +64,17 @@ describe('"/unusedShare"', () => {
     expect(screen.getByTestId('share-set-price').props.accessibilityState).toMatchObject({
       disabled: !ticked,
     });
+  });
+
+  it('ticks and unticks the agreement by its title too', async () => {
+    await open('/unusedShare');
+    const checked = () => screen.getByTestId('share-agreement').props.accessibilityState.checked;
+    fireEvent.press(screen.getByText('Quorvane平台服务协议'));
+    await wait();
+    expect(checked()).toBe(true);
+    fireEvent.press(screen.getByText('Quorvane平台服务协议'));
+    await wait();
+    expect(checked()).toBe(false);
   });
 
   it('opens the price screen only while ticked, the button at half opacity until then', async () => {
@@ -131,16 +142,17 @@ describe('"/unusedShare/priceSet"', () => {
     },
   );
 
-  it('underlines the field being edited in the accent colour', async () => {
+  it('frames the field being edited in the accent colour, until it is left', async () => {
     await open('/unusedShare/priceSet');
-    const look = (id: string) => {
-      const { color, borderBottomColor } = StyleSheet.flatten(screen.getByTestId(id).props.style);
-      return [color, borderBottomColor];
-    };
+    const border = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(`${id}-frame`).props.style).borderColor;
     fireEvent(screen.getByTestId('price-service'), 'focus');
     await wait(0);
-    expect(look('price-service')).toEqual(['#21B0E5', '#21B0E5']);
-    expect(look('price-elec')[1]).not.toBe('#21B0E5');
+    expect(border('price-service')).toBe('#21B0E5');
+    expect(border('price-elec')).not.toBe('#21B0E5');
+    fireEvent(screen.getByTestId('price-service'), 'blur');
+    await wait(0);
+    expect(border('price-service')).not.toBe('#21B0E5');
   });
 
   it('with no place chosen shows neither "修改地址" nor the address block', async () => {
@@ -197,11 +209,13 @@ describe('"/unusedShare/priceSet"', () => {
 });
 
 describe('"/unusedShare/address"', () => {
-  it('starts with an empty list in the lower panel', async () => {
+  it('starts with an empty list in the lower panel, which says why it is empty', async () => {
     await open('/unusedShare/address');
     expect(screen.getByText('地址选择')).toBeTruthy();
     expect(screen.getByTestId('address-panel')).toBeTruthy();
     expect(screen.queryAllByTestId('address-check')).toHaveLength(0);
+    expect(within(screen.getByTestId('address-panel')).getByText('暂无可选地址')).toBeTruthy();
+    expect(screen.getByText(/尚未接入地图/)).toBeTruthy();
   });
 
   it('fills the list from a message of places, and a choice is stored and leaves', () => {

@@ -1,7 +1,8 @@
 /**
- * The service's own pictures, drawn as SVG in the brand's accent colour. Phones draw no SVG in
- * an image, so the help pictures are also served as PNGs rendered from these drawings
- * (scripts/draw-pictures.ts writes them to service/assets/content).
+ * The service's own pictures, drawn as SVG in the brand's accent colour, with square corners:
+ * the app rounds the card they sit in. Phones draw no SVG in an image, so the help pictures are
+ * also served as PNGs rendered from these drawings (scripts/draw-pictures.ts writes them to
+ * service/assets/content).
  */
 
 const ACCENT = '#21B0E5';
@@ -9,7 +10,7 @@ const ACCENT = '#21B0E5';
 function card(title: string, glyph: string, width = 640, height = 320): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${ACCENT}"/><stop offset="1" stop-color="#0E7FB0"/></linearGradient></defs>
-<rect width="${width}" height="${height}" rx="24" fill="url(#g)"/>
+<rect width="${width}" height="${height}" fill="url(#g)"/>
 <g transform="translate(${width / 2 - 60} ${height / 2 - 90})" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>
 <text x="${width / 2}" y="${height - 40}" text-anchor="middle" font-family="sans-serif" font-size="34" fill="#fff">${title}</text>
 </svg>

@@ -1,0 +1,124 @@
+// How the screens are drawn, measured in the browser: whole tab labels, touch targets of at
+// least 44 × 44 and reading text with room between its lines.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { openApp, type RunningSystem, startSystemAndBrowser } from './harness';
+import { TABS } from './routes';
+
+const SN = 'QV2024000001';
+const MIN_TARGET = 44;
+
+let system: RunningSystem;
+let browser: Browser;
+let token: string;
+
+startSystemAndBrowser(async (started) => {
+  ({ system, browser } = started);
+  token = await system.signIn('13900000091');
+  await system.api('mem/bind', { method: 'POST', token, body: { sn: SN } });
+});
+
+const signedIn = () => ({ UserToken: token, PolicyAgree: '1', DefaultDeviceSN: SN });
+
+async function size(page: Page, testID: string) {
+  const box = await page.getByTestId(testID).boundingBox();
+  assert.ok(box, `${testID} is drawn`);
+  return box;
+}
+
+test('every tab label lies whole inside the tab bar, as tall as its line', async () => {
+  const { page, context, errors } = await openApp(browser, system, '/device', signedIn());
+  await page.getByText(SN, { exact: true }).waitFor();
+  const labels = await page.evaluate((texts) => {
+    const bar = document.querySelector('[role=tablist]')!.parentElement!.getBoundingClientRect();
+    return texts.map((text) => {
+      const label = [...document.querySelectorAll('[role=tablist] div')].find(
+        (node) => node.childElementCount === 0 && node.textContent === text,
+      )!;
+      const box = label.getBoundingClientRect();
+      return {
+        text,
+        top: box.top,
+        bottom: box.bottom,
+        height: box.height,
+        lineHeight: parseFloat(getComputedStyle(label).lineHeight),
+        barTop: bar.top,
+        barBottom: bar.bottom,
+      };
+    });
+  }, TABS);
+  for (const label of labels) {
+    assert.ok(label.lineHeight > 0, `${label.text} has a line height of its own`);
+    assert.equal(label.height, label.lineHeight, `${label.text} is as tall as its line`);
+    assert.ok(label.top >= label.barTop, `${label.text} starts inside the bar`);
+    const below = label.barBottom - label.bottom;
+    assert.ok(below >= 6 && below <= 8, `${label.text} ends ${below} px above the bar's foot`);
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the Home tab’s small controls are targets of at least 44 × 44', async () => {
+  const { page, context, errors } = await openApp(browser, system, '/device', signedIn());
+  await page.getByText('设备空闲', { exact: true }).waitFor();
+  for (const testID of [
+    'switch-device',
+    'reservation-row',
+    'reservation-arrow',
+    'strategy-left',
+    'strategy-right',
+    'strategy-value',
+  ]) {
+    const { width, height } = await size(page, testID);
+    assert.ok(width >= MIN_TARGET && height >= MIN_TARGET, `${testID} is ${width} × ${height}`);
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the agreement circle of both login pages is a target of at least 44 × 44', async () => {
+  for (const route of ['/login', '/pwd']) {
+    const { page, context, errors } = await openApp(browser, system, route, { PolicyAgree: '1' });
+    const { width, height } = await size(page, 'agreement-box');
+    assert.ok(width >= MIN_TARGET && height >= MIN_TARGET, `${route}: ${width} × ${height}`);
+    await page.getByTestId('agreement-words').click();
+    assert.equal(await page.getByTestId('agreement-box').getAttribute('aria-checked'), 'true');
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
+
+/** Font size and computed line height of every paragraph drawn on the page. */
+function paragraphLines(page: Page, text: string) {
+  return page.evaluate((start) => {
+    const nodes = [...document.querySelectorAll('div, span')].filter(
+      (node) => node.childElementCount === 0 && node.textContent?.startsWith(start),
+    );
+    return nodes.map((node) => {
+      const style = getComputedStyle(node);
+      return { fontSize: parseFloat(style.fontSize), lineHeight: parseFloat(style.lineHeight) };
+    });
+  }, text);
+}
+
+test('articles and agreements set their body text at least 1.5 times its size apart', async () => {
+  const agreement = await openApp(browser, system, '/login/modal', { PolicyAgree: '1' });
+  const help = await openApp(browser, system, '/device', signedIn());
+  await help.page.getByTestId('tab-Help').click();
+  await help.page.getByTestId('help-card-picture').first().click();
+  for (const [page, start] of [
+    [agreement.page, '欢迎使用 Quorvane'],
+    [help.page, '1. 在首页点击'],
+  ] as const) {
+    await page.getByText(start).first().waitFor();
+    const lines = await paragraphLines(page, start);
+    assert.ok(lines.length > 0, `${start} is drawn`);
+    for (const { fontSize, lineHeight } of lines) {
+      assert.ok(lineHeight >= 1.5 * fontSize, `${start}: ${lineHeight} px lines at ${fontSize} px`);
+    }
+  }
+  assert.deepEqual([...agreement.errors, ...help.errors], []);
+  await agreement.context.close();
+  await help.context.close();
+});
