@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from '@/components/switch';
 import { noticesOn, turnNotices } from '@/features/device/charge-notices';
 import { showToast } from '@/platform/toast';
+import { SettingRow } from './setting-row';
 
 /** "充电提醒": turns the notices of a charge's end and of faults on and off again. */
 export function ChargeNoticeRow() {
@@ -26,29 +26,19 @@ export function ChargeNoticeRow() {
   };
 
   return (
-    <View style={styles.row} testID="setting-充电提醒">
-      <Text style={styles.title}>充电提醒</Text>
-      {on !== undefined && (
-        <Switch
-          key={shown}
-          value={on}
-          label="充电提醒"
-          onValueChange={(value) => void change(value)}
-          testID="charge-notices-switch"
-        />
-      )}
-    </View>
+    <SettingRow
+      title="充电提醒"
+      accessory={
+        on !== undefined && (
+          <Switch
+            key={shown}
+            value={on}
+            label="充电提醒"
+            onValueChange={(value) => void change(value)}
+            testID="charge-notices-switch"
+          />
+        )
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    height: 54,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEF0F3',
-  },
-  title: { fontSize: 15, color: '#1A1A1A' },
-});

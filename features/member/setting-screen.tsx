@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Constants from 'expo-constants';
 import { router, type Href } from 'expo-router';
 import { FadeConfirm } from '@/components/fade-confirm';
@@ -7,6 +7,7 @@ import { GlobClass } from '@/core/app-objects';
 import { Field, FieldRow } from '@/features/login/form-parts';
 import { ChargeNoticeRow } from './charge-notice-row';
 import { MemberPage } from './member-page';
+import { SettingRow } from './setting-row';
 import { useAccountActions, type SettingDialog } from './use-account-actions';
 import { colors, fontSize, radii, space } from '@/theme';
 
@@ -119,50 +120,8 @@ export default function Setting() {
   );
 }
 
-interface SettingRowProps {
-  title: string;
-  value?: string;
-  onPress?: () => void;
-  last?: boolean;
-}
-
-function SettingRow({ title, value, onPress, last }: SettingRowProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
-      style={({ pressed }) => [styles.row, last && styles.lastRow, pressed && styles.pressed]}
-      role={onPress ? 'button' : undefined}
-      testID={`setting-${title}`}
-    >
-      <Text style={styles.rowTitle}>{title}</Text>
-      {value !== undefined ? (
-        <Text style={styles.rowValue}>{value}</Text>
-      ) : (
-        <Image
-          aria-hidden
-          source={require('@/assets/images/arrow-right.png')}
-          style={styles.arrow}
-        />
-      )}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { borderRadius: radii.lg, backgroundColor: colors.surface, paddingHorizontal: space.lg },
-  row: {
-    height: 54,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  lastRow: { borderBottomWidth: 0 },
-  rowTitle: { fontSize: fontSize.body, color: colors.text },
-  rowValue: { fontSize: fontSize.label, color: colors.textMuted },
-  arrow: { width: 16, height: 16 },
   button: {
     marginTop: space.lg,
     height: 50,
