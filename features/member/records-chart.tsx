@@ -1,6 +1,6 @@
 import { Fragment, memo, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Rect, Text as SvgText } from 'react-native-svg';
+import { Rect, Svg, Text as SvgText } from '@/platform/chart-shapes';
 import { ACCENT } from '@/core/glob-class';
 import { monthHeading } from './record-period';
 import { barsSummary, type MonthBar } from './records-insights';
