@@ -22,10 +22,12 @@ const WEB_OVER_BLANK_GOAL = 20 * 1024;
  */
 function initialWebScripts(outDir: string): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return [
+  const srcs = [
     ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
     ...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g),
-  ].map((m) => join(outDir, m[1]));
+  ].map((m) => m[1]);
+  // A script both loaded and preloaded is fetched once.
+  return [...new Set(srcs)].map((src) => join(outDir, src));
 }
 
 const measured: Record<ExportPlatform, (outDir: string) => string[]> = {

@@ -20,6 +20,20 @@ test('draws nothing until the code is loaded, then the screen with its props', a
   expect(screen.getByText('你好 小明')).toBeOnTheScreen();
 });
 
+test('shows the given loading state until the code is loaded', async () => {
+  let loaded!: (module: { default: typeof Greeting }) => void;
+  const Screen = lazyScreen(
+    () => new Promise<{ default: typeof Greeting }>((done) => (loaded = done)),
+    <Text>加载中</Text>,
+  );
+  render(<Screen name="小红" />);
+  expect(screen.getByText('加载中')).toBeOnTheScreen();
+
+  await act(async () => loaded({ default: Greeting }));
+  expect(screen.getByText('你好 小红')).toBeOnTheScreen();
+  expect(screen.queryByText('加载中')).toBeNull();
+});
+
 test('loads the code once however often the screen is drawn', async () => {
   const load = jest.fn(async () => ({ default: Greeting }));
   const Screen = lazyScreen(load);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 export type LazyScreen<Props extends object> = ComponentType<Props> & {
   /** Fetches the screen's code ahead of its first showing; once only, however often asked. */
@@ -7,10 +7,12 @@ export type LazyScreen<Props extends object> = ComponentType<Props> & {
 
 /**
  * A screen whose code is loaded when it is first drawn, or earlier by `preload`; until it has
- * arrived its page stays empty. A screen whose code is already there draws at once.
+ * arrived its page shows `fallback` (nothing unless given). A screen whose code is already there
+ * draws at once.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<{ default: ComponentType<Props> }>,
+  fallback: ReactNode = null,
 ): LazyScreen<Props> {
   let loading: Promise<{ default: ComponentType<Props> }> | undefined;
   let loaded: ComponentType<Props> | undefined;
@@ -25,7 +27,7 @@ export function lazyScreen<Props extends object>(
     const [Ready] = useState(() => loaded);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={fallback}>
         <Suspended {...props} />
       </Suspense>
     );

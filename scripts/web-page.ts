@@ -49,8 +49,11 @@ function logoSrcset(dir: string): string {
 export function finishPage(dir: string) {
   const file = join(dir, 'index.html');
   let html = readFileSync(file, 'utf8');
-  const entry = pageScripts(html).at(-1)!;
-  const chunks = chunksNamedBy(readFileSync(join(dir, entry), 'utf8'));
+  const scripts = pageScripts(html);
+  // The entry's chunk map names the entry too: the page loads it already.
+  const chunks = chunksNamedBy(readFileSync(join(dir, scripts.at(-1)!), 'utf8')).filter(
+    (src) => !scripts.includes(src),
+  );
   html = entryBeforeCommon(html)
     .replace(/<html lang="[^"]*">/, '<html lang="zh-CN">')
     .replace(/<meta httpEquiv="X-UA-Compatible"[^>]*>\s*/, '');

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import {
@@ -10,19 +10,14 @@ import {
 } from 'expo-router/react-navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobClass } from '@/core/app-objects';
-import DeviceHomeScreen from '@/features/device/device-home-screen';
-import Help from '@/features/help/help-screen';
 import { preloadPushedScreens } from '@/features/routes/pushed-screens';
-import Mine from '@/features/member/mine-screen';
-import Shop from '@/features/shop/shop-screen';
 import { createBottomTabNavigator } from './bottom-tabs';
 import { ShellFocusContext } from './shell-focus';
-import { colors } from '@/theme';
+import { preloadTabScreens, TAB_SCREENS } from './tab-screens';
 import { initialTab, TAB_LABEL, tabBarMetrics, tabQuery, TABS, type TabName } from './tabs';
+import { colors } from '@/theme';
 
 const Tab = createBottomTabNavigator();
-
-const SCREENS: Record<TabName, ComponentType> = { Home: DeviceHomeScreen, Shop, Help, My: Mine };
 
 /** "/device": the four tabs, in a navigator of their own so that changing tab keeps the URL. */
 export default function TabShell() {
@@ -35,7 +30,10 @@ export default function TabShell() {
 
   useEffect(() => {
     void GlobClass.initJPush();
-    preloadPushedScreens();
+    // The other tabs first: they are one tap away.
+    void preloadTabScreens()
+      .catch(() => undefined)
+      .then(preloadPushedScreens);
   }, []);
 
   return (
@@ -69,7 +67,7 @@ export default function TabShell() {
               <Tab.Screen
                 key={tab.name}
                 name={tab.name}
-                component={SCREENS[tab.name]}
+                component={TAB_SCREENS[tab.name]}
                 options={{
                   tabBarLabel: tab.label,
                   tabBarButtonTestID: `tab-${tab.name}`,
