@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ACCENT } from '@/core/glob-class';
 import { powerText, timeLeftText } from './charge-progress';
 import type { DeviceView } from './device-view';
+import { cardShadow, colors, fontSize, radii, space } from '@/theme';
 
 type Props = Pick<DeviceView, 'power' | 'percent' | 'target' | 'minutesLeft'>;
 
@@ -50,23 +50,19 @@ export const ChargeProgressCard = memo(function ChargeProgressCard({
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    marginTop: 12,
-    padding: 16,
-    borderRadius: 14,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#1C3B57',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
-    rowGap: 10,
+    marginHorizontal: space.lg,
+    marginTop: space.md,
+    padding: space.lg,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+    ...cardShadow,
+    rowGap: space.md,
   },
   row: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
-  label: { fontSize: 14, color: '#5B6273' },
-  value: { fontSize: 22, fontWeight: '700', color: '#1A1A1A' },
-  unit: { fontSize: 13, fontWeight: '400', color: '#6A707A' },
-  track: { height: 8, borderRadius: 4, backgroundColor: '#E6EEF5', overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4, backgroundColor: ACCENT },
-  detail: { fontSize: 13, color: '#5B6273' },
+  label: { fontSize: fontSize.label, color: colors.textSecondary },
+  value: { fontSize: 22, fontWeight: '700', color: colors.text },
+  unit: { fontSize: fontSize.small, fontWeight: '400', color: colors.textMuted },
+  track: { height: 8, borderRadius: 4, backgroundColor: colors.fill, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4, backgroundColor: colors.accent },
+  detail: { fontSize: fontSize.small, color: colors.textSecondary },
 });
