@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { openApp, type RunningSystem, startSystemAndBrowser } from './harness';
+import {
+  openApp,
+  REFRESH_MS,
+  refreshUntil,
+  type RunningSystem,
+  startSystemAndBrowser,
+} from './harness';
 
 const SN = 'QV2024000003';
-const REFRESH_MS = 5000;
 
 let system: RunningSystem;
 let browser: Browser;
@@ -28,19 +33,12 @@ const RECORD_NOTICES = `
 const shownNotices = (page: Page) =>
   page.evaluate(() => (window as unknown as { shownNotices: { title: string }[] }).shownNotices);
 
-/** The page's refresh timer runs on a fake clock; the simulated charger on the real one. */
-async function refreshUntil(page: Page, seen: () => Promise<boolean>, what: string) {
-  for (let refresh = 0; refresh < 30; refresh++) {
-    if (await seen()) return;
-    await page.clock.runFor(REFRESH_MS);
-    await page.waitForTimeout(600);
-  }
-  assert.fail(`never saw ${what}`);
-}
-
 test('a charge with an energy target shows power and progress, and one notice when it completes', async () => {
   const token = await system.signIn('13900000031');
-  assert.equal((await system.api('mem/bind', { method: 'POST', token, body: { sn: SN } })).code, 200);
+  assert.equal(
+    (await system.api('mem/bind', { method: 'POST', token, body: { sn: SN } })).code,
+    200,
+  );
   const strategy = await system.api('device/charging-strategy', {
     method: 'POST',
     token,
@@ -59,7 +57,12 @@ test('a charge with an energy target shows power and progress, and one notice wh
 
   // A vehicle that needs little: the charge reaches it a few seconds after it starts.
   await system.sim(`chargers/${SN}/plug`, { need_kwh: 0.005 });
-  await refreshUntil(page, () => page.getByText('是否启动充电?').isVisible(), 'the start offer');
+  await refreshUntil(
+    page,
+    () => page.getByText('是否启动充电?').isVisible(),
+    'the start offer',
+    30,
+  );
   await page.getByTestId('fade-confirm-confirm').click();
   await page
     .getByRole('dialog')
@@ -67,16 +70,22 @@ test('a charge with an energy target shows power and progress, and one notice wh
     .getByTestId('fade-confirm-confirm')
     .click();
 
-  await refreshUntil(page, () => page.getByTestId('live-power').isVisible(), 'the power');
+  await refreshUntil(page, () => page.getByTestId('live-power').isVisible(), 'the power', 30);
   await refreshUntil(
     page,
     async () => /^\d+\.\d kW$/.test(await page.getByTestId('live-power').innerText()),
     'a power figure',
+    30,
   );
   assert.match(await page.getByTestId('progress-percent').innerText(), /^\d+% · 目标 1 kW·h$/);
   assert.match(await page.title(), /^正在充电 \d+% · Quorvane$/);
 
-  await refreshUntil(page, () => page.getByText('充电完成', { exact: true }).isVisible(), '充电完成');
+  await refreshUntil(
+    page,
+    () => page.getByText('充电完成', { exact: true }).isVisible(),
+    '充电完成',
+    30,
+  );
   await page.clock.runFor(3 * REFRESH_MS);
   await page.waitForTimeout(300);
   assert.deepEqual(

@@ -220,3 +220,25 @@ export function startSystemAndBrowser(
     await started?.system.stop();
   });
 }
+
+/** The Home tab's refresh period. */
+export const REFRESH_MS = 5000;
+
+/**
+ * Runs the page's clock (installed with `page.clock.install()`) one refresh period at a time
+ * until `seen` holds, at most `refreshes` times. The service's own clock runs in real time:
+ * each period leaves the replies and the simulated charger a moment.
+ */
+export async function refreshUntil(
+  page: Page,
+  seen: () => Promise<boolean>,
+  what: string,
+  refreshes = 12,
+) {
+  for (let refresh = 0; refresh < refreshes; refresh++) {
+    if (await seen()) return;
+    await page.clock.runFor(REFRESH_MS);
+    await page.waitForTimeout(600);
+  }
+  throw new Error(`never saw ${what}`);
+}

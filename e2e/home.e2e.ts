@@ -2,26 +2,20 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { openApp, type RunningSystem, startSystemAndBrowser } from './harness';
+import {
+  openApp,
+  REFRESH_MS,
+  refreshUntil,
+  type RunningSystem,
+  startSystemAndBrowser,
+} from './harness';
 
 const SN = 'QV2024000001';
-const REFRESH_MS = 5000;
 
 let system: RunningSystem;
 let browser: Browser;
 
 startSystemAndBrowser((started) => ({ system, browser } = started));
-
-/** Runs the page's clock one refresh period at a time until `seen` holds. */
-async function refreshUntil(page: Page, seen: () => Promise<boolean>, what: string) {
-  for (let refresh = 0; refresh < 12; refresh++) {
-    if (await seen()) return;
-    await page.clock.runFor(REFRESH_MS);
-    // The service's own clock runs in real time: give the replies and the charger a moment.
-    await page.waitForTimeout(600);
-  }
-  assert.fail(`never saw ${what}`);
-}
 
 const visible = (page: Page, text: string | RegExp) => () =>
   page
