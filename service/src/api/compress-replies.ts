@@ -22,10 +22,10 @@ export function compressReplies(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
     if (reply.hasHeader('content-encoding')) return payload;
-    const body = Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
     const vary = reply.getHeader('vary');
     reply.header('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
-    if (body.length <= COMPRESS_ABOVE_BYTES) return payload;
+    // Most replies (the Home tab's two every 5 s) are small: they are measured, never copied.
+    if (Buffer.byteLength(payload) <= COMPRESS_ABOVE_BYTES) return payload;
     const accepted = request.headers['accept-encoding'];
     const encoding = acceptsEncoding(accepted, 'br')
       ? 'br'
@@ -33,7 +33,8 @@ export function compressReplies(app: FastifyInstance): void {
         ? 'gzip'
         : undefined;
     if (!encoding) return payload;
-    const compressed = encoding === 'br' ? await brotli(body, BROTLI_OPTIONS) : await gzip(body);
+    const compressed =
+      encoding === 'br' ? await brotli(payload, BROTLI_OPTIONS) : await gzip(payload);
     reply.header('Content-Encoding', encoding).removeHeader('content-length');
     return compressed;
   });
