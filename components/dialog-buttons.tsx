@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { colors, type } from '@/theme';
 import { noFocusRing } from './no-focus-ring';
 
@@ -23,34 +23,43 @@ export function DialogButtons({
   return (
     <View style={styles.row}>
       {cancelText !== undefined && (
-        <Pressable
-          style={({ pressed }) => [
-            styles.button,
-            styles.cancel,
-            noFocusRing,
-            pressed && styles.pressed,
-          ]}
+        <DialogButton
+          text={cancelText}
           onPress={onCancel}
-          role="button"
+          ground={styles.cancel}
+          textStyle={styles.cancelText}
           testID="fade-confirm-cancel"
-        >
-          <Text style={styles.cancelText}>{cancelText}</Text>
-        </Pressable>
+        />
       )}
-      <Pressable
-        style={({ pressed }) => [
-          styles.button,
-          destructive ? styles.danger : styles.confirm,
-          noFocusRing,
-          pressed && styles.pressed,
-        ]}
+      <DialogButton
+        text={confirmText}
         onPress={onConfirm}
-        role="button"
+        ground={destructive ? styles.danger : styles.confirm}
+        textStyle={styles.confirmText}
         testID="fade-confirm-confirm"
-      >
-        <Text style={styles.confirmText}>{confirmText}</Text>
-      </Pressable>
+      />
     </View>
+  );
+}
+
+interface DialogButtonProps {
+  text: string;
+  onPress?: () => void;
+  ground: ViewStyle;
+  textStyle: TextStyle;
+  testID: string;
+}
+
+function DialogButton({ text, onPress, ground, textStyle, testID }: DialogButtonProps) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.button, ground, noFocusRing, pressed && styles.pressed]}
+      onPress={onPress}
+      role="button"
+      testID={testID}
+    >
+      <Text style={textStyle}>{text}</Text>
+    </Pressable>
   );
 }
 
