@@ -23,7 +23,7 @@ describe('security headers', () => {
 
   test('pages run only their own scripts, the decoder’s WebAssembly and the listed inline ones', async () => {
     const app = String((await get('/')).headers['content-security-policy']);
-    assert.match(app, /script-src 'self' 'wasm-unsafe-eval'(;|$)/);
+    assert.match(app, /script-src 'self' 'wasm-unsafe-eval'( 'sha256-[A-Za-z0-9+/=]+')*(;|$)/);
     assert.match(app, /worker-src 'self'/);
     assert.match(app, /manifest-src 'self'/);
     const consolePage = await get('/sim/');
@@ -70,4 +70,15 @@ describe('the web build’s own inline scripts', () => {
       assert.equal(res.headers['content-encoding'], encoding === 'br' ? 'br' : undefined);
       assert.ok(String(res.headers['content-security-policy']).includes(hash));
     });
+
+  test('a revalidated page keeps them allowed: the 304 carries the same policy', async () => {
+    const first = await svc.app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
+    const again = await svc.app.inject({
+      url: '/device',
+      headers: { 'accept-encoding': 'br', 'if-none-match': String(first.headers.etag) },
+    });
+    assert.equal(again.statusCode, 304);
+    assert.equal(again.headers['content-security-policy'], first.headers['content-security-policy']);
+    assert.ok(String(again.headers['content-security-policy']).includes(hash));
+  });
 });

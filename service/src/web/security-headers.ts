@@ -39,28 +39,29 @@ export function pagePolicy(html: string): string {
   ).join('; ');
 }
 
-const pagesRead = new Map<string, { mtimeMs: number; html: string }>();
+const pagesRead = new Map<string, { mtimeMs: number; policy: string }>();
 
-/** A page file's text, read once per version; a precompressed copy is read as its original. */
-function pageFile(file: string): string {
-  const original = file.replace(/\.(br|gz)$/, '');
+/**
+ * The policy of a page file of the web build, worked out once per version of the file. Static
+ * pages carry it on every reply, a 304 too: a browser takes the headers of a 304 as the page's
+ * new ones.
+ */
+export function pageFilePolicy(file: string): string {
   try {
-    const { mtimeMs } = fs.statSync(original);
-    const known = pagesRead.get(original);
-    if (known?.mtimeMs === mtimeMs) return known.html;
-    const html = fs.readFileSync(original, 'utf8');
-    pagesRead.set(original, { mtimeMs, html });
-    return html;
+    const { mtimeMs } = fs.statSync(file);
+    const known = pagesRead.get(file);
+    if (known?.mtimeMs === mtimeMs) return known.policy;
+    const policy = pagePolicy(fs.readFileSync(file, 'utf8'));
+    pagesRead.set(file, { mtimeMs, policy });
+    return policy;
   } catch {
-    return '';
+    return pagePolicy('');
   }
 }
 
-/** The HTML of a page reply, whether sent as text or streamed from a file. */
+/** The HTML of a page reply that was built in memory (the dev console, the missing-build page). */
 function pageHtml(payload: unknown): string {
-  if (typeof payload === 'string' || Buffer.isBuffer(payload)) return String(payload);
-  const file = (payload as { path?: unknown } | null)?.path;
-  return typeof file === 'string' ? pageFile(file) : '';
+  return typeof payload === 'string' || Buffer.isBuffer(payload) ? String(payload) : '';
 }
 
 const isHtml = (type: unknown) => typeof type === 'string' && type.startsWith('text/html');

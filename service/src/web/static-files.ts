@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { pageFilePolicy } from './security-headers.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -95,6 +96,7 @@ export function sendFile(
     .header('Last-Modified', stat.mtime.toUTCString())
     .header('X-Content-Type-Options', 'nosniff');
   if (variants.length) reply.header('Vary', 'Accept-Encoding');
+  if (type.startsWith('text/html')) reply.header('Content-Security-Policy', pageFilePolicy(file));
   if (holds(request.headers['if-none-match'], etag)) return reply.code(304).send();
   if (chosen) reply.header('Content-Encoding', chosen.name);
   return reply.header('Content-Length', stat.size).send(fs.createReadStream(sent));
