@@ -35,7 +35,7 @@ const preloaded = (page: Page) =>
     () =>
       performance
         .getEntriesByType('resource')
-        .some((entry) => entry.name.includes('/reset-succeed-screen-')),
+        .some((entry) => entry.name.includes('/login-pages-')),
     undefined,
     { timeout: 30_000 },
   );

@@ -1,7 +1,8 @@
 // Finishes the exported index.html: the page's language and description, the web manifest, and
 // a start that does not wait for the whole app. The entry script (the process start, which
 // sends the start-up requests) runs before the shared chunk of the router and screens, and the
-// scripts the entry loads next, and the login logo, are preloaded so they arrive alongside.
+// scripts the entry loads next are preloaded so they arrive alongside. So is the first screen's
+// code: Home's with a stored token, else the login pages' and their logo.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -46,6 +47,39 @@ function logoSrcset(dir: string): string {
     .join(', ');
 }
 
+/** The chunk the web build made of one module, by the module's file name. */
+function chunkOf(dir: string, module: string): string {
+  const pattern = new RegExp(`^${module}-[0-9a-f]{32}\\.js$`);
+  const found = readdirSync(join(dir, SCRIPT_DIR)).filter((file) => pattern.test(file));
+  if (found.length !== 1) throw new Error(`expected one chunk of ${module}, found ${found.length}`);
+  return SCRIPT_DIR + found[0];
+}
+
+/**
+ * A head script that preloads what the first screen draws. It only guesses from the stored
+ * token (the page's storage keeps it under "UserToken"): start-up still decides where to go, and
+ * a wrong guess costs a download, nothing else.
+ */
+export function firstScreenHints(home: string, login: string, logoSrcset: string): string {
+  const hints = {
+    signedIn: [{ as: 'script', href: home }],
+    signedOut: [
+      { as: 'image', fetchpriority: 'high', imagesrcset: logoSrcset },
+      { as: 'script', href: login },
+    ],
+  };
+  return `<script>(function (hints) {
+      var signedIn = false;
+      try { signedIn = !!localStorage.getItem('UserToken'); } catch (e) {}
+      (signedIn ? hints.signedIn : hints.signedOut).forEach(function (hint) {
+        var link = document.createElement('link');
+        link.rel = 'preload';
+        for (var name in hint) link.setAttribute(name, hint[name]);
+        document.head.appendChild(link);
+      });
+    })(${JSON.stringify(hints)});</script>`;
+}
+
 export function finishPage(dir: string) {
   const file = join(dir, 'index.html');
   let html = readFileSync(file, 'utf8');
@@ -62,7 +96,11 @@ export function finishPage(dir: string) {
     `<meta name="theme-color" content="${THEME_COLOUR}" />`,
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
-    `<link rel="preload" as="image" fetchpriority="high" imagesrcset="${logoSrcset(dir)}" />`,
+    firstScreenHints(
+      chunkOf(dir, 'device-home-screen'),
+      chunkOf(dir, 'login-pages'),
+      logoSrcset(dir),
+    ),
     ...chunks.map((src) => `<link rel="preload" as="script" href="${src}" />`),
   ];
   html = html.replace('</head>', `  ${head.join('\n    ')}\n  </head>`);

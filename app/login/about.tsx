@@ -1,1 +1,1 @@
-export { About as default } from '@/features/login/agreement-pages';
+export { About as default } from '@/features/routes/login-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/login/sms-login-screen';
+export { SmsLoginScreen as default } from '@/features/routes/login-screens';

@@ -1,1 +1,1 @@
-export { Modal as default } from '@/features/login/agreement-pages';
+export { Modal as default } from '@/features/routes/login-screens';

@@ -1,1 +1,1 @@
-export { Privacy as default } from '@/features/login/agreement-pages';
+export { Privacy as default } from '@/features/routes/login-screens';

@@ -1,1 +1,1 @@
-export { default } from '@/features/pwd/password-login-screen';
+export { PasswordLoginScreen as default } from '@/features/routes/login-screens';

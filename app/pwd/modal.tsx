@@ -1,1 +1,1 @@
-export { PwdModal as default } from '@/features/login/agreement-pages';
+export { PwdModal as default } from '@/features/routes/login-screens';

@@ -1,1 +1,1 @@
-export { ResetPasswordScreen as default } from '@/features/routes/pushed-screens';
+export { ResetPasswordScreen as default } from '@/features/routes/login-screens';

@@ -1,1 +1,1 @@
-export { ResetSucceedScreen as default } from '@/features/routes/pushed-screens';
+export { ResetSucceedScreen as default } from '@/features/routes/login-screens';

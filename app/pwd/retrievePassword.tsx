@@ -1,1 +1,1 @@
-export { RetrievePasswordScreen as default } from '@/features/routes/pushed-screens';
+export { RetrievePasswordScreen as default } from '@/features/routes/login-screens';

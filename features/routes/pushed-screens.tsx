@@ -35,15 +35,6 @@ export const PayoutStatusScreen = deferredComponent(() =>
 export const SettingScreen = deferredComponent(() => require('@/features/member/setting-screen'));
 export const ShareScreen = deferredComponent(() => require('@/features/member/share-screen'));
 export const OtaScreen = deferredComponent(() => require('@/features/ota/ota-screen'));
-export const ResetPasswordScreen = deferredComponent(() =>
-  require('@/features/pwd/reset-password-screen'),
-);
-export const ResetSucceedScreen = deferredComponent(() =>
-  require('@/features/pwd/reset-succeed-screen'),
-);
-export const RetrievePasswordScreen = deferredComponent(() =>
-  require('@/features/pwd/retrieve-password-screen'),
-);
 export const ScanScreen = deferredComponent(() => require('@/features/scan/scan-screen'));
 export const AddressScreen = deferredComponent(() =>
   require('@/features/unused-share/address-screen'),

@@ -1,4 +1,5 @@
 import { lazyScreen } from '@/components/lazy-screen';
+import { SmsLoginScreen } from './login-screens.web';
 
 // Each pushed screen's code is fetched when the screen first opens.
 export const AuthScreen = lazyScreen(() => import('@/features/auth/auth-screen'));
@@ -27,11 +28,6 @@ export const PayoutStatusScreen = lazyScreen(
 export const SettingScreen = lazyScreen(() => import('@/features/member/setting-screen'));
 export const ShareScreen = lazyScreen(() => import('@/features/member/share-screen'));
 export const OtaScreen = lazyScreen(() => import('@/features/ota/ota-screen'));
-export const ResetPasswordScreen = lazyScreen(() => import('@/features/pwd/reset-password-screen'));
-export const ResetSucceedScreen = lazyScreen(() => import('@/features/pwd/reset-succeed-screen'));
-export const RetrievePasswordScreen = lazyScreen(
-  () => import('@/features/pwd/retrieve-password-screen'),
-);
 export const ScanScreen = lazyScreen(() => import('@/features/scan/scan-screen'));
 export const AddressScreen = lazyScreen(() => import('@/features/unused-share/address-screen'));
 export const UnusedShareScreen = lazyScreen(() => import('@/features/unused-share/index-screen'));
@@ -65,9 +61,8 @@ const PRELOAD_ORDER = [
   UnusedShareScreen,
   PriceSetScreen,
   AddressScreen,
-  RetrievePasswordScreen,
-  ResetPasswordScreen,
-  ResetSucceedScreen,
+  // All the login pages in one: a signed-in visitor meets them only after signing out.
+  SmsLoginScreen,
 ];
 
 let preloading = false;

@@ -1,0 +1,3 @@
+// The login stacks' pages. A phone build bundles them; the web build fetches them together when
+// a login page first opens, or earlier when the page starts signed out (login-screens.web.tsx).
+export * from '@/features/login/login-pages';
