@@ -13,48 +13,67 @@ const TARGET_RATIO: Record<ExportPlatform, number> = { web: 1.5, android: 1.3 };
 const gzipBytes = (files: string[]) =>
   files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 
-/** What the web start may carry beyond the blank app: start-up, the login pages and the tab shell. */
+/** What a web start may carry beyond the blank app: start-up, the tab shell and its first screen. */
 const WEB_OVER_BLANK_GOAL = 20 * 1024;
 
+type Start = 'signedIn' | 'signedOut';
+const START_NAMES: Record<Start, string> = { signedIn: 'signed in', signedOut: 'signed out' };
+
+/** The scripts the page's head script preloads for a start (our first screen's chunk). */
+function hintedScripts(html: string, start: Start): string[] {
+  const hints = /\}\)\((\{.*\})\);<\/script>/.exec(html)?.[1];
+  if (!hints) return [];
+  const chosen: { as: string; href?: string }[] = JSON.parse(hints)[start];
+  return chosen.filter((hint) => hint.as === 'script').map((hint) => hint.href!);
+}
+
 /**
- * The scripts that index.html loads before anything else: its script tags and the scripts it
- * preloads (our entry imports the router from a chunk of its own).
+ * The scripts a web start loads before anything else: the page's script tags, the scripts it
+ * preloads (our entry imports the router from a chunk of its own) and those its head script
+ * preloads for this start.
  */
-function initialWebScripts(outDir: string): string[] {
+function initialWebScripts(outDir: string, start: Start): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const srcs = [
-    ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
-    ...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g),
-  ].map((m) => m[1]);
+    ...[...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]),
+    ...[...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map((m) => m[1]),
+    ...hintedScripts(html, start),
+  ];
   // A script both loaded and preloaded is fetched once.
   return [...new Set(srcs)].map((src) => join(outDir, src));
 }
 
-const measured: Record<ExportPlatform, (outDir: string) => string[]> = {
-  web: initialWebScripts,
-  android: (outDir) => exportedScripts(outDir, 'android'),
-};
-
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
-/** Prints one platform's row; false when it is over its target. */
-function compare(work: string, platform: ExportPlatform): boolean {
-  const blankDist = buildBlankApp(work, platform);
-  const ourDist = join(work, `app-${platform}`);
-  exportApp(ROOT, ourDist, platform);
-  // The web build's page is finished as build-web.sh finishes it.
-  if (platform === 'web') finishPage(ourDist);
-  const blank = gzipBytes(measured[platform](blankDist));
-  const ours = gzipBytes(measured[platform](ourDist));
+/** Prints one row; false when it is over its target. */
+function row(what: string, platform: ExportPlatform, ours: number, blank: number): boolean {
   const ratio = ours / blank;
-  const what = platform === 'web' ? 'web, initial JS' : 'android, Hermes bundle';
   console.log(
     `${what}, gzipped: ours ${kb(ours)}, blank four-tab app ${kb(blank)}, ` +
       `ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO[platform]})`,
   );
-  if (platform === 'web')
-    console.log(`  ours minus blank: ${kb(ours - blank)} (goal at most ${kb(WEB_OVER_BLANK_GOAL)})`);
   return ratio <= TARGET_RATIO[platform];
+}
+
+/** Prints one platform's rows; false when any is over its target. */
+function compare(work: string, platform: ExportPlatform): boolean {
+  const blankDist = buildBlankApp(work, platform);
+  const ourDist = join(work, `app-${platform}`);
+  exportApp(ROOT, ourDist, platform);
+  if (platform === 'android') {
+    const [ours, blank] = [ourDist, blankDist].map((dir) => gzipBytes(exportedScripts(dir, platform)));
+    return row('android, Hermes bundle', platform, ours, blank);
+  }
+  // The web build's page is finished as build-web.sh finishes it.
+  finishPage(ourDist);
+  const met = (['signedIn', 'signedOut'] as const).map((start) => {
+    const blank = gzipBytes(initialWebScripts(blankDist, start));
+    const ours = gzipBytes(initialWebScripts(ourDist, start));
+    const withinRatio = row(`web, initial JS ${START_NAMES[start]}`, platform, ours, blank);
+    console.log(`  ours minus blank: ${kb(ours - blank)} (goal at most ${kb(WEB_OVER_BLANK_GOAL)})`);
+    return withinRatio;
+  });
+  return !met.includes(false);
 }
 
 function main() {
