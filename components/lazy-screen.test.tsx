@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { lazyScreen } from './lazy-screen';
+import { lazyScreen, lazyScreensOf } from './lazy-screen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>你好 {name}</Text>;
@@ -56,4 +56,23 @@ test('a screen preloaded before its first showing draws at once, with no empty f
   render(<Screen name="三" />);
   expect(screen.getByText('你好 三')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('screens of one module wait for it, and once it is in every one draws at once', async () => {
+  const Hello = () => <Text>你好</Text>;
+  const Farewell = () => <Text>再见</Text>;
+  const { screen: screenOf, preloadAll } = lazyScreensOf(
+    async () => ({ Hello, Farewell }),
+    <Text>加载中</Text>,
+  );
+  const First = screenOf('Hello');
+  const Second = screenOf('Farewell');
+
+  render(<Second />);
+  expect(screen.getByText('加载中')).toBeOnTheScreen();
+  expect(await screen.findByText('再见')).toBeOnTheScreen();
+
+  await preloadAll();
+  render(<First />);
+  expect(screen.getByText('你好')).toBeOnTheScreen();
 });

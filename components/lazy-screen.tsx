@@ -34,3 +34,25 @@ export function lazyScreen<Props extends object>(
   }
   return Object.assign(Screen, { preload });
 }
+
+/**
+ * Screens whose code comes in one module, so the web build fetches them as one chunk: the
+ * helpers only they share stay in it, out of the chunk every start loads. `screen` names one of
+ * the module's components; `preloadAll` readies every screen named so far, which then draw at once.
+ */
+export function lazyScreensOf<Module extends object>(
+  load: () => Promise<Module>,
+  fallback: ReactNode = null,
+) {
+  const screens: LazyScreen<object>[] = [];
+  const screen = (name: keyof Module): LazyScreen<object> => {
+    const one = lazyScreen<object>(
+      () => load().then((module) => ({ default: module[name] as ComponentType<object> })),
+      fallback,
+    );
+    screens.push(one);
+    return one;
+  };
+  const preloadAll = () => Promise.all(screens.map((one) => one.preload()));
+  return { screen, preloadAll };
+}

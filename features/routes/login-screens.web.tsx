@@ -1,27 +1,19 @@
-import type { ComponentType } from 'react';
-import { lazyScreen } from '@/components/lazy-screen';
+import { lazyScreensOf } from '@/components/lazy-screen';
 import { LauncherPage } from '@/features/startup/launcher-page';
-import type * as Pages from '@/features/login/login-pages';
 
-type PageName = keyof typeof Pages;
+// Until their chunk is in (the page preloads it when it starts without a token), the launcher
+// stays up as it was during start-up.
+const { screen, preloadAll } = lazyScreensOf(() => import('@/features/login/login-pages'), <LauncherPage />);
 
-// One import for all: the bundler makes one chunk of the module, which the page preloads when
-// it starts without a token.
-const loadPages = () => import('@/features/login/login-pages');
+export const SmsLoginScreen = screen('SmsLoginScreen');
+export const Modal = screen('Modal');
+export const Privacy = screen('Privacy');
+export const About = screen('About');
+export const PwdModal = screen('PwdModal');
+export const PasswordLoginScreen = screen('PasswordLoginScreen');
+export const RetrievePasswordScreen = screen('RetrievePasswordScreen');
+export const ResetPasswordScreen = screen('ResetPasswordScreen');
+export const ResetSucceedScreen = screen('ResetSucceedScreen');
 
-// Until the chunk is in, the launcher stays up as it was during start-up.
-const page = (name: PageName) =>
-  lazyScreen<object>(
-    () => loadPages().then((pages) => ({ default: pages[name] as ComponentType<object> })),
-    <LauncherPage />,
-  );
-
-export const SmsLoginScreen = page('SmsLoginScreen');
-export const Modal = page('Modal');
-export const Privacy = page('Privacy');
-export const About = page('About');
-export const PwdModal = page('PwdModal');
-export const PasswordLoginScreen = page('PasswordLoginScreen');
-export const RetrievePasswordScreen = page('RetrievePasswordScreen');
-export const ResetPasswordScreen = page('ResetPasswordScreen');
-export const ResetSucceedScreen = page('ResetSucceedScreen');
+/** Readies the login pages, for a signed-in page that may sign out later. */
+export const preloadLoginScreens = preloadAll;
