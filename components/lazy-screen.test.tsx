@@ -1,3 +1,4 @@
+import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { lazyScreen, lazyScreensOf } from './lazy-screen';
@@ -75,4 +76,38 @@ test('screens of one module wait for it, and once it is in every one draws at on
   await preloadAll();
   render(<First />);
   expect(screen.getByText('你好')).toBeOnTheScreen();
+});
+
+// React's Suspense would hold the revealed screen back for 300 ms (on the real clock).
+test('a screen is drawn as soon as its code arrives, with no time held back', async () => {
+  let loaded!: (module: { default: typeof Greeting }) => void;
+  const Screen = lazyScreen(
+    () => new Promise<{ default: typeof Greeting }>((done) => (loaded = done)),
+    <Text>加载中</Text>,
+  );
+  render(<Screen name="小刚" />);
+  loaded({ default: Greeting });
+  expect(await screen.findByText('你好 小刚', {}, { timeout: 150 })).toBeOnTheScreen();
+});
+
+test('a screen whose code cannot be fetched goes to the error boundary', async () => {
+  const failure = new Error('chunk missing');
+  const Screen = lazyScreen<{ name: string }>(() => Promise.reject(failure));
+  const caught: unknown[] = [];
+  class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+    state = { failed: false };
+    static getDerivedStateFromError = () => ({ failed: true });
+    componentDidCatch(error: unknown) {
+      caught.push(error);
+    }
+    render = () => (this.state.failed ? <Text>出错了</Text> : this.props.children);
+  }
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  render(
+    <Boundary>
+      <Screen name="小李" />
+    </Boundary>,
+  );
+  expect(await screen.findByText('出错了')).toBeOnTheScreen();
+  expect(caught).toEqual([failure]);
 });

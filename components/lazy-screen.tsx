@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 export type LazyScreen<Props extends object> = ComponentType<Props> & {
   /** Fetches the screen's code ahead of its first showing; once only, however often asked. */
@@ -8,7 +8,8 @@ export type LazyScreen<Props extends object> = ComponentType<Props> & {
 /**
  * A screen whose code is loaded when it is first drawn, or earlier by `preload`; until it has
  * arrived its page shows `fallback` (nothing unless given). A screen whose code is already there
- * draws at once.
+ * draws at once, and one whose code arrives is drawn in the next frame. (Not React's `lazy`:
+ * Suspense holds back a revealed screen for 300 ms, so as not to flash its fallback.)
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<{ default: ComponentType<Props> }>,
@@ -21,16 +22,23 @@ export function lazyScreen<Props extends object>(
       loaded = module.default;
       return module;
     }));
-  const Suspended = lazy(preload);
   function Screen(props: Props) {
-    // Chosen once per showing: switching later would draw the screen anew.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={fallback}>
-        <Suspended {...props} />
-      </Suspense>
-    );
+    const [Ready, setReady] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Ready) return;
+      let shown = true;
+      preload().then(
+        () => shown && setReady(() => loaded),
+        (error: unknown) => shown && setFailure({ error }),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Ready]);
+    // A chunk that cannot be fetched goes to the nearest error boundary, as a failed import would.
+    if (failure) throw failure.error;
+    return Ready ? <Ready {...props} /> : fallback;
   }
   return Object.assign(Screen, { preload });
 }

@@ -1,11 +1,11 @@
 // What the Home tab shows for one `Device` record. Pure, so every refresh can derive it and
 // compare it with the last one before touching React state.
-import dayjs from 'dayjs';
 import type { Device, Id, MemberDevice, Numeric } from '@/core/records';
 import { looselyEqual } from '@/core/records';
 import { chargePower, chargeProgress } from './charge-progress';
 import { readNumber } from './numbers';
 import { lastSeenText } from './connection';
+import { formatLocalTime, readLocalTime } from './local-time';
 
 export type StatusPicture = 'offline' | 'idle' | 'charging' | 'other';
 
@@ -103,21 +103,14 @@ const RESERVATION_FORMS: Record<number, { prefix: string; format: string }> = {
   3: { prefix: '自定义 ', format: 'YYYY.MM.DD HH:mm' },
 };
 
-/** Service date-times carry no zone: dayjs reads them as the phone's local time. */
-function localTime(text: string | null | undefined) {
-  if (!text) return undefined;
-  const time = dayjs(text);
-  return time.isValid() ? time : undefined;
-}
-
 /** `schedule_type` is compared exactly, like the status codes. */
 export function reservationText(memberDevice: MemberDevice | undefined): string {
   const type = memberDevice?.schedule_type;
   const form = typeof type === 'number' ? RESERVATION_FORMS[type] : undefined;
-  const start = localTime(memberDevice?.schedule_start);
-  const end = localTime(memberDevice?.schedule_end);
+  const start = readLocalTime(memberDevice?.schedule_start);
+  const end = readLocalTime(memberDevice?.schedule_end);
   if (!form || !start || !end) return NO_RESERVATION;
-  return `${form.prefix}${start.format(form.format)} - ${end.format(form.format)}`;
+  return `${form.prefix}${formatLocalTime(start, form.format)} - ${formatLocalTime(end, form.format)}`;
 }
 
 /** Everything the device view draws from one record, all plain values so two can be compared. */
