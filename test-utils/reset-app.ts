@@ -29,6 +29,7 @@ export async function resetApp(stored: Record<string, string> = {}) {
     sharePointList: undefined,
     currentAddress: undefined,
     currentTabRoute: undefined,
+    currentIndex: undefined,
     JPush: false,
   });
   resetLaunch();

@@ -5,7 +5,7 @@ import { camera } from '@/platform/fakes/camera';
 import { splash } from '@/platform/fakes/splash';
 import { createFakeService, type Scripted } from '@/test-utils/fake-service';
 import { resetApp } from '@/test-utils/reset-app';
-import { launchApp } from './launch';
+import { launchApp, takeSettledStart, takeStartSequence } from './launch';
 
 const user = { id: 3, mobile: '13800000003', nickname: '用户0003' };
 const config = { code: 200, data: { user_privacy_policy: '<p>隐私正文</p>' } };
@@ -106,6 +106,45 @@ describe('a start on another route', () => {
     expect(screen).toHavePathname('/login');
     await wait(5000);
     expect(service.sent('device/list')).toHaveLength(0);
+  });
+});
+
+describe('a start on "/" whose sequence is done before any screen is drawn', () => {
+  async function launchOnStartRoute(script: Record<string, Scripted> = {}) {
+    await resetApp(signedIn);
+    jest.useFakeTimers();
+    const service = createFakeService({
+      'app/config': config,
+      user: { code: 200, data: user },
+      'member/points': { code: 200, data: [] },
+      'member/orders': { code: 200, data: [] },
+      ...script,
+    });
+    launchApp(Promise.resolve('http://localhost:8080/'));
+    return service;
+  }
+
+  it('answers the route to open on once, standing for the start-up screen', async () => {
+    const service = await launchOnStartRoute();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(takeSettledStart()).toBe('/device');
+    expect(GlobClass.currentIndex).toBe(2);
+    expect(takeSettledStart()).toBeUndefined();
+    // The start-up screen opened later runs a sequence of its own, not the one already taken.
+    await takeStartSequence();
+    expect(service.sent('app/config')).toHaveLength(2);
+  });
+
+  it('answers nothing while the sequence runs, which the start-up screen then takes', async () => {
+    const reply = held({ code: 200, data: user });
+    const service = await launchOnStartRoute({ user: reply.answer });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(takeSettledStart()).toBeUndefined();
+    const sequence = takeStartSequence();
+    reply.release();
+    await expect(sequence).resolves.toBe('/device');
+    expect(takeSettledStart()).toBeUndefined();
+    expect(service.sent('app/config')).toHaveLength(1);
   });
 });
 

@@ -28,6 +28,8 @@ export type LaunchState =
 
 let state: LaunchState = { phase: 'none' };
 let startSequence: Promise<StartRoute> | undefined;
+/** The answer of the sequence begun at launch, once it has come and until a screen takes it. */
+let settledRoute: StartRoute | undefined;
 let sentToSignIn = false;
 let firstRouteClaimed = false;
 const listeners = new Set<() => void>();
@@ -79,7 +81,11 @@ export function launchApp(url: Promise<string | null>) {
     .then(async (address) => {
       const path = launchPath(address);
       if (path === '/') {
-        startSequence = runStartSequence();
+        const sequence = runStartSequence();
+        startSequence = sequence;
+        void sequence.then((route) => {
+          if (startSequence === sequence) settledRoute = route;
+        });
         setState({ phase: 'none' });
         return;
       }
@@ -94,7 +100,29 @@ export function launchApp(url: Promise<string | null>) {
 export function takeStartSequence(): Promise<StartRoute> {
   const sequence = startSequence ?? runStartSequence();
   startSequence = undefined;
+  settledRoute = undefined;
+  markStartScreenShown();
   return sequence;
+}
+
+/** What the start-up screen leaves in the store, whether it was drawn or skipped. */
+function markStartScreenShown() {
+  GlobClass.currentIndex = 2;
+}
+
+/**
+ * The route the start-up screen would replace itself with at once: the answer of the sequence
+ * begun at launch, when it came before any screen was drawn. Taking it stands for showing the
+ * start-up screen, so a page can open on the answer instead (the web start, whose scripts may
+ * arrive after the start-up requests are done). Undefined once taken, or while it is running.
+ */
+export function takeSettledStart(): StartRoute | undefined {
+  const route = settledRoute;
+  if (!route) return undefined;
+  startSequence = undefined;
+  settledRoute = undefined;
+  markStartScreenShown();
+  return route;
 }
 
 /**
@@ -128,6 +156,7 @@ export function useLaunchState(): LaunchState {
 export function resetLaunch() {
   state = { phase: 'none' };
   startSequence = undefined;
+  settledRoute = undefined;
   sentToSignIn = false;
   firstRouteClaimed = false;
 }

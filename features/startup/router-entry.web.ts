@@ -2,9 +2,17 @@
 // the shared chunk they need, so the start-up requests leave while it is still arriving. The
 // router is imported once every script of the page has run (its own chunk is preloaded by then).
 // Expo's chunk loader is set up here, as the router's first import would otherwise do.
+import { takeSettledStart } from './launch';
+
 require('expo/src/async-require');
 
-const loadRouter = () => void import('expo-router/entry');
+const loadRouter = () => {
+  // Start-up may be done before the router is here (its requests overlap the scripts): the page
+  // then opens on its answer, as the start-up screen would have replaced itself with at once.
+  const route = takeSettledStart();
+  if (route) history.replaceState(history.state, '', route);
+  void import('expo-router/entry');
+};
 
 // The entry is a deferred script: the page's other deferred scripts run after it and before
 // DOMContentLoaded.

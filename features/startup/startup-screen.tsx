@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { GlobClass } from '@/core/app-objects';
 import { replaceRoute } from '@/core/navigation';
 import { LauncherPage } from './launcher-page';
 import { takeStartSequence } from './launch';
@@ -7,7 +6,6 @@ import { takeStartSequence } from './launch';
 /** "/": the launcher picture while start-up decides the first real screen. */
 export default function Index() {
   useEffect(() => {
-    GlobClass.currentIndex = 2;
     let open = true;
     void takeStartSequence().then((route) => {
       if (open) replaceRoute(route);
