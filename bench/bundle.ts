@@ -16,8 +16,9 @@ const gzipBytes = (files: string[]) =>
 /** What a web start may carry beyond the blank app: start-up, the tab shell and its first screen. */
 const WEB_OVER_BLANK_GOAL = 20 * 1024;
 
-type Start = 'signedIn' | 'signedOut';
-const START_NAMES: Record<Start, string> = { signedIn: 'signed in', signedOut: 'signed out' };
+/** A web start by the first screen it draws. */
+type Start = 'home' | 'login';
+const START_NAMES: Record<Start, string> = { home: 'signed in', login: 'signed out' };
 
 /** The scripts the page's head script preloads for a start (our first screen's chunk). */
 function hintedScripts(html: string, start: Start): string[] {
@@ -66,7 +67,7 @@ function compare(work: string, platform: ExportPlatform): boolean {
   }
   // The web build's page is finished as build-web.sh finishes it.
   finishPage(ourDist);
-  const met = (['signedIn', 'signedOut'] as const).map((start) => {
+  const met = (['home', 'login'] as const).map((start) => {
     const blank = gzipBytes(initialWebScripts(blankDist, start));
     const ours = gzipBytes(initialWebScripts(ourDist, start));
     const withinRatio = row(`web, initial JS ${START_NAMES[start]}`, platform, ours, blank);

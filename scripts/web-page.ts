@@ -56,14 +56,15 @@ function chunkOf(dir: string, module: string): string {
 }
 
 /**
- * A head script that preloads what the first screen draws. It only guesses from the stored
- * token (the page's storage keeps it under "UserToken"): start-up still decides where to go, and
- * a wrong guess costs a download, nothing else.
+ * A head script that preloads what the first screen draws, and names that screen on the page
+ * (`data-first-screen` of <html>: "home" or "login") for the app to ready its code at once. It
+ * only guesses from the stored token (the page's storage keeps it under "UserToken"): start-up
+ * still decides where to go, and a wrong guess costs a download, nothing else.
  */
 export function firstScreenHints(home: string, login: string, logoSrcset: string): string {
   const hints = {
-    signedIn: [{ as: 'script', href: home }],
-    signedOut: [
+    home: [{ as: 'script', href: home }],
+    login: [
       { as: 'image', fetchpriority: 'high', imagesrcset: logoSrcset },
       { as: 'script', href: login },
     ],
@@ -71,7 +72,9 @@ export function firstScreenHints(home: string, login: string, logoSrcset: string
   return `<script>(function (hints) {
       var signedIn = false;
       try { signedIn = !!localStorage.getItem('UserToken'); } catch (e) {}
-      (signedIn ? hints.signedIn : hints.signedOut).forEach(function (hint) {
+      var screen = signedIn ? 'home' : 'login';
+      document.documentElement.setAttribute('data-first-screen', screen);
+      hints[screen].forEach(function (hint) {
         var link = document.createElement('link');
         link.rel = 'preload';
         for (var name in hint) link.setAttribute(name, hint[name]);

@@ -3,7 +3,10 @@ import { LauncherPage } from '@/features/startup/launcher-page';
 
 // Until their chunk is in (the page preloads it when it starts without a token), the launcher
 // stays up as it was during start-up.
-const { screen, preloadAll } = lazyScreensOf(() => import('@/features/login/login-pages'), <LauncherPage />);
+const { screen, preloadAll } = lazyScreensOf(
+  () => import('@/features/login/login-pages'),
+  <LauncherPage />,
+);
 
 export const SmsLoginScreen = screen('SmsLoginScreen');
 export const Modal = screen('Modal');
@@ -15,5 +18,5 @@ export const RetrievePasswordScreen = screen('RetrievePasswordScreen');
 export const ResetPasswordScreen = screen('ResetPasswordScreen');
 export const ResetSucceedScreen = screen('ResetSucceedScreen');
 
-/** Readies the login pages, for a signed-in page that may sign out later. */
+/** Readies the login pages: for a start that will likely end on one, or a page that may sign out. */
 export const preloadLoginScreens = preloadAll;

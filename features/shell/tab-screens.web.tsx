@@ -1,9 +1,9 @@
-// Home's code is a chunk of its own, which the page preloads when it starts with a stored token
-// (see scripts/web-page.ts). The other tabs come with the pushed screens in one chunk, fetched
-// when one of them is first shown or once the shell is idle.
+// Home's code is a chunk of its own, readied during start-up when the page expects to open on it
+// (first-screen.web.ts). The other tabs come with the pushed screens in one chunk, fetched when
+// one of them is first shown or once the shell is idle.
 import { lazyScreen, lazyScreensOf, type LazyScreen } from '@/components/lazy-screen';
 import { TabLoading } from './tab-loading';
-import { initialTab, type TabName } from './tabs';
+import type { TabName } from './tabs';
 
 const later = lazyScreensOf(() => import('@/features/routes/later-screens'), <TabLoading />);
 
@@ -13,10 +13,6 @@ export const TAB_SCREENS: Record<TabName, LazyScreen<object>> = {
   Help: later.screen('HelpTab'),
   My: later.screen('MyTab'),
 };
-
-// A page opened on the tab shell fetches the tab it opens on while start-up runs.
-const opening = initialTab(undefined, new URLSearchParams(location.search).get('tab') ?? undefined);
-if (location.pathname === '/device') void TAB_SCREENS[opening].preload().catch(() => undefined);
 
 /** Readies the Shop, Help and My tabs once the page is idle; resolves when all are in. */
 export function preloadTabScreens(): Promise<unknown> {

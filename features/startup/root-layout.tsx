@@ -3,7 +3,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enteringScreen, PageStack } from '@/components/page-stack';
 import { offlineCache } from '@/platform/offline-cache';
 import { ToastHost } from '@/platform/toast';
+import { readyFirstScreen } from './first-screen';
 import { LaunchGate } from './launch-gate';
+
+// Evaluated as the router mounts, before any route is drawn.
+readyFirstScreen();
 
 const gated = enteringScreen((page: ReactElement) => <LaunchGate>{page}</LaunchGate>);
 

@@ -1,0 +1,2 @@
+/** A phone build carries every screen's code already. */
+export function readyFirstScreen() {}
