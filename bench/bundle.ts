@@ -4,7 +4,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { finishPage } from '../scripts/web-page';
+import { finishPage, firstScreenChunks, type FirstScreen } from '../scripts/web-page';
 import { buildBlankApp, exportApp, exportedScripts, type ExportPlatform } from './blank-app';
 
 const ROOT = resolve(__dirname, '..');
@@ -16,29 +16,19 @@ const gzipBytes = (files: string[]) =>
 /** What a web start may carry beyond the blank app: start-up, the tab shell and its first screen. */
 const WEB_OVER_BLANK_GOAL = 20 * 1024;
 
-/** A web start by the first screen it draws. */
-type Start = 'home' | 'login';
-const START_NAMES: Record<Start, string> = { home: 'signed in', login: 'signed out' };
-
-/** The scripts the page's head script preloads for a start (our first screen's chunk). */
-function hintedScripts(html: string, start: Start): string[] {
-  const hints = /\}\)\((\{.*\})\);<\/script>/.exec(html)?.[1];
-  if (!hints) return [];
-  const chosen: { as: string; href?: string }[] = JSON.parse(hints)[start];
-  return chosen.filter((hint) => hint.as === 'script').map((hint) => hint.href!);
-}
+const START_NAMES: Record<FirstScreen, string> = { home: 'signed in', login: 'signed out' };
 
 /**
  * The scripts a web start loads before anything else: the page's script tags, the scripts it
- * preloads (our entry imports the router from a chunk of its own) and those its head script
- * preloads for this start.
+ * preloads (our entry imports the router from a chunk of its own) and `firstScreen`, the chunk
+ * its head script preloads for this start (ours only).
  */
-function initialWebScripts(outDir: string, start: Start): string[] {
+function initialWebScripts(outDir: string, firstScreen?: string): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const srcs = [
     ...[...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]),
     ...[...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map((m) => m[1]),
-    ...hintedScripts(html, start),
+    ...(firstScreen ? [firstScreen] : []),
   ];
   // A script both loaded and preloaded is fetched once.
   return [...new Set(srcs)].map((src) => join(outDir, src));
@@ -62,16 +52,21 @@ function compare(work: string, platform: ExportPlatform): boolean {
   const ourDist = join(work, `app-${platform}`);
   exportApp(ROOT, ourDist, platform);
   if (platform === 'android') {
-    const [ours, blank] = [ourDist, blankDist].map((dir) => gzipBytes(exportedScripts(dir, platform)));
+    const [ours, blank] = [ourDist, blankDist].map((dir) =>
+      gzipBytes(exportedScripts(dir, platform)),
+    );
     return row('android, Hermes bundle', platform, ours, blank);
   }
   // The web build's page is finished as build-web.sh finishes it.
   finishPage(ourDist);
+  const blank = gzipBytes(initialWebScripts(blankDist));
+  const chunks = firstScreenChunks(ourDist);
   const met = (['home', 'login'] as const).map((start) => {
-    const blank = gzipBytes(initialWebScripts(blankDist, start));
-    const ours = gzipBytes(initialWebScripts(ourDist, start));
+    const ours = gzipBytes(initialWebScripts(ourDist, chunks[start]));
     const withinRatio = row(`web, initial JS ${START_NAMES[start]}`, platform, ours, blank);
-    console.log(`  ours minus blank: ${kb(ours - blank)} (goal at most ${kb(WEB_OVER_BLANK_GOAL)})`);
+    console.log(
+      `  ours minus blank: ${kb(ours - blank)} (goal at most ${kb(WEB_OVER_BLANK_GOAL)})`,
+    );
     return withinRatio;
   });
   return !met.includes(false);

@@ -55,18 +55,26 @@ function chunkOf(dir: string, module: string): string {
   return SCRIPT_DIR + found[0];
 }
 
+/** A web start, by the first screen it draws. */
+export type FirstScreen = 'home' | 'login';
+
+/** The chunk of each first screen's code in the build in `dir`. */
+export function firstScreenChunks(dir: string): Record<FirstScreen, string> {
+  return { home: chunkOf(dir, 'device-home-screen'), login: chunkOf(dir, 'login-pages') };
+}
+
 /**
  * A head script that preloads what the first screen draws, and names that screen on the page
  * (`data-first-screen` of <html>: "home" or "login") for the app to ready its code at once. It
  * only guesses from the stored token (the page's storage keeps it under "UserToken"): start-up
  * still decides where to go, and a wrong guess costs a download, nothing else.
  */
-export function firstScreenHints(home: string, login: string, logoSrcset: string): string {
+export function firstScreenHints(chunks: Record<FirstScreen, string>, logoSrcset: string): string {
   const hints = {
-    home: [{ as: 'script', href: home }],
+    home: [{ as: 'script', href: chunks.home }],
     login: [
       { as: 'image', fetchpriority: 'high', imagesrcset: logoSrcset },
-      { as: 'script', href: login },
+      { as: 'script', href: chunks.login },
     ],
   };
   return `<script>(function (hints) {
@@ -99,11 +107,7 @@ export function finishPage(dir: string) {
     `<meta name="theme-color" content="${THEME_COLOUR}" />`,
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
-    firstScreenHints(
-      chunkOf(dir, 'device-home-screen'),
-      chunkOf(dir, 'login-pages'),
-      logoSrcset(dir),
-    ),
+    firstScreenHints(firstScreenChunks(dir), logoSrcset(dir)),
     ...chunks.map((src) => `<link rel="preload" as="script" href="${src}" />`),
   ];
   html = html.replace('</head>', `  ${head.join('\n    ')}\n  </head>`);
