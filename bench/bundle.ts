@@ -47,7 +47,7 @@ function row(what: string, platform: ExportPlatform, ours: number, blank: number
 }
 
 /** Prints one platform's rows; false when any is over its target. */
-function compare(work: string, platform: ExportPlatform): boolean {
+async function compare(work: string, platform: ExportPlatform): Promise<boolean> {
   const blankDist = buildBlankApp(work, platform);
   const ourDist = join(work, `app-${platform}`);
   exportApp(ROOT, ourDist, platform);
@@ -58,7 +58,7 @@ function compare(work: string, platform: ExportPlatform): boolean {
     return row('android, Hermes bundle', platform, ours, blank);
   }
   // The web build's page is finished as build-web.sh finishes it.
-  finishPage(ourDist);
+  await finishPage(ourDist);
   const blank = gzipBytes(initialWebScripts(blankDist));
   const chunks = firstScreenChunks(ourDist);
   const met = (['home', 'login'] as const).map((start) => {
@@ -72,14 +72,14 @@ function compare(work: string, platform: ExportPlatform): boolean {
   return !met.includes(false);
 }
 
-function main() {
+async function main() {
   const work = mkdtempSync(join(ROOT, 'bench', '.blank-'));
   try {
-    const results = (['web', 'android'] as const).map((platform) => compare(work, platform));
+    const results = [await compare(work, 'web'), await compare(work, 'android')];
     if (results.includes(false)) process.exitCode = 1;
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
 }
 
-main();
+void main();

@@ -8,6 +8,7 @@ import { createGlobClass } from './glob-class';
 import { HttpClient } from './http';
 import { defaultBack } from './default-back';
 import { settings } from './settings';
+import { startupFetch } from './startup-replies';
 
 export const GlobClass = createGlobClass({
   storage,
@@ -20,4 +21,8 @@ export const GlobClass = createGlobClass({
   goBack: defaultBack,
 });
 
-export const Http = new HttpClient({ apiRoot: settings.apiRoot, store: GlobClass });
+export const Http = new HttpClient({
+  apiRoot: settings.apiRoot,
+  store: GlobClass,
+  fetch: startupFetch,
+});

@@ -30,17 +30,18 @@ test('start-up sends its four requests one after another, each once the one befo
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((stored) => localStorage.setItem('UserToken', stored), token);
   const page = await context.newPage();
-  const events: string[] = [];
+  let events: string[] = [];
   const apiPath = (url: string) => new URL(url).pathname.replace('/api/', '');
-  page.on('request', (request) => {
+  // The context sees the requests of the page's workers as well as the page's own.
+  context.on('request', (request) => {
     if (request.url().includes('/api/')) events.push(`send ${apiPath(request.url())}`);
   });
-  page.on('requestfinished', (request) => {
+  context.on('requestfinished', (request) => {
     if (request.url().includes('/api/')) events.push(`answer ${apiPath(request.url())}`);
   });
-  await page.goto(system.url + '/');
-  await page.getByText('首页', { exact: true }).waitFor();
-  assert.deepEqual(events.slice(0, 8), [
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
+  const START_UP = [
     'send app/config',
     'answer app/config',
     'send user',
@@ -49,7 +50,31 @@ test('start-up sends its four requests one after another, each once the one befo
     'answer member/points',
     'send member/orders',
     'answer member/orders',
-  ]);
+  ];
+  await page.goto(system.url + '/');
+  await page.getByText('首页', { exact: true }).waitFor();
+  assert.deepEqual(events.slice(0, 8), START_UP);
+  assert.deepEqual(workers, []);
+
+  // A repeat start on "/", its scripts from the service worker: the page's worker sends them,
+  // once.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((done) =>
+      navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+    );
+  });
+  await page.waitForLoadState('networkidle');
+  events = [];
+  await page.goto(system.url + '/');
+  await page.getByText('首页', { exact: true }).waitFor();
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(workers, ['/startup-worker.js']);
+  assert.deepEqual(events.slice(0, 8), START_UP);
+  for (const path of ['app/config', 'user', 'member/points', 'member/orders']) {
+    assert.equal(events.filter((e) => e === `send ${path}`).length, 1, `${path} sent once`);
+  }
   await context.close();
 });
 

@@ -15,6 +15,7 @@ export async function writeServiceWorker(dir: string) {
       'index.html',
       'favicon.ico',
       'manifest.webmanifest',
+      'startup-worker.js',
       'icons/*.png',
       '_expo/static/**/*.{js,css}',
       'assets/**/*.{png,jpg,jpeg,gif,webp,svg,ttf,otf,woff,woff2}',

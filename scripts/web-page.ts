@@ -2,9 +2,11 @@
 // a start that does not wait for the whole app. The entry script (the process start, which
 // sends the start-up requests) runs before the shared chunk of the router and screens, and the
 // scripts the entry loads next are preloaded so they arrive alongside. So is the first screen's
-// code: Home's with a stored token, else the login pages' and their logo.
+// code: Home's with a stored token, else the login pages' and their logo. On a repeat start, a
+// worker sends the start-up requests even before the entry runs (startup-requests.ts).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { startupRequests, startupRequestsScript } from './startup-requests';
 
 const THEME_COLOUR = '#21B0E5';
 const DESCRIPTION =
@@ -91,7 +93,7 @@ export function firstScreenHints(chunks: Record<FirstScreen, string>, logoSrcset
     })(${JSON.stringify(hints)});</script>`;
 }
 
-export function finishPage(dir: string) {
+export async function finishPage(dir: string) {
   const file = join(dir, 'index.html');
   let html = readFileSync(file, 'utf8');
   const scripts = pageScripts(html);
@@ -103,6 +105,8 @@ export function finishPage(dir: string) {
     .replace(/<html lang="[^"]*">/, '<html lang="zh-CN">')
     .replace(/<meta httpEquiv="X-UA-Compatible"[^>]*>\s*/, '');
   const head = [
+    // A build for a service elsewhere leaves its start-up requests to the app.
+    ...(process.env.EXPO_PUBLIC_API_ROOT ? [] : [startupRequestsScript(await startupRequests())]),
     `<meta name="description" content="${DESCRIPTION}" />`,
     `<meta name="theme-color" content="${THEME_COLOUR}" />`,
     '<link rel="manifest" href="/manifest.webmanifest" />',
@@ -114,4 +118,4 @@ export function finishPage(dir: string) {
   writeFileSync(file, html);
 }
 
-if (process.argv[1] === import.meta.filename) finishPage(process.argv[2] ?? 'dist');
+if (process.argv[1] === import.meta.filename) void finishPage(process.argv[2] ?? 'dist');

@@ -5,6 +5,7 @@
 import { useSyncExternalStore } from 'react';
 import { LogBox } from 'react-native';
 import { GlobClass, Http } from '@/core/app-objects';
+import { closeStartupReplies } from '@/core/startup-replies';
 import { isDeviceRecord, isSuccess } from '@/core/records';
 import { splash } from '@/platform/splash';
 import {
@@ -39,7 +40,9 @@ function setState(next: LaunchState) {
   listeners.forEach((listener) => listener());
 }
 
-const runStartSequence = () => initData({ glob: GlobClass, http: Http, splash });
+// The replies the page sent ahead serve this sequence only: later ones ask the service.
+const runStartSequence = () =>
+  initData({ glob: GlobClass, http: Http, splash }).finally(closeStartupReplies);
 
 /** Loads the current charger into the store; without it the page shows what it can. */
 async function loadCurrentCharger() {

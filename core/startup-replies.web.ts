@@ -1,0 +1,84 @@
+// The page's head sends the start-up requests from a worker while the app's scripts arrive
+// (startup-worker.js) and leaves its replies on `window.startupReplies`. The client's fetch takes
+// the reply of each of those requests, once, when the app's start-up sends the very same request
+// (address and headers); every other request goes out as usual.
+
+interface StartupReply {
+  url: string;
+  status?: number;
+  text?: string;
+  failed?: boolean;
+}
+
+interface StartupReplies {
+  /** The requests the worker sends, or sent, that are not taken yet. */
+  steps: { url: string; headers: Record<string, string> }[];
+  replies: Record<string, StartupReply>;
+  /** True once the worker sends nothing more. */
+  done: boolean;
+  onchange: (() => void) | null;
+  worker?: Worker;
+}
+
+declare global {
+  interface Window {
+    startupReplies?: StartupReplies;
+  }
+}
+
+const NO_BODY_STATUSES = [204, 205, 304];
+
+function sameHeaders(a: Record<string, string>, b: HeadersInit | undefined): boolean {
+  const given = new Headers(b);
+  const names = Object.keys(a);
+  return [...given.keys()].length === names.length && names.every((n) => given.get(n) === a[n]);
+}
+
+function asResponse({ status = 200, text = '' }: StartupReply): Response {
+  return new Response(NO_BODY_STATUSES.includes(status) ? null : text, { status });
+}
+
+/** Requests waiting for the worker's reply: each settles itself and says whether it did. */
+const waiting = new Set<() => boolean>();
+
+function settleWaiting() {
+  waiting.forEach((settle) => settle() && waiting.delete(settle));
+}
+
+/** The worker's reply to this request, once it has come; undefined when it sends no such request. */
+function takeReply(url: string, init: RequestInit | undefined): Promise<Response> | undefined {
+  const box = typeof window === 'undefined' ? undefined : window.startupReplies;
+  if (!box || (init?.method ?? 'GET').toUpperCase() !== 'GET') return undefined;
+  const index = box.steps.findIndex((s) => s.url === url && sameHeaders(s.headers, init?.headers));
+  if (index < 0) return undefined;
+  box.steps.splice(index, 1);
+  box.onchange = settleWaiting;
+  return new Promise<Response>((resolve, reject) => {
+    const settle = () => {
+      const reply = box.replies[url];
+      if (reply) {
+        delete box.replies[url];
+        if (reply.failed) reject(new TypeError(`no reply for ${url}`));
+        else resolve(asResponse(reply));
+        return true;
+      }
+      // The worker stopped before this request: it goes out now.
+      if (box.done) resolve(fetch(url, init));
+      return box.done;
+    };
+    if (!settle()) waiting.add(settle);
+  });
+}
+
+export const startupFetch: typeof fetch = (input, init) =>
+  takeReply(input instanceof Request ? input.url : String(input), init) ?? fetch(input, init);
+
+/** Ends the hand-over once the start-up is done: later requests always go out. */
+export function closeStartupReplies(): void {
+  const box = window.startupReplies;
+  if (!box) return;
+  delete window.startupReplies;
+  box.worker?.terminate();
+  box.done = true;
+  settleWaiting();
+}

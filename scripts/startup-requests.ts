@@ -1,0 +1,77 @@
+// The web page's head sends the start-up requests ahead of the app on a repeat start (the
+// service worker then serves the scripts, and the requests are what the start waits for).
+import { HttpClient, REQUEST_TIMEOUT_MS } from '../core/http';
+import { initData } from '../features/startup/init-data';
+
+/** A request as the app's client sends it: its address from the page's root and its headers. */
+export interface StartupRequest {
+  url: string;
+  headers: Record<string, string>;
+}
+
+/** Stands for the stored token in the start-up requests' headers; the head script fills it in. */
+export const TOKEN_MARK = '{UserToken}';
+
+/**
+ * The requests of a signed-in start-up, in their order: the app's own start-up run against a
+ * service that answers every request with success, so they are exactly what the app sends.
+ */
+export async function startupRequests(): Promise<StartupRequest[]> {
+  const sent: StartupRequest[] = [];
+  const store = {
+    user: undefined,
+    userToken: async () => TOKEN_MARK,
+    pushId: async () => undefined,
+    defaultDevice: async () => undefined,
+    initJPush: async () => undefined,
+    appVersion: async () => undefined,
+  };
+  const http = new HttpClient({
+    apiRoot: '/api/',
+    store,
+    fetch: async (url, init) => {
+      sent.push({ url: String(url), headers: { ...(init?.headers as Record<string, string>) } });
+      return new Response(JSON.stringify({ code: 200, data: { id: 1 } }));
+    },
+  });
+  await initData({ glob: store, http, splash: { hide: async () => undefined } });
+  return sent;
+}
+
+/**
+ * A head script that sends the start-up requests from a worker (public/startup-worker.js) while
+ * the page's thread evaluates the scripts, on a repeat start on "/" only, where the app begins
+ * with them. It fills in the stored token, or leaves out the headers that carry it, and leaves
+ * what it learns on `window.startupReplies` for the app's client to take.
+ */
+export function startupRequestsScript(requests: StartupRequest[]): string {
+  const plan = { steps: requests, mark: TOKEN_MARK, timeoutMs: REQUEST_TIMEOUT_MS };
+  return `<script>(function (plan) {
+      // Only where a service worker serves the scripts from its cache: a cold start's requests
+      // finish while its scripts download anyway.
+      var controlled = navigator.serviceWorker && navigator.serviceWorker.controller;
+      if (location.pathname.split('/').join('') !== '' || !controlled || typeof Worker !== 'function') return;
+      var token = null;
+      try { token = localStorage.getItem('UserToken'); } catch (e) {}
+      var steps = plan.steps.map(function (step) {
+        var headers = {};
+        for (var name in step.headers) {
+          var value = step.headers[name];
+          if (value.indexOf(plan.mark) < 0) headers[name] = value;
+          else if (token) headers[name] = value.replace(plan.mark, token);
+        }
+        return { url: new URL(step.url, location.href).href, headers: headers };
+      });
+      var box = { steps: steps, replies: {}, done: false, onchange: null };
+      var changed = function () { if (box.onchange) box.onchange(); };
+      var named = JSON.stringify({ steps: steps, timeoutMs: plan.timeoutMs });
+      try { box.worker = new Worker('/startup-worker.js', { name: named }); } catch (e) { return; }
+      box.worker.onmessage = function (event) {
+        if (event.data.done) box.done = true;
+        else box.replies[event.data.url] = event.data;
+        changed();
+      };
+      box.worker.onerror = function () { box.done = true; changed(); };
+      window.startupReplies = box;
+    })(${JSON.stringify(plan)});</script>`;
+}
