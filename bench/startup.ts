@@ -7,13 +7,15 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, startSystem, type RunningSystem } from '../e2e/harness';
 import { compressWebBuild } from '../scripts/compress-web';
 import { blankTabText, buildBlankApp } from './blank-app';
 
 const ROOT = resolve(__dirname, '..');
 const ALLOWANCE_MS = 300;
+/** How long a loaded page is given to register its service worker. */
+const SERVICE_WORKER_WAIT_MS = 3000;
 const MOBILE = '13800000001';
 
 interface Profile {
@@ -84,14 +86,54 @@ function watchFor(target: Target) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** Waits until the page has stopped loading and its service worker, if it has one, is ready. */
+/**
+ * Waits until the page has stopped loading and its service worker, if it registers one, is
+ * ready. Ours registers it only after the page has loaded, so a page without a registration is
+ * given a while to make one.
+ */
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle');
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker?.getRegistration();
-    if (registration) await navigator.serviceWorker.ready;
-  });
+  await page.evaluate(async (waitMs) => {
+    for (let waited = 0; waited < waitMs; waited += 100) {
+      if (await navigator.serviceWorker?.getRegistration()) {
+        await navigator.serviceWorker.ready;
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }, SERVICE_WORKER_WAIT_MS);
   await page.waitForLoadState('networkidle');
+}
+
+type NetworkEvents = Record<string, (params: never) => void>;
+
+/**
+ * Hands the network events of the page's dedicated workers to `handlers` as well, from each
+ * worker's start (it waits until its session listens).
+ */
+async function watchWorkers(cdp: CDPSession, handlers: NetworkEvents) {
+  let id = 0;
+  const sendTo = (sessionId: string, method: string) =>
+    cdp.send('Target.sendMessageToTarget', {
+      sessionId,
+      message: JSON.stringify({ id: ++id, method, params: {} }),
+    });
+  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+    const enable = targetInfo.type === 'worker' ? sendTo(sessionId, 'Network.enable') : undefined;
+    void Promise.resolve(enable)
+      .then(() => sendTo(sessionId, 'Runtime.runIfWaitingForDebugger'))
+      .catch(() => undefined);
+  });
+  cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
+    const { method, params } = JSON.parse(message) as { method?: string; params?: never };
+    const handler = method?.startsWith('Network.') && handlers[method.slice('Network.'.length)];
+    if (handler && params) handler(params);
+  });
+  await cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: true,
+    flatten: false,
+  });
 }
 
 /** One start of the app; a repeat start first loads it once in the same profile. */
@@ -111,22 +153,31 @@ async function load(browser: Browser, profile: Profile, item: Case, start: Start
     page.on('pageerror', (error) => errors.push(error.message));
     const cdp = await context.newCDPSession(page);
     // What came over the network: answers of the HTTP cache or the service worker carry none.
+    // The page's workers are counted too (ours sends its start-up requests from one).
     const pathOf = new Map<string, string>();
     const cached = new Set<string>();
     let paths: string[] = [];
     let bytes = 0;
-    cdp.on('Network.requestWillBeSent', (event) =>
-      pathOf.set(event.requestId, new URL(event.request.url).pathname),
-    );
-    cdp.on('Network.responseReceived', (event) => {
-      if (event.response.fromServiceWorker || event.response.fromDiskCache)
-        cached.add(event.requestId);
-    });
-    cdp.on('Network.loadingFinished', (event) => {
-      if (!event.encodedDataLength || cached.has(event.requestId)) return;
-      bytes += event.encodedDataLength;
-      paths.push(pathOf.get(event.requestId) ?? '?');
-    });
+    const network = {
+      requestWillBeSent: (event: { requestId: string; request: { url: string } }) =>
+        pathOf.set(event.requestId, new URL(event.request.url).pathname),
+      responseReceived: (event: {
+        requestId: string;
+        response: { fromServiceWorker?: boolean; fromDiskCache?: boolean };
+      }) => {
+        if (event.response.fromServiceWorker || event.response.fromDiskCache)
+          cached.add(event.requestId);
+      },
+      loadingFinished: (event: { requestId: string; encodedDataLength: number }) => {
+        if (!event.encodedDataLength || cached.has(event.requestId)) return;
+        bytes += event.encodedDataLength;
+        paths.push(pathOf.get(event.requestId) ?? '?');
+      },
+    };
+    cdp.on('Network.requestWillBeSent', network.requestWillBeSent);
+    cdp.on('Network.responseReceived', network.responseReceived);
+    cdp.on('Network.loadingFinished', network.loadingFinished);
+    await watchWorkers(cdp, network);
     await cdp.send('Network.enable');
     if (profile.downKbit) {
       await cdp.send('Network.emulateNetworkConditions', {
