@@ -51,13 +51,21 @@ test('start-up sends its four requests one after another, each once the one befo
     'send member/orders',
     'answer member/orders',
   ];
-  await page.goto(system.url + '/');
-  await page.getByText('首页', { exact: true }).waitFor();
-  assert.deepEqual(events.slice(0, 8), START_UP);
-  assert.deepEqual(workers, []);
-
-  // A repeat start on "/", its scripts from the service worker: the page's worker sends them,
-  // once.
+  // The page's worker sends them, once each: on the first start and on a repeat start, whose
+  // scripts come from the service worker.
+  const startOnce = async () => {
+    events = [];
+    workers.length = 0;
+    await page.goto(system.url + '/');
+    await page.getByText('首页', { exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(workers, ['/startup-worker.js']);
+    assert.deepEqual(events.slice(0, 8), START_UP);
+    for (const path of ['app/config', 'user', 'member/points', 'member/orders']) {
+      assert.equal(events.filter((e) => e === `send ${path}`).length, 1, `${path} sent once`);
+    }
+  };
+  await startOnce();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (navigator.serviceWorker.controller) return;
@@ -65,16 +73,7 @@ test('start-up sends its four requests one after another, each once the one befo
       navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
     );
   });
-  await page.waitForLoadState('networkidle');
-  events = [];
-  await page.goto(system.url + '/');
-  await page.getByText('首页', { exact: true }).waitFor();
-  await page.waitForLoadState('networkidle');
-  assert.deepEqual(workers, ['/startup-worker.js']);
-  assert.deepEqual(events.slice(0, 8), START_UP);
-  for (const path of ['app/config', 'user', 'member/points', 'member/orders']) {
-    assert.equal(events.filter((e) => e === `send ${path}`).length, 1, `${path} sent once`);
-  }
+  await startOnce();
   await context.close();
 });
 

@@ -98,12 +98,11 @@ describe('the head script that starts it', () => {
   ]);
   const code = script.replace(/^<script>/, '').replace(/<\/script>$/, '');
 
-  function runHead({ path = '/', token = 'token-1' as string | null, controlled = true }) {
+  function runHead({ path = '/', token = 'token-1' as string | null }) {
     const workers: { url: string; name: string }[] = [];
     const page: Record<string, unknown> = {
       location: new URL(`http://app.test${path}`),
       localStorage: { getItem: (key: string) => (key === 'UserToken' ? token : null) },
-      navigator: { serviceWorker: { controller: controlled ? {} : null } },
       URL,
       JSON,
       Worker: class {
@@ -117,7 +116,7 @@ describe('the head script that starts it', () => {
     return { workers, box: page.startupReplies };
   }
 
-  it('starts the worker on a repeat start on "/", with the stored token filled in', () => {
+  it('starts the worker on a start on "/", with the stored token filled in', () => {
     const { workers, box } = runHead({});
     expect(workers.map((w) => w.url)).toEqual(['/startup-worker.js']);
     expect(JSON.parse(workers[0].name)).toEqual({
@@ -138,11 +137,8 @@ describe('the head script that starts it', () => {
     expect(JSON.parse(workers[0].name).steps[1].headers).toEqual({});
   });
 
-  it.each([
-    ['a cold start (no service worker yet)', { controlled: false }],
-    ['a start on another route', { path: '/device' }],
-  ])('sends nothing on %s', (_, given) => {
-    const { workers, box } = runHead(given);
+  it.each(['/device', '/login'])('sends nothing on a start on %s', (path) => {
+    const { workers, box } = runHead({ path });
     expect(workers).toEqual([]);
     expect(box).toBeUndefined();
   });

@@ -1,5 +1,5 @@
-// The web page's head sends the start-up requests ahead of the app on a repeat start (the
-// service worker then serves the scripts, and the requests are what the start waits for).
+// The web page's head sends the start-up requests ahead of the app, from a worker: they leave
+// while the page fetches and evaluates its scripts, and no reply waits for the page's thread.
 import { HttpClient, REQUEST_TIMEOUT_MS } from '../core/http';
 import { initData } from '../features/startup/init-data';
 
@@ -40,17 +40,14 @@ export async function startupRequests(): Promise<StartupRequest[]> {
 
 /**
  * A head script that sends the start-up requests from a worker (public/startup-worker.js) while
- * the page's thread evaluates the scripts, on a repeat start on "/" only, where the app begins
- * with them. It fills in the stored token, or leaves out the headers that carry it, and leaves
+ * the page fetches and evaluates its scripts, on a start on "/" only, where the app begins with
+ * them. It fills in the stored token, or leaves out the headers that carry it, and leaves
  * what it learns on `window.startupReplies` for the app's client to take.
  */
 export function startupRequestsScript(requests: StartupRequest[]): string {
   const plan = { steps: requests, mark: TOKEN_MARK, timeoutMs: REQUEST_TIMEOUT_MS };
   return `<script>(function (plan) {
-      // Only where a service worker serves the scripts from its cache: a cold start's requests
-      // finish while its scripts download anyway.
-      var controlled = navigator.serviceWorker && navigator.serviceWorker.controller;
-      if (location.pathname.split('/').join('') !== '' || !controlled || typeof Worker !== 'function') return;
+      if (location.pathname.split('/').join('') !== '' || typeof Worker !== 'function') return;
       var token = null;
       try { token = localStorage.getItem('UserToken'); } catch (e) {}
       var steps = plan.steps.map(function (step) {
