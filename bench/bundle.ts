@@ -4,6 +4,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { STARTUP_WORKER } from '../scripts/startup-requests';
 import { finishPage, firstScreenChunks, type FirstScreen } from '../scripts/web-page';
 import { buildBlankApp, exportApp, exportedScripts, type ExportPlatform } from './blank-app';
 
@@ -20,8 +21,9 @@ const START_NAMES: Record<FirstScreen, string> = { home: 'signed in', login: 'si
 
 /**
  * The scripts a web start loads before anything else: the page's script tags, the scripts it
- * preloads (our entry imports the router from a chunk of its own) and `firstScreen`, the chunk
- * its head script preloads for this start (ours only).
+ * preloads (our entry imports the router from a chunk of its own), and for ours `firstScreen`,
+ * the chunk its head script preloads for this start, and the worker that sends the start-up
+ * requests.
  */
 function initialWebScripts(outDir: string, firstScreen?: string): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
@@ -29,6 +31,7 @@ function initialWebScripts(outDir: string, firstScreen?: string): string[] {
     ...[...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]),
     ...[...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map((m) => m[1]),
     ...(firstScreen ? [firstScreen] : []),
+    ...(html.includes(STARTUP_WORKER) ? [STARTUP_WORKER] : []),
   ];
   // A script both loaded and preloaded is fetched once.
   return [...new Set(srcs)].map((src) => join(outDir, src));

@@ -9,6 +9,9 @@ export interface StartupRequest {
   headers: Record<string, string>;
 }
 
+/** The worker's script, from public/. */
+export const STARTUP_WORKER = '/startup-worker.js';
+
 /** Stands for the stored token in the start-up requests' headers; the head script fills it in. */
 export const TOKEN_MARK = '{UserToken}';
 
@@ -45,7 +48,12 @@ export async function startupRequests(): Promise<StartupRequest[]> {
  * what it learns on `window.startupReplies` for the app's client to take.
  */
 export function startupRequestsScript(requests: StartupRequest[]): string {
-  const plan = { steps: requests, mark: TOKEN_MARK, timeoutMs: REQUEST_TIMEOUT_MS };
+  const plan = {
+    steps: requests,
+    mark: TOKEN_MARK,
+    timeoutMs: REQUEST_TIMEOUT_MS,
+    worker: STARTUP_WORKER,
+  };
   return `<script>(function (plan) {
       if (location.pathname.split('/').join('') !== '' || typeof Worker !== 'function') return;
       var token = null;
@@ -62,7 +70,7 @@ export function startupRequestsScript(requests: StartupRequest[]): string {
       var box = { steps: steps, replies: {}, done: false, onchange: null };
       var changed = function () { if (box.onchange) box.onchange(); };
       var named = JSON.stringify({ steps: steps, timeoutMs: plan.timeoutMs });
-      try { box.worker = new Worker('/startup-worker.js', { name: named }); } catch (e) { return; }
+      try { box.worker = new Worker(plan.worker, { name: named }); } catch (e) { return; }
       box.worker.onmessage = function (event) {
         if (event.data.done) box.done = true;
         else box.replies[event.data.url] = event.data;
