@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { lazyScreen, lazyScreensOf } from './lazy-screen';
@@ -110,4 +110,16 @@ test('a screen whose code cannot be fetched goes to the error boundary', async (
   );
   expect(await screen.findByText('出错了')).toBeOnTheScreen();
   expect(caught).toEqual([failure]);
+});
+
+test('a screen whose code could not be fetched fetches it again on its next showing', async () => {
+  const load = jest
+    .fn<Promise<{ default: ComponentType<{ name: string }> }>, []>()
+    .mockRejectedValueOnce(new Error('connection lost'))
+    .mockResolvedValueOnce({ default: Greeting });
+  const Screen = lazyScreen(load);
+  await expect(Screen.preload()).rejects.toThrow('connection lost');
+  render(<Screen name="小李" />);
+  expect(await screen.findByText('你好 小李')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(2);
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 export type LazyScreen<Props extends object> = ComponentType<Props> & {
-  /** Fetches the screen's code ahead of its first showing; once only, however often asked. */
+  /** Fetches the screen's code ahead of its first showing; once only, unless that fetch failed. */
   preload(): Promise<unknown>;
 };
 
@@ -18,10 +18,17 @@ export function lazyScreen<Props extends object>(
   let loading: Promise<{ default: ComponentType<Props> }> | undefined;
   let loaded: ComponentType<Props> | undefined;
   const preload = () =>
-    (loading ??= load().then((module) => {
-      loaded = module.default;
-      return module;
-    }));
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // A chunk lost on a flaky network is fetched again on the screen's next showing.
+        loading = undefined;
+        throw error;
+      },
+    ));
   function Screen(props: Props) {
     const [Ready, setReady] = useState(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown }>();
