@@ -132,6 +132,13 @@ describe('the head script that starts it', () => {
     expect(box).toMatchObject({ replies: {}, done: false });
   });
 
+  it('fills in a token as it is stored, whatever characters it holds', () => {
+    const { workers } = runHead({ token: "a$&b$'c" });
+    expect(JSON.parse(workers[0].name).steps[1].headers).toEqual({
+      Authorization: "Bearer a$&b$'c",
+    });
+  });
+
   it('leaves out the headers that carry the token when none is stored', () => {
     const { workers } = runHead({ token: null });
     expect(JSON.parse(workers[0].name).steps[1].headers).toEqual({});

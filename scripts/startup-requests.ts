@@ -63,7 +63,7 @@ export function startupRequestsScript(requests: StartupRequest[]): string {
         for (var name in step.headers) {
           var value = step.headers[name];
           if (value.indexOf(plan.mark) < 0) headers[name] = value;
-          else if (token) headers[name] = value.replace(plan.mark, token);
+          else if (token) headers[name] = value.replace(plan.mark, function () { return token; });
         }
         return { url: new URL(step.url, location.href).href, headers: headers };
       });
