@@ -46,9 +46,12 @@ function settleWaiting() {
 }
 
 /** The worker's reply to this request, once it has come; undefined when it sends no such request. */
-function takeReply(url: string, init: RequestInit | undefined): Promise<Response> | undefined {
-  const box = typeof window === 'undefined' ? undefined : window.startupReplies;
-  if (!box || (init?.method ?? 'GET').toUpperCase() !== 'GET') return undefined;
+function takeReply(
+  box: StartupReplies,
+  url: string,
+  init: RequestInit | undefined,
+): Promise<Response> | undefined {
+  if ((init?.method ?? 'GET').toUpperCase() !== 'GET') return undefined;
   const index = box.steps.findIndex((s) => s.url === url && sameHeaders(s.headers, init?.headers));
   if (index < 0) return undefined;
   box.steps.splice(index, 1);
@@ -70,8 +73,15 @@ function takeReply(url: string, init: RequestInit | undefined): Promise<Response
   });
 }
 
-export const startupFetch: typeof fetch = (input, init) =>
-  takeReply(input instanceof Request ? input.url : String(input), init) ?? fetch(input, init);
+// Once the hand-over is closed (for every request after start-up, the Home tab's polling among
+// them), a request goes straight to the browser's fetch.
+export const startupFetch: typeof fetch = (input, init) => {
+  const box = window.startupReplies;
+  if (!box) return fetch(input, init);
+  return (
+    takeReply(box, input instanceof Request ? input.url : String(input), init) ?? fetch(input, init)
+  );
+};
 
 /** Ends the hand-over once the start-up is done: later requests always go out. */
 export function closeStartupReplies(): void {
