@@ -1,9 +1,9 @@
 // Finishes the exported index.html: the page's language and description, the web manifest, and
-// a start that does not wait for the whole app. The entry script (the process start, which
-// sends the start-up requests) runs before the shared chunk of the router and screens, and the
-// scripts the entry loads next are preloaded so they arrive alongside. So is the first screen's
-// code: Home's with a stored token, else the login pages' and their logo. A worker sends the
-// start-up requests even before the entry runs (startup-requests.ts).
+// a start that does not wait for the whole app. The entry script (the process start) runs before
+// the shared chunk of the router and screens, and the scripts the entry loads next are preloaded
+// so they arrive alongside. So is the first screen's code: Home's with a stored token, else the
+// login pages' and their logo. A worker sends the start-up requests even before the entry runs
+// (startup-requests.ts).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startupRequests, startupRequestsScript } from './startup-requests';

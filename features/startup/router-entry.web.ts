@@ -1,5 +1,5 @@
 // The router and every screen come in scripts of their own: index.html runs this entry before
-// the shared chunk they need, so the start-up requests leave while it is still arriving. The
+// the shared chunk they need, so the process start runs while it is still arriving. The
 // router is imported once every script of the page has run (its own chunk is preloaded by then).
 // Expo's chunk loader is set up here, as the router's first import would otherwise do.
 import { takeSettledStart } from './launch';
