@@ -241,6 +241,7 @@ const OPERATIONS: Operation[] = [
         'num',
         'sec',
         'secUnit',
+        'seconds',
         'sn',
       ]);
     },

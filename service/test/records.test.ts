@@ -54,10 +54,10 @@ describe('past charges booked through the dev console', () => {
     const [november] = (await svc.get('member/orderByTime', { token, query: { time: '2025-11' } }))
       .body.data;
     assert.deepEqual(
-      november.children.map((c: any) => [c.num, c.sec, c.secUnit, c.sn]),
+      november.children.map((c: any) => [c.num, c.sec, c.secUnit, c.seconds, c.sn]),
       [
-        [7.5, 1.5, '小时', SN],
-        [5, 1, '小时', SN],
+        [7.5, 1.5, '小时', 5400, SN],
+        [5, 1, '小时', 3600, SN],
       ],
     );
     assert.deepEqual([november.num, november.timeLen, november.timeUnit], [12.5, 2.5, '小时']);

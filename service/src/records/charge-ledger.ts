@@ -94,6 +94,8 @@ export class ChargeLedger {
             num: r.kwh,
             sec: d.value,
             secUnit: d.unit,
+            // Beside the rounded figure, for exports that add durations up.
+            seconds: r.sec,
             sn: r.sn,
           };
         }),
