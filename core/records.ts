@@ -88,6 +88,8 @@ export interface RecordEntry {
   num?: Numeric;
   sec?: Numeric;
   secUnit?: string;
+  /** The duration in seconds, unrounded; sent beside the fields the records screen shows. */
+  seconds?: Numeric;
   /** The charger's SN; sent beside the fields the records screen shows. */
   sn?: string;
 }

@@ -120,7 +120,7 @@ test('after one charge My shows the number, earnings and record; records, earnin
     '\uFEFF月份,开始时间,充电度数(kW·h),充电时长,充电时长(分钟),充电桩SN,开始时间(ISO 8601)',
     [
       `${listed[0].time},${entry.ctime},${entry.num},${entry.sec}${entry.secUnit}`,
-      entry.secUnit === '小时' ? entry.sec * 60 : entry.sec,
+      Math.round((entry.seconds / 60) * 100) / 100,
       SN,
       `${entry.ctime.replace(' ', 'T')}:00+08:00`,
     ].join(','),

@@ -1,4 +1,4 @@
-import type { RecordGroup } from '@/core/records';
+import type { RecordEntry, RecordGroup } from '@/core/records';
 import { barFigure } from './records-chart';
 import { isoStart, minutesOf, monthBars, recordsCsv } from './records-insights';
 
@@ -9,6 +9,7 @@ const groups: RecordGroup[] = [
     children: [
       { ctime: '2026-12-20 21:05', num: 7.5, sec: 45, secUnit: '分钟', sn: 'QV2024000001' },
       { ctime: '2026-12-02 08:00', num: '5.00', sec: 2, secUnit: '小时', sn: 'QV2024000002' },
+      { ctime: '2026-12-01 22:00', num: 8, sec: 1.1, secUnit: '小时', seconds: 3660 },
     ],
   },
   { time: '2026年10月', num: '--', children: [{ ctime: '2026-10-01 07:00', num: 'n/a' }] },
@@ -77,6 +78,7 @@ describe('the CSV export', () => {
     expect(lines.slice(1)).toEqual([
       '2026年12月,2026-12-20 21:05,7.5,45分钟,45,QV2024000001,2026-12-20T21:05:00+08:00',
       '2026年12月,2026-12-02 08:00,5.00,2小时,120,QV2024000002,2026-12-02T08:00:00+08:00',
+      '2026年12月,2026-12-01 22:00,8,1.1小时,61,,2026-12-01T22:00:00+08:00',
       '2026年10月,2026-10-01 07:00,n/a,,,,2026-10-01T07:00:00+08:00',
       '2025年11月,"late, ""after"" work",3,3.3小时,198,,',
       '',
@@ -104,18 +106,24 @@ describe('the CSV export', () => {
   });
 
   test.each([
-    [45, '分钟', 45],
-    ['2.5', '小时', 150],
-    [3.3, '小时', 198],
-    [90, '秒', 1.5],
-    [0, '分钟', 0],
-    ['', '分钟', undefined],
-    [null, '小时', undefined],
-    ['abc', '分钟', undefined],
-    [45, 'min', undefined],
-    [45, undefined, undefined],
-  ])('takes %p %p as %p minutes', (sec, unit, minutes) => {
-    expect(minutesOf(sec, unit)).toBe(minutes);
+    [45, '分钟', undefined, 45],
+    ['2.5', '小时', undefined, 150],
+    [3.3, '小时', undefined, 198],
+    [90, '秒', undefined, 1.5],
+    [0, '分钟', undefined, 0],
+    ['', '分钟', undefined, undefined],
+    [null, '小时', undefined, undefined],
+    ['abc', '分钟', undefined, undefined],
+    [45, 'min', undefined, undefined],
+    [45, undefined, undefined, undefined],
+    // The shown figure is rounded up: the record's seconds say how long the charge took.
+    [1.1, '小时', 3660, 61],
+    [1.1, '小时', '3660', 61],
+    [1, '分钟', 30, 0.5],
+    [2, '小时', 7201, 120.02],
+    [1.1, '小时', '', 66],
+  ])('takes %p %p with %p seconds as %p minutes', (sec, secUnit, seconds, minutes) => {
+    expect(minutesOf({ sec, secUnit, seconds } as RecordEntry)).toBe(minutes);
   });
 
   test.each([

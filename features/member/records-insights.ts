@@ -1,6 +1,6 @@
 // What the records page draws and exports beside its list: energy per month for the chart, and
 // every record as a CSV file a spreadsheet opens with its Chinese headings intact.
-import type { RecordGroup } from '@/core/records';
+import type { RecordEntry, RecordGroup } from '@/core/records';
 import { monthAt, monthHeading, monthIndex, type YearMonth } from './record-period';
 
 export interface MonthBar extends YearMonth {
@@ -69,13 +69,19 @@ function csvField(value: unknown): string {
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
-/** The duration in minutes, for sums in a spreadsheet; blank when figure or unit is unknown. */
-export function minutesOf(sec: unknown, unit: unknown): number | undefined {
+const toHundredths = (value: number) => Math.round(value * 100) / 100;
+
+/**
+ * The duration in minutes, for sums in a spreadsheet: from the record's seconds, since the shown
+ * figure is rounded up (61 minutes show as 1.1小时); from that figure and its unit for a record
+ * without them; blank when neither is known.
+ */
+export function minutesOf({ seconds, sec, secUnit }: RecordEntry): number | undefined {
+  const exact = numberOf(seconds);
+  if (exact !== undefined) return toHundredths(exact / 60);
   const value = numberOf(sec);
-  const factor = MINUTES_PER_UNIT[String(unit ?? '')];
-  return value === undefined || factor === undefined
-    ? undefined
-    : Math.round(value * factor * 100) / 100;
+  const factor = MINUTES_PER_UNIT[String(secUnit ?? '')];
+  return value === undefined || factor === undefined ? undefined : toHundredths(value * factor);
 }
 
 /** "2026-03-01 21:05" as "2026-03-01T21:05:00+08:00"; blank for any other text. */
@@ -96,7 +102,7 @@ export function recordsCsv(groups: RecordGroup[]): string {
           entry.ctime,
           entry.num,
           duration,
-          minutesOf(entry.sec, entry.secUnit),
+          minutesOf(entry),
           entry.sn,
           isoStart(entry.ctime),
         ].map(csvField),
