@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
@@ -11,6 +12,11 @@ import {
 } from './harness';
 
 const SN = 'QV2024000001';
+
+// The README's picture of a charge is rewritten only when asked (UPDATE_SCREENSHOTS=1), so a test
+// run leaves the checkout as it was; otherwise the flow's picture goes to e2e/out/.
+const README_PICTURE = join(__dirname, '..', 'docs', 'home-charging.png');
+const updatingPictures = process.env.UPDATE_SCREENSHOTS === '1';
 
 let system: RunningSystem;
 let browser: Browser;
@@ -50,8 +56,13 @@ test('bind, plug in, start and stop a charge, then set the energy strategy', asy
   const live = (id: string) => page.getByTestId(`live-${id}`).innerText();
   await refreshUntil(page, async () => /^[1-9][\d.]* V$/.test(await live('voltage')), 'a voltage');
   assert.match(await live('current'), /^[1-9][\d.]* A$/);
-  // The README's picture of a charge, kept current by this flow.
-  await page.screenshot({ path: join(__dirname, '..', 'docs', 'home-charging.png') });
+  const readmePictureBefore = statSync(README_PICTURE).mtimeMs;
+  await page.screenshot({
+    path: updatingPictures ? README_PICTURE : join(__dirname, 'out', 'home-charging.png'),
+  });
+  if (!updatingPictures) {
+    assert.equal(statSync(README_PICTURE).mtimeMs, readmePictureBefore, 'docs/ is left alone');
+  }
   assert.equal(await page.getByText('累计电量').count(), 0);
 
   await page.getByTestId('status-ring').click();
