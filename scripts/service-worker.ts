@@ -5,8 +5,11 @@
 // start after the one that fetched it runs the new build.
 import { generateSW } from 'workbox-build';
 
-/** Paths that belong to the service, never to the app's page. */
-export const SERVICE_PATHS = /^\/(api|storage|sim|shop)(\/|$)/;
+/**
+ * Paths that belong to the service, never to the app's page. Workbox tests the path with its
+ * query, so a service path may end in "/", "?" or nothing at all.
+ */
+export const SERVICE_PATHS = /^\/(api|storage|sim|shop)([/?]|$)/;
 
 export async function writeServiceWorker(dir: string) {
   const { count, size, warnings } = await generateSW({

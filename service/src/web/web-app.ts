@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import path from 'node:path';
 import { missingBuildPage } from './missing-build.ts';
+import { RETIRING_WORKER } from './retiring-worker.ts';
 import { fileUnder, sendFile } from './static-files.ts';
 
 const RESERVED = /^\/(api|storage|sim|shop)(\/|$)/;
@@ -40,11 +41,20 @@ export function webAppRoutes(app: FastifyInstance, webDir: string): void {
       .send(missingBuildPage(path.resolve(webDir)));
   };
 
+  // A build without a worker still answers the browsers that hold an earlier build's one.
+  const sendRetiringWorker = (reply: FastifyReply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('Cache-Control', REVALIDATE)
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(RETIRING_WORKER);
+
   app.get('/*', async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = request.url.split('?')[0];
     if (RESERVED.test(urlPath)) return reply.callNotFound();
     const file = fileUnder(webDir, urlPath);
     if (file) return sendFile(request, reply, file, cacheControlFor(urlPath));
+    if (urlPath === '/sw.js') return sendRetiringWorker(reply);
     if (path.posix.extname(urlPath)) return reply.callNotFound();
     return sendIndex(request, reply);
   });
