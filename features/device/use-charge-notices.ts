@@ -2,20 +2,20 @@
 import { useCallback, useRef, useState } from 'react';
 import type { Device } from '@/core/records';
 import { notices } from '@/platform/notices';
-import { chargeEvent, chargeNotice } from './charge-events';
+import { watchCharge, type ChargeWatch } from './charge-events';
 import { noticesOn, shouldOfferNotices, turnNotices } from './charge-notices';
 
 export function useChargeNotices() {
-  const previous = useRef<Device | undefined>(undefined);
+  const watch = useRef<ChargeWatch>({});
   const [promptShown, setPromptShown] = useState(false);
 
   /** Sees every record the Home tab applies, in order. */
   const observe = useCallback((record: Device) => {
-    const before = previous.current;
-    previous.current = record;
-    const event = chargeEvent(before, record);
-    if (!event || !before) return;
-    void noticesOn().then((on) => (on ? notices.show(chargeNotice(event, before)) : undefined));
+    const step = watchCharge(watch.current, record);
+    watch.current = step.watch;
+    const { notice } = step;
+    if (!notice) return;
+    void noticesOn().then((on) => (on ? notices.show(notice) : undefined));
   }, []);
 
   const offerAfterStart = useCallback(() => {
