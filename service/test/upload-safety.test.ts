@@ -260,6 +260,7 @@ describe('pictures across a crash', () => {
 });
 
 describe('upload bodies', () => {
+  const patient = { minBytesPerSecond: 1000, graceMs: 60_000 };
   test('are read a few at a time, the others in order of arrival', async () => {
     const slots = new Slots(2);
     const order: string[] = [];
@@ -278,16 +279,16 @@ describe('upload bodies', () => {
 
   test('a client that goes away mid-body frees its place', async () => {
     const payload = new PassThrough();
-    const reading = readUploadBody(payload, 100, 1000);
+    const reading = readUploadBody(payload, 100, 1000, patient);
     payload.write(Buffer.alloc(10));
     payload.destroy();
     await assert.rejects(reading, /went away/);
-    await assert.rejects(readUploadBody(payload, 100, 1000), /went away/);
+    await assert.rejects(readUploadBody(payload, 100, 1000, patient), /went away/);
   });
 
   test('a body that trickles past the deadline is given up', async () => {
     const payload = new PassThrough();
-    const reading = readUploadBody(payload, 100, 1000, 20);
+    const reading = readUploadBody(payload, 100, 1000, { minBytesPerSecond: 1000, graceMs: 20 });
     payload.write(Buffer.alloc(10));
     await assert.rejects(
       reading,

@@ -9,10 +9,15 @@ class BodyTooLarge extends Error {
 }
 
 /**
- * A body that takes longer gives its place to the next: five full photos arrive well within it
- * on a slow phone line (about 70 MB at 1 MB/s), and a trickling client cannot hold a place longer.
+ * How a body keeps its place: after `graceMs` it must have arrived at `minBytesPerSecond` on
+ * average, so a body of N bytes must be whole by graceMs + N / minBytesPerSecond. Five full
+ * photos over a slow phone line keep well ahead of it; a client sending a byte now and then
+ * gives its place up after the grace.
  */
-const READ_DEADLINE_MS = 120_000;
+export interface BodyPace {
+  minBytesPerSecond: number;
+  graceMs: number;
+}
 
 const aborted = () => Object.assign(new Error('the client went away'), { statusCode: 400 });
 
@@ -25,7 +30,7 @@ export function readUploadBody(
   payload: Readable,
   announced: number,
   limit: number,
-  deadlineMs = READ_DEADLINE_MS,
+  pace: BodyPace,
 ): Promise<Buffer> {
   if (announced > limit) return Promise.reject(new BodyTooLarge());
   if (payload.destroyed) return Promise.reject(aborted());
@@ -34,10 +39,16 @@ export function readUploadBody(
   const chunks: Buffer[] = [];
   let received = 0;
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => stop(Object.assign(new Error('body too slow'), { statusCode: 408 })),
-      deadlineMs,
-    );
+    const started = performance.now();
+    // Fires when the next byte falls due: by then one must have come, else the body is too slow.
+    const nextByteDue = () =>
+      started + pace.graceMs + ((received + 1) * 1000) / pace.minBytesPerSecond;
+    let timer: NodeJS.Timeout | undefined;
+    const keepPace = () => {
+      const wait = nextByteDue() - performance.now();
+      if (wait <= 0) return stop(Object.assign(new Error('body too slow'), { statusCode: 408 }));
+      timer = setTimeout(keepPace, wait);
+    };
     const stop = (error: Error | null) => {
       clearTimeout(timer);
       payload.off('data', onData).off('end', onEnd).off('error', stop).off('close', onClose);
@@ -63,6 +74,7 @@ export function readUploadBody(
     // A client gone before the end: no 'end' comes, and the reader must not wait for good.
     const onClose = () => stop(aborted());
     payload.on('data', onData).once('end', onEnd).once('error', stop).once('close', onClose);
+    keepPace();
     payload.resume();
   });
 }

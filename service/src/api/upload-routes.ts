@@ -41,8 +41,9 @@ export const MAX_FEEDBACK_PICTURE_BYTES = 10 * MIB;
 export const FEEDBACK_BODY_LIMIT =
   MAX_FEEDBACK_PICTURES * base64Length(MAX_FEEDBACK_PICTURE_BYTES) + MIB;
 const FEEDBACK_TOO_LARGE = '图片总大小超出限制，请减少图片数量或选择较小的图片';
-/** Upload bodies received at once, of all accounts together. */
+/** Upload bodies received at once, of all accounts together, and of one account. */
 const BODIES_AT_ONCE = 4;
+const BODIES_PER_ACCOUNT = 1;
 /** A refused body up to this size is still read, so that the browser sending it sees why. */
 export const DISCARD_LIMIT = 32 * MIB;
 
@@ -61,20 +62,25 @@ const REPORT_FIELDS = [
 export function uploadRoutes(api: FastifyInstance, services: Services): void {
   const { users, files, reports, clock, uploadQuota, db } = services;
   const releases = new WeakMap<FastifyRequest, () => void>();
-  const bodySlots = new Slots(BODIES_AT_ONCE);
+  const bodySlots = new Slots(BODIES_AT_ONCE, BODIES_PER_ACCOUNT);
+  const { uploadMinBytesPerSecond, uploadGraceMs } = uploadQuota.limits;
 
   api.removeContentTypeParser('application/json');
-  // Bodies are read a few at a time, whoever sends them; the others wait unread on their
-  // connections, so memory and the copying of megabytes stay bounded under any flood.
+  // Bodies are read a few at a time, whoever sends them, and never all of them for one account;
+  // the others wait unread on their connections, so memory and the copying of megabytes stay
+  // bounded under any flood, and a slow body gives its place up.
   api.addContentTypeParser(
     'application/json',
     async (request: FastifyRequest, payload: Readable) => {
-      const release = await bodySlots.acquire();
+      const userId = request.userId!;
+      const release = await bodySlots.acquire(String(userId));
       try {
+        uploadQuota.count(userId, request.routeOptions.config.upload!);
         const body = await readUploadBody(
           payload,
           Number(request.headers['content-length'] ?? NaN),
           request.routeOptions.bodyLimit ?? 0,
+          { minBytesPerSecond: uploadMinBytesPerSecond, graceMs: uploadGraceMs },
         );
         return parsePictureBody(body);
       } finally {
@@ -82,16 +88,15 @@ export function uploadRoutes(api: FastifyInstance, services: Services): void {
       }
     },
   );
-  // A refusal here closes the connection: the rest of the flood's body is never received.
-  api.addHook('onRequest', async (request, reply) => {
+  api.addHook('onRequest', async (request) => {
     const kind = request.routeOptions.config.upload;
     if (!kind || request.userId === null) return;
-    try {
-      releases.set(request, uploadQuota.begin(request.userId, kind));
-    } catch (refusal) {
-      reply.header('connection', 'close');
-      throw refusal;
-    }
+    releases.set(request, uploadQuota.begin(request.userId, kind));
+  });
+  // A refusal before the whole body came closes the connection: the rest of a flood's body, or
+  // of a trickle's, is never received. A body too large is read and dropped where it says so.
+  api.addHook('onError', async (request, reply, error: Error & { statusCode?: number }) => {
+    if (!request.raw.complete && error.statusCode !== 413) reply.header('connection', 'close');
   });
   const release = async (request: FastifyRequest) => releases.get(request)?.();
   api.addHook('onResponse', release);
@@ -107,7 +112,7 @@ export function uploadRoutes(api: FastifyInstance, services: Services): void {
       const userId = signedInUser(services, request);
       const field = fieldsOf(request.body).base64;
       // Counted from the text's length, so that a spent budget costs no decoding.
-      uploadQuota.spend(userId, 'avatar', encodedSize(field));
+      uploadQuota.spend(userId, encodedSize(field));
       const picture = await decodePicture(field);
       const { path, previous } = await storeThenCommit(files, 'avatars', [picture], ([stored]) => {
         confirmSignedIn(services, request);
@@ -150,7 +155,6 @@ export function uploadRoutes(api: FastifyInstance, services: Services): void {
       const fields = pics.map((p) => fieldsOf(p).base64);
       uploadQuota.spend(
         userId,
-        'report',
         fields.reduce((n: number, field) => n + encodedSize(field), 0),
       );
       // Check every picture before storing any, so a bad one leaves nothing behind.

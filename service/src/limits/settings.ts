@@ -21,6 +21,10 @@ export interface RequestLimits {
   avatarsPerAccountPerHour: number;
   /** Uploads of one account that the service receives at once. */
   uploadsInFlightPerAccount: number;
+  /** The slowest pace at which an upload body keeps its place, once its grace has passed. */
+  uploadMinBytesPerSecond: number;
+  /** How long an upload body may take to get going before it must keep that pace. */
+  uploadGraceMs: number;
   /** Numbers one account may look up to add as family accounts, per hour. */
   familyLookupsPerAccountPerHour: number;
 }
@@ -36,6 +40,8 @@ export const DEFAULT_LIMITS: RequestLimits = {
   uploadBytesPerAccountPerDay: 100 * 1024 * 1024,
   avatarsPerAccountPerHour: 30,
   uploadsInFlightPerAccount: 2,
+  uploadMinBytesPerSecond: 10 * 1024,
+  uploadGraceMs: 5000,
   familyLookupsPerAccountPerHour: 30,
 };
 
@@ -51,6 +57,8 @@ const LIMIT_VARIABLES: Record<keyof RequestLimits, string> = {
   uploadBytesPerAccountPerDay: 'UPLOAD_BYTES_PER_ACCOUNT_PER_DAY',
   avatarsPerAccountPerHour: 'AVATARS_PER_ACCOUNT_PER_HOUR',
   uploadsInFlightPerAccount: 'UPLOADS_IN_FLIGHT_PER_ACCOUNT',
+  uploadMinBytesPerSecond: 'UPLOAD_MIN_BYTES_PER_SECOND',
+  uploadGraceMs: 'UPLOAD_GRACE_MS',
   familyLookupsPerAccountPerHour: 'FAMILY_LOOKUPS_PER_ACCOUNT_PER_HOUR',
 };
 

@@ -11,7 +11,9 @@ export type UploadKind = 'report' | 'avatar';
 
 /**
  * How many pictures one account may send: uploads at once (each holds its body in memory while
- * it arrives), reports and avatar changes per hour and day, and bytes stored per day.
+ * it arrives), reports and avatar changes per hour and day, and bytes stored per day. An upload
+ * counts once its body begins to arrive, whatever becomes of it, so that a refused or abandoned
+ * one cannot be repeated without end.
  */
 export class UploadQuota {
   private readonly inFlight = new Map<number, number>();
@@ -20,7 +22,7 @@ export class UploadQuota {
 
   constructor(
     clock: Clock,
-    private readonly limits: RequestLimits,
+    readonly limits: RequestLimits,
   ) {
     const window = (limit: number, ms: number, message: string) => ({
       window: new SlidingWindow(clock, limit, ms),
@@ -42,8 +44,7 @@ export class UploadQuota {
    */
   begin(userId: number, kind: UploadKind): () => void {
     const key = String(userId);
-    const full = this.counts[kind].find((rule) => !rule.window.fits(key));
-    if (full) throw tooMany(full.message);
+    this.refusePastCounts(key, kind);
     if (!this.bytes.fits(key, 1)) throw tooMany('今日上传图片已达上限，请明天再试');
     const running = this.inFlight.get(userId) ?? 0;
     if (running >= this.limits.uploadsInFlightPerAccount)
@@ -59,13 +60,22 @@ export class UploadQuota {
     };
   }
 
-  /** Once the pictures are decoded: counts the upload and its bytes, or refuses it. */
-  spend(userId: number, kind: UploadKind, bytes: number): void {
+  /** As its body begins to arrive: counts the upload, or refuses it past the account's counts. */
+  count(userId: number, kind: UploadKind): void {
     const key = String(userId);
+    this.refusePastCounts(key, kind);
+    for (const rule of this.counts[kind]) rule.window.add(key);
+  }
+
+  private refusePastCounts(key: string, kind: UploadKind): void {
     const full = this.counts[kind].find((rule) => !rule.window.fits(key));
     if (full) throw tooMany(full.message);
+  }
+
+  /** Before the pictures are decoded: spends their bytes, or refuses them. */
+  spend(userId: number, bytes: number): void {
+    const key = String(userId);
     if (!this.bytes.fits(key, bytes)) throw tooMany('今日上传图片已达上限，请明天再试');
-    for (const rule of this.counts[kind]) rule.window.add(key);
     this.bytes.add(key, bytes);
   }
 }

@@ -26,24 +26,46 @@ function escaped(raw: Buffer, at: number): boolean {
   return slashes % 2 === 1;
 }
 
-/** Where the plain string value of a `"base64"` key at `at` lies, or null for anything else. */
+/** The closing quote of the string whose opening quote is at `open`, or -1. */
+function closingQuote(raw: Buffer, open: number): number {
+  let close = raw.indexOf(QUOTE, open + 1);
+  while (close !== -1 && escaped(raw, close)) close = raw.indexOf(QUOTE, close + 1);
+  return close;
+}
+
+/** Where the string value of a `"base64"` key at `at` lies, or null for anything else. */
 function valueAt(raw: Buffer, at: number): { start: number; end: number } | null {
   if (escaped(raw, at)) return null;
   const colon = skipSpace(raw, at + KEY.length);
   if (raw[colon] !== COLON) return null;
   const open = skipSpace(raw, colon + 1);
   if (raw[open] !== QUOTE) return null;
-  const close = raw.indexOf(QUOTE, open + 1);
-  // A value with escapes is left to JSON.parse, as a string.
-  if (close === -1 || raw.subarray(open + 1, close).includes(BACKSLASH)) return null;
-  return { start: open + 1, end: close };
+  const close = closingQuote(raw, open);
+  return close === -1 ? null : { start: open + 1, end: close };
 }
+
+/**
+ * The text of a string value: its bytes as they are, or, when it holds escapes (some encoders
+ * write `/` as `\/`), what JSON.parse makes of it; null when that is no string.
+ */
+function unescaped(raw: Buffer, start: number, end: number): Buffer | null {
+  const text = raw.subarray(start, end);
+  if (!text.includes(BACKSLASH)) return text;
+  try {
+    return Buffer.from(JSON.parse(raw.subarray(start - 1, end + 1).toString('utf8')), 'utf8');
+  } catch {
+    return null;
+  }
+}
+
+/** The JSON around the pictures: the texts of a report and the picker's records, with room to spare. */
+export const MAX_PLAIN_BYTES = 1024 * 1024;
 
 /**
  * Parses an upload's JSON body without turning its pictures into strings: each `base64` value
  * stays a view of the body's bytes, and only the small rest goes through JSON.parse. A report of
  * five photos is some 67 MB of JSON, whose JSON.parse would hold every other client up for a
- * good part of a second.
+ * good part of a second; so would a rest of that size, which is refused unparsed.
  */
 export function parsePictureBody(raw: Buffer): unknown {
   const mark = `\u0000${crypto.randomUUID()}:`;
@@ -52,16 +74,19 @@ export function parsePictureBody(raw: Buffer): unknown {
   let copied = 0;
   for (let at = raw.indexOf(KEY); at !== -1; at = raw.indexOf(KEY, at + 1)) {
     const value = valueAt(raw, at);
-    if (!value) continue;
+    const picture = value && unescaped(raw, value.start, value.end);
+    if (!value || !picture) continue;
     rest.push(
       raw.subarray(copied, value.start),
       Buffer.from(`\\u0000${mark.slice(1)}${pictures.length}`),
     );
-    pictures.push(new EncodedPicture(raw.subarray(value.start, value.end)));
+    pictures.push(new EncodedPicture(picture));
     copied = value.end;
     at = value.end;
   }
   rest.push(raw.subarray(copied));
+  if (rest.reduce((bytes, part) => bytes + part.length, 0) > MAX_PLAIN_BYTES)
+    throw badRequest('填写内容过长');
   const text = Buffer.concat(rest).toString('utf8');
   let plain: unknown;
   try {
