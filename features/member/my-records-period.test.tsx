@@ -1,11 +1,16 @@
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
+import { Modal } from 'react-native';
 import type { RecordGroup } from '@/core/records';
 import { press as tap, settle } from '@/test-utils/login-setup';
 import { fileExport } from '@/platform/fakes/file-export';
 import * as toast from '@/platform/toast';
 import type { SentRequest } from '@/test-utils/fake-service';
 import { heldReply, openMember, textsOf } from '@/test-utils/member-setup';
+import { pressBrowserBack } from '@/test-utils/browser-back';
+
+jest.mock('@/platform/back-closes', () => require('@/test-utils/browser-back').webBackCloses());
 
 const TODAY = new Date(2026, 11, 24, 10, 0);
 
@@ -25,9 +30,9 @@ const BY_TIME: Record<string, RecordGroup[]> = {
   '2026-10-01,2026-12-24': [month('2026年12月', 5)],
 };
 
-async function openRecords(
-  answer = (r: SentRequest) => ({ code: 200, data: BY_TIME[r.query.time] ?? [] }),
-) {
+const byTime = (r: SentRequest) => ({ code: 200, data: BY_TIME[r.query.time] ?? [] });
+
+async function openRecords(answer = byTime) {
   return openMember('/member/myRecords', { script: { 'member/orderByTime': answer } });
 }
 
@@ -35,9 +40,10 @@ beforeEach(() => {
   jest.useFakeTimers({ now: TODAY });
 });
 
-/** Presses the caret beside one of the month headings. */
-async function openPanel(heading = 0) {
-  fireEvent.press(screen.getAllByTestId('records-caret')[heading]);
+/** Presses one of the month heading rows. */
+async function openPanel(heading = 0, part = 'records-heading') {
+  // The caret is a picture a screen reader skips, but a finger may still land on it.
+  fireEvent.press(screen.getAllByTestId(part, { includeHiddenElements: true })[heading]);
   await settle();
 }
 
@@ -47,10 +53,15 @@ const times = (service: { sent: (p: string) => SentRequest[] }) =>
   service.sent('member/orderByTime').map((r) => r.query.time);
 
 describe('the period panel', () => {
-  it('opens from the caret beside a month heading, with every text of the panel', async () => {
+  test.each([
+    ['its caret', 'records-caret'],
+    ['anywhere on its row', 'records-heading'],
+  ])('opens from a month heading, %s, with every text of the panel', async (_where, part) => {
     await openRecords();
     expect(screen.queryByTestId('period-panel')).toBeNull();
-    await openPanel(2);
+    // The whole row is the target, at least as high as a finger needs.
+    expect(screen.getAllByTestId('records-heading')[2]).toHaveStyle({ minHeight: 44 });
+    await openPanel(2, part);
     const panel = screen.getByTestId('period-panel');
     expect(panel).toBeTruthy();
     for (const text of ['月份选择', '自定义时间', '最长可查看时间跨度一年的记录', '确定'])
@@ -178,5 +189,32 @@ describe('the period panel', () => {
     // With no month heading left, the period above the list opens the panel again.
     await tap('records-period');
     expect(screen.getByTestId('period-panel')).toBeTruthy();
+  });
+});
+
+describe('Back with the panel open', () => {
+  /** Android's back key: an open modal takes it, else the page goes back. */
+  const pressBackKey = () => {
+    const open = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+    if (open) open.props.onRequestClose();
+    else router.back();
+  };
+
+  test.each([
+    ["the phone's back key", pressBackKey],
+    ["the browser's Back", pressBrowserBack],
+  ])('%s closes the panel first, and leaves the page only after it', async (_way, back) => {
+    await openMember('/member/setting', { script: { 'member/orderByTime': byTime } });
+    act(() => router.push('/member/myRecords'));
+    await settle();
+    await openPanel();
+    expect(screen.getByTestId('period-panel')).toBeTruthy();
+    act(back);
+    await settle();
+    expect(screen.queryByTestId('period-panel')).toBeNull();
+    expect(screen).toHavePathname('/member/myRecords');
+    act(back);
+    await settle();
+    expect(screen).toHavePathname('/member/setting');
   });
 });

@@ -14,7 +14,7 @@ const CARET = require('@/assets/images/caret-down.png');
 
 /**
  * "/member/myRecords": the records as the service groups them by month, every period at first;
- * the caret beside a month opens the panel that picks another period. Nothing here groups,
+ * a month's heading row opens the panel that picks another period. Nothing here groups,
  * adds up or converts: every total and unit is the service's own.
  */
 export default function MyRecords() {
@@ -39,7 +39,7 @@ export default function MyRecords() {
       )}
       <RecordsOverview groups={groups} period={period} />
       {groups.map((group, index) => (
-        <Group key={index} group={group} onCaret={openPanel} />
+        <Group key={index} group={group} onHeading={openPanel} />
       ))}
       {title !== '' && !groups.length && <EmptyState text="暂无记录" />}
       <RecordsPeriodPanel
@@ -53,21 +53,19 @@ export default function MyRecords() {
   );
 }
 
-function Group({ group, onCaret }: { group: RecordGroup; onCaret: () => void }) {
+function Group({ group, onHeading }: { group: RecordGroup; onHeading: () => void }) {
   return (
     <View style={styles.group}>
-      <View style={styles.heading} testID="records-heading">
+      <Pressable
+        onPress={onHeading}
+        style={styles.heading}
+        role="button"
+        aria-label={`${shown(group.time)}，选择时间`}
+        testID="records-heading"
+      >
         <Text style={styles.headingText}>{shown(group.time)}</Text>
-        <Pressable
-          onPress={onCaret}
-          style={styles.caretTarget}
-          role="button"
-          aria-label="选择时间"
-          testID="records-caret"
-        >
-          <Image aria-hidden source={CARET} style={styles.caret} />
-        </Pressable>
-      </View>
+        <Image aria-hidden source={CARET} style={styles.caret} testID="records-caret" />
+      </Pressable>
       <Text style={styles.totals} testID="records-totals">
         {`充电度数${shown(group.num)}kw· h | 充电时长${shown(group.timeLen)}${shown(group.timeUnit)}`}
       </Text>
@@ -116,9 +114,8 @@ const styles = StyleSheet.create({
   },
   periodText: { fontSize: 15, fontWeight: '600', color: ACCENT },
   group: { marginBottom: 8 },
-  heading: { flexDirection: 'row', alignItems: 'center', paddingTop: 4 },
+  heading: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 4 },
   headingText: { fontSize: 17, fontWeight: '700', color: '#1A1A1A' },
-  caretTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   caret: { width: 12, height: 12, marginLeft: 6 },
   totals: { marginTop: 0, marginBottom: 10, fontSize: 13, color: '#6A707A' },
   card: { borderRadius: 12, backgroundColor: '#FFFFFF', padding: 16, marginBottom: 10 },

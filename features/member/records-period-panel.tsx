@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ACCENT, primaryStyles } from '@/core/glob-class';
+import { useBackCloses } from '@/platform/back-closes';
 import { showToast } from '@/platform/toast';
 import {
   chosenPeriod,
@@ -39,6 +40,8 @@ export const RecordsPeriodPanel = memo(function RecordsPeriodPanel({
   onClose,
 }: RecordsPeriodPanelProps) {
   const { bottom } = useSafeAreaInsets();
+  // Nothing the panel does leaves the page, so closing it is enough to give up its Back.
+  useBackCloses(visible, onClose);
   const [choice, setChoice] = useState<PanelChoice>(() => initialChoice(today));
   const [editing, setEditing] = useState<'start' | 'end'>('start');
   const custom = choice.tab === 'custom';
