@@ -21,6 +21,11 @@ export const notices = {
   },
   show: async ({ title, body, tag }) => {
     if (current() !== 'granted') return;
-    new Notification(title, { body, tag, icon: '/favicon.ico' });
+    const options = { body, tag, icon: '/favicon.ico' };
+    // Android's Chrome refuses the constructor ("Illegal constructor"): a page with a service
+    // worker notifies through it, as pages there must.
+    const registration = await navigator.serviceWorker?.getRegistration();
+    if (registration?.active) return registration.showNotification(title, options);
+    new Notification(title, options);
   },
 } satisfies Notices;
