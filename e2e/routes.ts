@@ -31,6 +31,7 @@ export const ROUTES = [
   '/member/avatarManager',
   '/member/payout',
   '/member/payoutStatus',
+  '/member/tariff',
 ];
 
 /** The four tabs of "/device", by the labels of their buttons. */

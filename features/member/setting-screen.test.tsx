@@ -49,6 +49,7 @@ it('lists the rows with the version and, off Android, no update check', async ()
     '用户协议',
     '隐私协议',
     '关于我们',
+    '电价设置',
     '当前版本',
     '注销账户',
   ])
@@ -64,6 +65,7 @@ it.each([
   ['用户协议', '/login/modal'],
   ['隐私协议', '/login/privacy'],
   ['关于我们', '/login/about'],
+  ['电价设置', '/member/tariff'],
 ])('"%s" pushes %s', async (title, route) => {
   await openMember('/member/setting');
   await press(`setting-${title}`);

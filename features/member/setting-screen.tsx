@@ -21,6 +21,7 @@ const ROWS: Row[] = [
   { title: '用户协议', route: '/login/modal' },
   { title: '隐私协议', route: '/login/privacy' },
   { title: '关于我们', route: '/login/about' },
+  { title: '电价设置', route: '/member/tariff' },
 ];
 
 const CANCELLATION_TEXT = '确认注销？注销后将会删除数据，无法恢复';

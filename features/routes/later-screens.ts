@@ -16,6 +16,7 @@ export { default as PayoutScreen } from '@/features/member/payout-screen';
 export { default as PayoutStatusScreen } from '@/features/member/payout-status-screen';
 export { default as SettingScreen } from '@/features/member/setting-screen';
 export { default as ShareScreen } from '@/features/member/share-screen';
+export { default as TariffScreen } from '@/features/tariff/tariff-screen';
 export { default as OtaScreen } from '@/features/ota/ota-screen';
 export { default as ScanScreen } from '@/features/scan/scan-screen';
 export { default as AddressScreen } from '@/features/unused-share/address-screen';

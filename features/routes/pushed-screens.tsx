@@ -34,6 +34,7 @@ export const PayoutStatusScreen = deferredComponent(() =>
 );
 export const SettingScreen = deferredComponent(() => require('@/features/member/setting-screen'));
 export const ShareScreen = deferredComponent(() => require('@/features/member/share-screen'));
+export const TariffScreen = deferredComponent(() => require('@/features/tariff/tariff-screen'));
 export const OtaScreen = deferredComponent(() => require('@/features/ota/ota-screen'));
 export const ScanScreen = deferredComponent(() => require('@/features/scan/scan-screen'));
 export const AddressScreen = deferredComponent(() =>

@@ -20,6 +20,7 @@ export const PayoutScreen = screen('PayoutScreen');
 export const PayoutStatusScreen = screen('PayoutStatusScreen');
 export const SettingScreen = screen('SettingScreen');
 export const ShareScreen = screen('ShareScreen');
+export const TariffScreen = screen('TariffScreen');
 export const OtaScreen = screen('OtaScreen');
 export const ScanScreen = screen('ScanScreen');
 export const AddressScreen = screen('AddressScreen');

@@ -1,0 +1,1 @@
+export { TariffScreen as default } from '@/features/routes/pushed-screens';
