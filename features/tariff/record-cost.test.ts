@@ -71,6 +71,13 @@ describe('a record is priced band by band, its energy spread evenly over its dur
       '0.90',
     ],
     [
+      'by its own seconds, not the rounded hours it shows',
+      VALLEY_PEAK,
+      { ...record('2026-12-21 06:00', 6.1, 1.1), seconds: 3660 },
+      // 61 minutes: 6 of its 6.1 kW·h in the valley (over 66 minutes it would be ¥2.00).
+      '1.86',
+    ],
+    [
       'of no duration, at the band of its start',
       VALLEY_PEAK,
       record('2026-12-21 12:00', 1, 0),

@@ -2,11 +2,11 @@
 // day. Each record is rounded to the fen it shows, and a month's total is the sum of those, so
 // the figures on one screen always add up.
 import type { Numeric, RecordEntry, RecordGroup } from '@/core/records';
+import { minutesOf } from '@/features/member/records-insights';
 import { spanCost, toFen } from './span-cost';
 import { highestBand, type BandName } from './tariff-model';
 import { tariffOn, type TariffHistory } from './tariff-versions';
 
-const SECONDS_PER_UNIT: Record<string, number> = { 秒: 1, 分钟: 60, 小时: 3600 };
 /** "2026-03-01 21:05" or with seconds, read as the wall clock the service writes. */
 const START = /^(\d{4}-\d{2}-\d{2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 
@@ -27,13 +27,13 @@ export interface RecordCost {
 export function recordCost(history: TariffHistory, entry: RecordEntry): RecordCost | undefined {
   const start = START.exec(String(entry.ctime ?? '').trim());
   const kwh = numberOf(entry.num);
-  const perUnit = SECONDS_PER_UNIT[String(entry.secUnit ?? '')];
-  const duration = numberOf(entry.sec);
+  // The record's own seconds where it sends them: the duration it shows is rounded.
+  const minutes = minutesOf(entry);
   const tariff = start && tariffOn(history, start[1]);
-  if (!start || !tariff || kwh === undefined || !perUnit || duration === undefined)
+  if (!start || !tariff || kwh === undefined || minutes === undefined || minutes < 0)
     return undefined;
   const minute = Number(start[2]) * 60 + Number(start[3]) + Number(start[4] ?? 0) / 60;
-  const { yuan, valleyKwh } = spanCost(tariff, minute, (duration * perUnit) / 60, kwh);
+  const { yuan, valleyKwh } = spanCost(tariff, minute, minutes, kwh);
   if (tariff.kind === 'flat') return { fen: toFen(yuan), kwh };
   const highest = highestBand(tariff);
   return {
