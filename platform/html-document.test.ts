@@ -1,4 +1,4 @@
-import { allowsNavigation, htmlDocument, readViewMessage } from './html-document';
+import { allowsNavigation, htmlDocument, pagePolicy, readViewMessage } from './html-document';
 
 describe('the page of the web view', () => {
   const page = htmlDocument('<p>协议</p>', 'https://ev.example');
@@ -10,12 +10,28 @@ describe('the page of the web view', () => {
 
   test.each([
     ["default-src 'none'", 'no script, frame, object, font or request of the page'],
-    ['img-src http: https: data:', 'pictures from the web or embedded'],
+    ['img-src https://ev.example data:', "pictures from the service's own origin or embedded"],
     ["style-src 'unsafe-inline'", 'inline styles only'],
     ["form-action 'none'", 'no form is sent'],
     ["base-uri 'none'", 'no later base address'],
   ])('its policy says %s: %s', (directive) => {
     expect(policy.split('; ')).toContain(directive);
+  });
+
+  test.each([
+    ['http://localhost:8080', 'img-src http://localhost:8080 data:'],
+    ['http://[::1]:8080', 'img-src http://[::1]:8080 data:'],
+    ['', 'img-src data:'],
+    // Nothing but an origin is named: no other host, scheme or directive gets in with it.
+    ['https://ev.example; img-src *', 'img-src data:'],
+    ['https://ev.example/storage', 'img-src data:'],
+    ['https:', 'img-src data:'],
+    ['data:', 'img-src data:'],
+    ['https://ev.example https://tracker.example', 'img-src data:'],
+  ])('with the origin %j pictures come from: %s', (origin, directive) => {
+    const directives = pagePolicy(origin).split('; ');
+    expect(directives.filter((d) => d.startsWith('img-src'))).toEqual([directive]);
+    expect(directives).toHaveLength(5);
   });
 
   it('draws no control or embedded content', () => {

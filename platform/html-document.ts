@@ -1,7 +1,8 @@
 // The page the phones' web view shows service HTML in. Nothing in it may act by itself: its
-// policy lets no script of the page run (inline handlers included), loads nothing but pictures
-// and inline styles, sends no form; the view follows no navigation, and a touched link reaches
-// the app as a message, to be opened only when it is a web address.
+// policy lets no script of the page run (inline handlers included), loads nothing but inline
+// styles and pictures of the service's own or embedded in the page (a picture from elsewhere
+// would tell that host who reads what), sends no form; the view follows no navigation, and a
+// touched link reaches the app as a message, to be opened only when it is a web address.
 
 export const HTML_BACKGROUND = '#F0F5FF';
 
@@ -19,13 +20,20 @@ const HIDDEN_TAGS = [
   'audio',
 ];
 
-const POLICY = [
-  "default-src 'none'",
-  'img-src http: https: data:',
-  "style-src 'unsafe-inline'",
-  "form-action 'none'",
-  "base-uri 'none'",
-].join('; ');
+/** Scheme, host and port, and nothing that could add a directive to the policy. */
+const WEB_ORIGIN = /^https?:\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/i;
+
+/** `origin` is the service's, the one host pictures may come from; none without it. */
+export function pagePolicy(origin: string): string {
+  const service = WEB_ORIGIN.test(origin) ? `${origin} ` : '';
+  return [
+    "default-src 'none'",
+    `img-src ${service}data:`,
+    "style-src 'unsafe-inline'",
+    "form-action 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
 
 /**
  * The agreement frame sets a large font on its body for a web view without a viewport; this page
@@ -50,31 +58,38 @@ const escapeAttribute = (text: string) =>
 /** The whole page: relative picture addresses resolve against the service's `origin`. */
 export function htmlDocument(detailHtml: string, origin: string): string {
   const base = origin ? `<base href="${escapeAttribute(origin)}/">` : '';
+  const policy = pagePolicy(origin);
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     // The base comes before the policy, which then refuses any later one.
-    `${base}<meta http-equiv="Content-Security-Policy" content="${POLICY}">` +
+    `${base}<meta http-equiv="Content-Security-Policy" content="${policy}">` +
     `<style>${STYLE}</style></head><body>${detailHtml}</body></html>`
   );
 }
 
 /**
  * Run by the view itself (a page's policy does not reach it): reports the page's height as it
- * changes, and hands touched links to the app instead of following them.
+ * changes, and hands touched links to the app instead of following them. Content can shadow
+ * `document`'s own members (an element named "addEventListener" replaces that method), so the
+ * script reaches the page through the prototypes' functions and listens on `window`, whose
+ * members no element can hide.
  */
 export const VIEW_SCRIPT = `(function () {
   var post = function (message) { window.ReactNativeWebView.postMessage(JSON.stringify(message)); };
+  var root = Object.getOwnPropertyDescriptor(Document.prototype, 'documentElement').get.call(document);
+  var closest = Element.prototype.closest;
   var measure = function () {
-    post({ height: Math.ceil(document.documentElement.getBoundingClientRect().height) });
+    post({ height: Math.ceil(root.getBoundingClientRect().height) });
   };
-  document.addEventListener('click', function (event) {
-    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+  window.addEventListener('click', function (event) {
+    var target = event.target;
+    var link = target instanceof Element ? closest.call(target, 'a[href]') : null;
     if (!link) return;
     event.preventDefault();
     post({ link: link.href });
   }, true);
-  if (window.ResizeObserver) new ResizeObserver(measure).observe(document.documentElement);
+  if (window.ResizeObserver) new ResizeObserver(measure).observe(root);
   window.addEventListener('load', measure);
   measure();
 })();

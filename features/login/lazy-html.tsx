@@ -6,7 +6,8 @@ import { settings } from '@/core/settings';
 import { HtmlView } from '@/platform/html-view';
 import { linking } from '@/platform/linking';
 
-const SERVICE_ORIGIN = originOf(settings.apiRoot);
+// The service's pictures live under its storage root: the only host the view loads them from.
+const SERVICE_ORIGIN = originOf(settings.storageRoot);
 
 const openWebAddress = (url: string) => {
   if (isWebAddress(url)) void linking.openURL(url);
