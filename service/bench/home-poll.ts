@@ -2,11 +2,14 @@ import { fork, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 
 /**
  * The Home tab's load: every phone, signed in to its own account with its own charger, sends
  * GET /api/device/list and GET /api/device?sn= together every 5 s. Measures the service under
- * that load and, in the same run, a bare fastify route under the same pattern.
+ * that load and, in the same run, a bare fastify route under the same pattern. Then one
+ * account with 40,000 records in one month opens its records list every 5 s while the others
+ * go on polling: the time of that answer and the others' latency beside it.
  *
  *   npm run bench -- [phones] [seconds]        (or PHONES=, DURATION_S=)
  */
@@ -15,12 +18,17 @@ const PHONES = Number(process.argv[2] ?? process.env.PHONES ?? 1000);
 const DURATION_MS = Number(process.argv[3] ?? process.env.DURATION_S ?? 60) * 1000;
 const INTERVAL_MS = 5000;
 const TARGET_P99_MS = 20;
+const RECORDS_IN_ONE_MONTH = 40_000;
+const RECORDS_PHASE_MS = 20_000;
+const TARGET_RECORDS_MS = 100;
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
 
 interface Reply {
   status: number;
   body: any;
+  /** When the last byte arrived: the client's own decoding is not the service's time. */
+  arrivedAt: number;
 }
 
 function request(
@@ -29,6 +37,7 @@ function request(
   urlPath: string,
   token?: string,
   body?: unknown,
+  compressed = false,
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const payload = body === undefined ? undefined : JSON.stringify(body);
@@ -46,6 +55,7 @@ function request(
               }
             : {}),
           ...(token ? { authorization: `Bearer ${token}` } : {}),
+          ...(compressed ? { 'accept-encoding': 'br, gzip' } : {}),
         },
         timeout: 10_000,
       },
@@ -53,11 +63,13 @@ function request(
         const chunks: Buffer[] = [];
         res.on('data', (c) => chunks.push(c));
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString();
+          const arrivedAt = performance.now();
+          const text = decoded(res.headers['content-encoding'], Buffer.concat(chunks)).toString();
+          const status = res.statusCode ?? 0;
           try {
-            resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) });
+            resolve({ status, body: JSON.parse(text), arrivedAt });
           } catch {
-            resolve({ status: res.statusCode ?? 0, body: text });
+            resolve({ status, body: text, arrivedAt });
           }
         });
       },
@@ -66,6 +78,12 @@ function request(
     req.on('error', reject);
     req.end(payload);
   });
+}
+
+function decoded(encoding: string | undefined, body: Buffer): Buffer {
+  if (encoding === 'br') return zlib.brotliDecompressSync(body);
+  if (encoding === 'gzip') return zlib.gunzipSync(body);
+  return body;
 }
 
 function startServer(mode: 'service' | 'bare'): Promise<{ url: string; child: ChildProcess }> {
@@ -99,6 +117,7 @@ async function inBatches<T>(
 }
 
 interface Phone {
+  mobile: string;
   token: string;
   sn: string;
 }
@@ -141,8 +160,37 @@ async function preparePhones(base: string): Promise<Phone[]> {
         'start',
       );
     }
-    return { token, sn };
+    return { mobile, token, sn };
   });
+}
+
+/** Has the service book `count` finished charges in one month for the phone's account. */
+function bookRecords(child: ChildProcess, phone: Phone, count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const onMessage = (m: any) => {
+      if (m?.booked !== count) return;
+      child.off('message', onMessage);
+      resolve();
+    };
+    child.on('message', onMessage);
+    child.send({ bookRecords: { mobile: phone.mobile, sn: phone.sn, count } });
+  });
+}
+
+/** The records list as the screen asks for it; a reply without every record counts as an error. */
+async function askRecords(base: string, phone: Phone): Promise<Reply> {
+  const reply = await request(
+    base,
+    'GET',
+    '/api/member/orderByTime?time=',
+    phone.token,
+    undefined,
+    true,
+  );
+  const listed = reply.body?.data?.reduce?.((n: number, g: any) => n + g.children.length, 0);
+  return listed === RECORDS_IN_ONE_MONTH
+    ? reply
+    : { ...reply, body: { code: 'incomplete', listed } };
 }
 
 interface Tally {
@@ -153,14 +201,17 @@ interface Tally {
 }
 
 /** Each phone fires its refresh at its own offset in the 5 s period, for the whole duration. */
-async function poll(refresh: (phone: number) => Promise<void>[]): Promise<number> {
+async function poll(
+  refresh: (phone: number) => Promise<void>[],
+  durationMs = DURATION_MS,
+): Promise<number> {
   const started = performance.now();
   const running: Promise<unknown>[] = [];
   await Promise.all(
     Array.from({ length: PHONES }, async (_, phone) => {
       for (let tick = 0; ; tick++) {
         const due = started + (phone / PHONES) * INTERVAL_MS + tick * INTERVAL_MS;
-        if (due - started >= DURATION_MS) return;
+        if (due - started >= durationMs) return;
         await new Promise((r) => setTimeout(r, Math.max(0, due - performance.now())));
         // A refresh does not wait for the previous one, as on the phone.
         running.push(...refresh(phone));
@@ -176,7 +227,7 @@ function timed(tally: Tally, send: () => Promise<Reply>): Promise<void> {
   const t0 = performance.now();
   return send().then(
     (r) => {
-      tally.latencies.push(performance.now() - t0);
+      tally.latencies.push(r.arrivedAt - t0);
       if (r.status !== 200 || r.body?.code !== 200) {
         tally.errors++;
         tally.firstError ??= `HTTP ${r.status} ${JSON.stringify(r.body).slice(0, 120)}`;
@@ -214,13 +265,14 @@ try {
     `home poll: ${PHONES} phones signed in and bound in ${((performance.now() - setupStart) / 1000).toFixed(1)} s; polling both servers every ${INTERVAL_MS / 1000} s for ${DURATION_MS / 1000} s over loopback`,
   );
 
+  const homeRefresh = (tally: Tally, phone: Phone) => [
+    timed(tally, () => request(service.url, 'GET', '/api/device/list', phone.token)),
+    timed(tally, () => request(service.url, 'GET', `/api/device?sn=${phone.sn}`, phone.token)),
+  ];
   const real: Tally = { sent: 0, latencies: [], errors: 0 };
   const floor: Tally = { sent: 0, latencies: [], errors: 0 };
   const seconds = await poll((i) => [
-    timed(real, () => request(service.url, 'GET', '/api/device/list', phones[i].token)),
-    timed(real, () =>
-      request(service.url, 'GET', `/api/device?sn=${phones[i].sn}`, phones[i].token),
-    ),
+    ...homeRefresh(real, phones[i]),
     timed(floor, () => request(bare.url, 'GET', '/bare')),
     timed(floor, () => request(bare.url, 'GET', '/bare')),
   ]);
@@ -233,6 +285,31 @@ try {
   const met = real.errors === 0 && s.p99 <= TARGET_P99_MS;
   console.log(
     `  target   0 errors and p99 <= ${TARGET_P99_MS} ms at ${PHONES} phones: ${met ? 'met' : 'NOT met'}`,
+  );
+
+  const [reader] = phones;
+  await bookRecords(service.child, reader, RECORDS_IN_ONE_MONTH);
+  console.log(
+    `records: ${RECORDS_IN_ONE_MONTH} records in one month for one account, its records list asked for every ${INTERVAL_MS / 1000} s (brotli, as a phone takes it) for ${RECORDS_PHASE_MS / 1000} s beside the others' polling`,
+  );
+  const records: Tally = { sent: 0, latencies: [], errors: 0 };
+  const beside: Tally = { sent: 0, latencies: [], errors: 0 };
+  const recordSeconds = await poll(
+    (i) =>
+      i === 0
+        ? [timed(records, () => askRecords(service.url, reader))]
+        : homeRefresh(beside, phones[i]),
+    RECORDS_PHASE_MS,
+  );
+  const r = summary('records', records, recordSeconds);
+  const o = summary('others', beside, recordSeconds);
+  const recordsMet =
+    records.errors === 0 &&
+    beside.errors === 0 &&
+    r.max < TARGET_RECORDS_MS &&
+    o.p99 <= TARGET_P99_MS;
+  console.log(
+    `  target   the records answer under ${TARGET_RECORDS_MS} ms, the others' p99 <= ${TARGET_P99_MS} ms: ${recordsMet ? 'met' : 'NOT met'}`,
   );
 } finally {
   service.child.disconnect();

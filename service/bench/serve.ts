@@ -5,6 +5,7 @@ import { monitorEventLoopDelay } from 'node:perf_hooks';
 import Fastify from 'fastify';
 import { limitsFromEnv } from '../src/limits/settings.ts';
 import { startService } from '../src/server.ts';
+import type { Services } from '../src/services.ts';
 
 /**
  * A server for the benchmarks, in its own process so the load generator does not share its
@@ -14,7 +15,13 @@ import { startService } from '../src/server.ts';
 const mode = process.argv[2];
 const UNLIMITED = Number.MAX_SAFE_INTEGER;
 
-async function main(): Promise<{ url: string; close: () => Promise<void> }> {
+interface Served {
+  url: string;
+  close: () => Promise<void>;
+  services?: Services;
+}
+
+async function main(): Promise<Served> {
   if (mode === 'bare') {
     const app = Fastify();
     app.get('/bare', async () => ({
@@ -45,6 +52,7 @@ async function main(): Promise<{ url: string; close: () => Promise<void> }> {
   });
   return {
     url: service.url,
+    services: service.services,
     close: async () => {
       await service.close();
       if (!keptDir) fs.rmSync(dataDir, { recursive: true, force: true });
@@ -57,7 +65,29 @@ process.send!({ url: server.url });
 // How long the event loop stalled, asked for by the benchmarks between their phases.
 const loopDelay = monitorEventLoopDelay({ resolution: 5 });
 loopDelay.enable();
-process.on('message', (message) => {
+/**
+ * Books `count` finished charges of one minute for the account of `mobile` on its charger,
+ * 30 s apart from the start of the previous month: a month far fuller than the API makes
+ * in a benchmark's time.
+ */
+function bookRecords(services: Services, mobile: string, sn: string, count: number): void {
+  const userId = services.users.findByMobile(mobile)!.id;
+  const now = services.clock.now();
+  const { year, month } = services.dates.calendar.wallTime(now);
+  const from = services.dates.monthStart(year, month - 1);
+  const charges = Array.from({ length: count }, (_, i) => {
+    const startedAt = from + i * 30_000;
+    return { userId, startedAt, endedAt: startedAt + 60_000, sec: 60, kwh: 0.12, money: 0.1 };
+  });
+  services.db.transaction(() => services.ledger.book(sn, charges))();
+}
+
+process.on('message', (message: any) => {
+  if (message?.bookRecords && server.services) {
+    const { mobile, sn, count } = message.bookRecords;
+    bookRecords(server.services, mobile, sn, count);
+    process.send!({ booked: count });
+  }
   if (message !== 'loop-delay') return;
   process.send!({
     p99Ms: loopDelay.percentile(99) / 1e6,

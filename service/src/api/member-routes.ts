@@ -42,7 +42,10 @@ export function memberRoutes(api: FastifyInstance, services: Services): void {
   api.get('/member/orderByTime', async (request) => {
     const userId = user(request);
     return ok(
-      ledger.monthGroups(userId, recordPeriod(text(fieldsOf(request.query).time), services.dates)),
+      await ledger.monthGroups(
+        userId,
+        recordPeriod(text(fieldsOf(request.query).time), services.dates),
+      ),
     );
   });
 

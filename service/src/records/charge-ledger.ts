@@ -1,24 +1,24 @@
 import type { Db } from '../store/database.ts';
 import type { FinishedCharge } from '../sim/charger-model.ts';
-import { duration } from './duration.ts';
+import { setImmediate as othersFirst } from 'node:timers/promises';
 import { cents, type DateTexts } from './formatting.ts';
+import { MonthGroups, type RecordRow } from './month-groups.ts';
 
 /** Carbon account points for each kWh charged instead of burnt as fuel. */
 export const CARBON_POINTS_PER_KWH = 1;
 
-interface RecordRow {
-  sn: string;
-  started_at: number;
-  sec: number;
-  kwh: number;
-}
+/**
+ * Records read at once for the month groups: an account can make tens of thousands in a month,
+ * so they are read a page at a time, other requests served between the pages.
+ */
+const PAGE_ROWS = 2000;
 
 /** Every finished charge, booked to the account that started it, with its carbon points. */
 export class ChargeLedger {
   private readonly insertRecord;
   private readonly insertCarbon;
   private readonly recent;
-  private readonly between;
+  private readonly page;
   private readonly carbon;
 
   constructor(
@@ -36,10 +36,18 @@ export class ChargeLedger {
     this.recent = db.prepare<[number], RecordRow>(
       'SELECT sn, started_at, sec, kwh FROM charge_records WHERE user_id = ? ORDER BY started_at DESC, id DESC LIMIT 100',
     );
-    this.between = db.prepare<[number, number, number], RecordRow>(
-      `SELECT sn, started_at, sec, kwh FROM charge_records WHERE user_id = ? AND started_at >= ? AND started_at < ?
-       ORDER BY started_at DESC, id DESC`,
-    );
+    // Newest first, from just before the last row of the previous page; rows as arrays, which
+    // better-sqlite3 makes in two thirds of the time of objects.
+    this.page = db
+      .prepare<
+        [{ user: number; from: number; started: number; id: number; rows: number }],
+        [id: number, sn: string, started_at: number, sec: number, kwh: number]
+      >(
+        `SELECT id, sn, started_at, sec, kwh FROM charge_records
+         WHERE user_id = @user AND started_at >= @from AND (started_at, id) < (@started, @id)
+         ORDER BY started_at DESC, id DESC LIMIT @rows`,
+      )
+      .raw(true);
     this.carbon = db.prepare<[number], { points: number; at: number }>(
       'SELECT points, at FROM carbon_entries WHERE user_id = ? ORDER BY at DESC, id DESC LIMIT 200',
     );
@@ -71,36 +79,19 @@ export class ChargeLedger {
   }
 
   /** Records grouped by month, newest month first, with each group's totals; `range` limits the months. */
-  monthGroups(userId: number, range: { from: number; to: number } | null) {
-    const rows = range
-      ? this.between.all(userId, range.from, range.to)
-      : this.between.all(userId, 0, Number.MAX_SAFE_INTEGER);
-    const groups = new Map<string, RecordRow[]>();
-    for (const row of rows) {
-      const key = this.dates.monthHeading(row.started_at);
-      groups.set(key, [...(groups.get(key) ?? []), row]);
+  async monthGroups(userId: number, range: { from: number; to: number } | null) {
+    const { from, to } = range ?? { from: 0, to: Number.MAX_SAFE_INTEGER };
+    const months = new MonthGroups(this.dates);
+    // (to, 0) comes after every row that starts before `to`.
+    let after = { started: to, id: 0 };
+    for (;;) {
+      const rows = this.page.all({ user: userId, from, ...after, rows: PAGE_ROWS });
+      for (const [, sn, started_at, sec, kwh] of rows) months.add({ sn, started_at, sec, kwh });
+      if (rows.length < PAGE_ROWS) return months.list();
+      const [id, , started] = rows[rows.length - 1];
+      after = { started, id };
+      await othersFirst();
     }
-    return [...groups].map(([time, children]) => {
-      const total = duration(children.reduce((s, r) => s + r.sec, 0));
-      return {
-        time,
-        num: cents(children.reduce((s, r) => s + r.kwh, 0)),
-        timeLen: total.value,
-        timeUnit: total.unit,
-        children: children.map((r) => {
-          const d = duration(r.sec);
-          return {
-            ctime: this.dates.minute(r.started_at),
-            num: r.kwh,
-            sec: d.value,
-            secUnit: d.unit,
-            // Beside the rounded figure, for exports that add durations up.
-            seconds: r.sec,
-            sn: r.sn,
-          };
-        }),
-      };
-    });
   }
 
   carbonEntries(userId: number) {

@@ -1,8 +1,11 @@
-import type { Calendar } from '../calendar.ts';
+import type { Calendar, WallTime } from '../calendar.ts';
 
 /** Texts of dates and amounts as the service shows them, in its calendar's zone. */
 
 const two = (n: number) => String(n).padStart(2, '0');
+const minuteText = (t: WallTime) =>
+  `${t.year}-${two(t.month)}-${two(t.day)} ${two(t.hour)}:${two(t.minute)}`;
+const monthText = (t: WallTime) => `${t.year}年${two(t.month)}月`;
 
 export class DateTexts {
   constructor(readonly calendar: Calendar) {}
@@ -13,8 +16,7 @@ export class DateTexts {
   }
 
   minute(ms: number): string {
-    const t = this.calendar.wallTime(ms);
-    return `${t.year}-${two(t.month)}-${two(t.day)} ${two(t.hour)}:${two(t.minute)}`;
+    return minuteText(this.calendar.wallTime(ms));
   }
 
   dateTime(ms: number): string {
@@ -22,8 +24,13 @@ export class DateTexts {
   }
 
   monthHeading(ms: number): string {
+    return monthText(this.calendar.wallTime(ms));
+  }
+
+  /** A record's minute and its month's heading, read from the clock once: a month lists thousands. */
+  minuteAndMonth(ms: number): { minute: string; month: string } {
     const t = this.calendar.wallTime(ms);
-    return `${t.year}年${two(t.month)}月`;
+    return { minute: minuteText(t), month: monthText(t) };
   }
 
   /** The first instant of a month (1 to 12; 13 is the next year's January). */
