@@ -33,7 +33,7 @@ function freePort(): Promise<number> {
 }
 
 export interface RunningSystem {
-  /** e.g. http://127.0.0.1:43123 (no trailing slash) */
+  /** The address the start banner prints, e.g. http://localhost:43123 (no trailing slash) */
   url: string;
   /** Calls the service API as the app would; returns the parsed envelope. */
   api(
@@ -86,20 +86,21 @@ export async function startSystem(webDir = WEB_DIR): Promise<RunningSystem> {
     },
   );
   let output = '';
-  await new Promise<void>((ready, fail) => {
+  // The flows open the app where the start banner tells a person to open it.
+  const url = await new Promise<string>((ready, fail) => {
     const timer = setTimeout(() => fail(new Error(`service did not start:\n${output}`)), 30_000);
     const watch = (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes(' is running')) {
+      const opened = /is running: open (http:\/\/\S+?)\/ in a browser/.exec(output);
+      if (opened) {
         clearTimeout(timer);
-        ready();
+        ready(opened[1]);
       }
     };
     child.stdout?.on('data', watch);
     child.stderr?.on('data', watch);
     child.once('exit', (code) => fail(new Error(`service exited with ${code}:\n${output}`)));
   });
-  const url = `http://127.0.0.1:${port}`;
 
   async function call(path: string, method: string, body: unknown, token?: string) {
     const response = await fetch(url + path, {

@@ -174,8 +174,7 @@ export function buildService(options: ServiceOptions = {}): {
       deviceRoutes(api, services);
       memberRoutes(api, services);
       api.register(async (uploads) => uploadRoutes(uploads, services));
-      // Never the request's Host header: a forged one would end up in the content.
-      contentRoutes(api, services, () => publicOrigin ?? listeningOrigin(app, host));
+      contentRoutes(api, services, () => ({ listening: listeningOrigin(app, host), publicOrigin }));
     },
     { prefix: '/api' },
   );

@@ -550,6 +550,50 @@ describe('picture addresses', () => {
       new TestService(undefined, { publicOrigin: 'http://192.168.1.20:8080/' }),
     ));
 
+  // A page allows pictures from its own origin only: each of the service's own addresses gets
+  // itself back, any other Host the default. `P` stands for the port the service listens on.
+  const PUBLIC = 'http://192.168.1.20:8080';
+  const hosts: [string, string | undefined, string, string][] = [
+    ['localhost, as the start banner prints it', undefined, 'localhost:P', 'http://localhost:P'],
+    ['the listening address', undefined, '127.0.0.1:P', 'http://127.0.0.1:P'],
+    ['IPv6 loopback', undefined, '[::1]:P', 'http://[::1]:P'],
+    ['a name in capitals', undefined, 'LOCALHOST:P', 'http://localhost:P'],
+    ['a foreign host on the port', undefined, 'evil.example:P', 'http://127.0.0.1:P'],
+    ['localhost on another port', undefined, 'localhost:1', 'http://127.0.0.1:P'],
+    ['a host glued to a local name', undefined, 'localhost:P.evil.example', 'http://127.0.0.1:P'],
+    ['no Host at all', undefined, '', 'http://127.0.0.1:P'],
+    ['the public origin', PUBLIC, '192.168.1.20:8080', PUBLIC],
+    ['localhost beside a public origin', PUBLIC, 'localhost:P', 'http://localhost:P'],
+    ['a foreign host beside a public origin', PUBLIC, 'evil.example', PUBLIC],
+  ];
+  for (const [who, publicOrigin, host, expected] of hosts)
+    test(`on a listening service, ${who}: ${expected}`, async () => {
+      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-pictures-'));
+      const running = await startService({
+        port: 0,
+        dataDir,
+        webDir: path.join(dataDir, 'no-web'),
+        publicOrigin,
+      });
+      try {
+        const port = new URL(running.url).port;
+        const get = (url: string) =>
+          running.app.inject({ url, headers: { host: host.replace('P', port) } });
+        const origin = expected.replace('P', port);
+        const help = (await get('/api/help')).json().data;
+        assert.ok(help.length > 0);
+        for (const entry of help) {
+          assert.ok(entry.img.startsWith(`${origin}/storage/content/`), entry.img);
+          assert.ok(entry.content.includes(`src="${origin}/storage/content/`), entry.content);
+        }
+        const [boot] = (await get('/api/boot-pic')).json().data;
+        assert.ok(boot.img.startsWith(`${origin}/storage/content/`), boot.img);
+      } finally {
+        await running.close();
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      }
+    });
+
   test('without the setting and before listening they are root-relative', () =>
     withService(async (svc) => {
       const res = await svc.app.inject({ url: '/api/help', headers: { host: 'evil.example' } });

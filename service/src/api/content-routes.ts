@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { addressGroup } from '../limits/address-group.ts';
 import type { Services } from '../services.ts';
 import { ABOUT_US, PRIVACY_POLICY, USER_AGREEMENT } from '../content/app-texts.ts';
 import { HELP_ARTICLES } from '../content/help-articles.ts';
+import { pictureOrigin, type ServiceOrigins } from '../content/picture-origin.ts';
 import { badRequest, ok } from './envelope.ts';
 import { fieldsOf, text } from '../input/fields.ts';
 import { bearerToken, publicRoute } from './session.ts';
@@ -12,15 +13,16 @@ const LOG_BODY_LIMIT = 16 * 1024;
 const MAX_LOG_JSON = 8 * 1024;
 
 /**
- * `origin` gives where phones reach the service, so that the pictures' addresses work as they
- * are; empty, they are root-relative.
+ * `origins` gives where the service is reached, so that the pictures' addresses work as they
+ * are on phones and load on a page opened at any of the service's own addresses.
  */
 export function contentRoutes(
   api: FastifyInstance,
   services: Services,
-  origin: () => string,
+  origins: () => ServiceOrigins,
 ): void {
-  const pictureUrl = (name: string) => `${origin()}/storage/content/${name}`;
+  const pictureUrl = (request: FastifyRequest, name: string) =>
+    `${pictureOrigin(request.headers.host, origins())}/storage/content/${name}`;
 
   api.get('/app/config', publicRoute, async () =>
     ok({
@@ -30,21 +32,21 @@ export function contentRoutes(
     }),
   );
 
-  api.get('/boot-pic', publicRoute, async () =>
-    ok([{ id: 1, img: pictureUrl('boot-1.svg'), duration: 3 }]),
+  api.get('/boot-pic', publicRoute, async (request) =>
+    ok([{ id: 1, img: pictureUrl(request, 'boot-1.svg'), duration: 3 }]),
   );
 
-  api.get('/help', publicRoute, async () =>
+  api.get('/help', publicRoute, async (request) =>
     ok(
       HELP_ARTICLES.map((a, i) => ({
         id: i + 1,
         type: a.type,
-        img: pictureUrl(a.picture),
+        img: pictureUrl(request, a.picture),
         title: a.title,
         author: a.author,
         time: a.time,
         // Each article opens with its card's picture.
-        content: `<p><img src="${pictureUrl(a.picture)}" alt="${a.title}" /></p>${a.content}`,
+        content: `<p><img src="${pictureUrl(request, a.picture)}" alt="${a.title}" /></p>${a.content}`,
       })),
     ),
   );
