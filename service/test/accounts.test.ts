@@ -256,6 +256,73 @@ describe('passwords', () => {
       );
     }));
 
+  test('a stranger polling the reset while the owner passes the check gets nothing', () =>
+    withService(async (svc) => {
+      const OWNER_AT = '10.0.0.5';
+      const STRANGER_AT = '10.0.0.66';
+      await svc.signIn(OWNER);
+      svc.clock.advance(MIN);
+      await svc.get('user/captcha', { query: { mobile: OWNER }, address: OWNER_AT });
+      const takeOver = () =>
+        svc.get('user/reset-pwd', {
+          query: { mobile: OWNER, pwd: 'taken-over', repwd: 'taken-over' },
+          address: STRANGER_AT,
+        });
+      const answers = new Set<string>();
+      // Every 100 ms for two minutes, the owner's code check half-way through.
+      for (let poll = 0; poll < 1200; poll++) {
+        if (poll === 600) {
+          const check = await svc.get('user/check-captcha', {
+            query: { mobile: OWNER, captcha: svc.lastCode(OWNER) },
+            address: OWNER_AT,
+          });
+          assert.equal(check.body.code, 200);
+        }
+        const { code, message } = (await takeOver()).body;
+        answers.add(`${code} ${message}`);
+        svc.clock.advance(100);
+      }
+      assert.deepEqual(
+        [...answers].sort(),
+        ['400 请先完成短信验证', '429 操作过于频繁，请稍后再试'],
+        'the stranger is refused, and most polls are not even looked at',
+      );
+      const own = await svc.get('user/reset-pwd', {
+        query: { mobile: OWNER, pwd: 'owners-new', repwd: 'owners-new' },
+        address: OWNER_AT,
+      });
+      assert.equal(own.body.message, '密码重置成功');
+      const signIn = (password: string) =>
+        svc.post('user/login', { body: { mobile: OWNER, password } });
+      assert.equal((await signIn('taken-over')).body.message, '密码错误');
+      assert.equal((await signIn('owners-new')).body.code, 200);
+    }));
+
+  // The window belongs to the client that passed the check as the limits count clients.
+  const groups: [string, string, string, string][] = [
+    ['the same address', '10.0.0.5', '10.0.0.5', '密码重置成功'],
+    ['another IPv4 address', '10.0.0.5', '10.0.0.6', '请先完成短信验证'],
+    ['the same IPv6 /64', '2001:db8::1', '2001:db8::2', '密码重置成功'],
+    ['another IPv6 /64', '2001:db8::1', '2001:db8:0:1::1', '请先完成短信验证'],
+    ['IPv4 written as IPv6', '10.0.0.5', '::ffff:10.0.0.5', '密码重置成功'],
+  ];
+  for (const [who, checkedAt, resetAt, message] of groups)
+    test(`a reset from ${who} as the check: ${message}`, () =>
+      withService(async (svc) => {
+        await svc.signIn(OWNER);
+        svc.clock.advance(MIN);
+        await svc.get('user/captcha', { query: { mobile: OWNER } });
+        await svc.get('user/check-captcha', {
+          query: { mobile: OWNER, captcha: svc.lastCode(OWNER) },
+          address: checkedAt,
+        });
+        const reset = await svc.get('user/reset-pwd', {
+          query: { mobile: OWNER, pwd: 'new-pw-1', repwd: 'new-pw-1' },
+          address: resetAt,
+        });
+        assert.equal(reset.body.message, message);
+      }));
+
   test('checking a code for an unregistered number is refused', () =>
     withService(async (svc) => {
       await svc.get('user/captcha', { query: { mobile: MEMBER } });

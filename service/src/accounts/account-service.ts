@@ -1,6 +1,7 @@
 import type { Clock } from '../clock.ts';
 import type { Db } from '../store/database.ts';
-import { badRequest, notFound } from '../refusals/refusal.ts';
+import { badRequest, notFound, tooMany } from '../refusals/refusal.ts';
+import { Quota, SlidingWindow } from '../limits/sliding-window.ts';
 import type { CaptchaDesk } from './captcha-desk.ts';
 import type { CodeGuessLimit } from './code-guess-limit.ts';
 import {
@@ -16,6 +17,8 @@ import type { Users } from './users.ts';
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 3600_000;
 export const RESET_WINDOW_MS = 10 * 60_000;
+/** Password resets one client address may send a minute: a person sends one or two. */
+export const RESETS_PER_ADDRESS_PER_MINUTE = 10;
 
 const signInLocked = (minutes: number) => `登录失败次数过多，请${minutes}分钟后再试`;
 const oldPasswordLocked = (minutes: number) => `原密码错误次数过多，请${minutes}分钟后再试`;
@@ -23,11 +26,12 @@ const oldPasswordLocked = (minutes: number) => `原密码错误次数过多，�
 /** Sign-in, sessions and passwords. */
 export class AccountService {
   private readonly allowReset;
-  private readonly resetAllowedUntil;
+  private readonly liveReset;
   private readonly spendReset;
   private readonly pruneResets;
   private readonly spendLiveReset;
   private readonly inTransaction;
+  private readonly resetQuota;
 
   constructor(
     db: Db,
@@ -38,17 +42,25 @@ export class AccountService {
     private readonly passwords: PasswordGuard,
   ) {
     this.allowReset = db.prepare(
-      'INSERT INTO password_resets (mobile, allowed_until) VALUES (?, ?) ON CONFLICT (mobile) DO UPDATE SET allowed_until = excluded.allowed_until',
+      `INSERT INTO password_resets (mobile, address, allowed_until) VALUES (?, ?, ?)
+       ON CONFLICT (mobile) DO UPDATE SET address = excluded.address, allowed_until = excluded.allowed_until`,
     );
-    this.resetAllowedUntil = db.prepare<[string], { allowed_until: number }>(
-      'SELECT allowed_until FROM password_resets WHERE mobile = ?',
+    this.liveReset = db.prepare<[string, string, number], { mobile: string }>(
+      'SELECT mobile FROM password_resets WHERE mobile = ? AND address = ? AND allowed_until > ?',
     );
     this.spendReset = db.prepare('DELETE FROM password_resets WHERE mobile = ?');
     this.pruneResets = db.prepare('DELETE FROM password_resets WHERE allowed_until <= ?');
     this.spendLiveReset = db.prepare(
-      'DELETE FROM password_resets WHERE mobile = ? AND allowed_until > ?',
+      'DELETE FROM password_resets WHERE mobile = ? AND address = ? AND allowed_until > ?',
     );
     this.inTransaction = <T>(work: () => T): T => db.transaction(work)();
+    this.resetQuota = new Quota([
+      {
+        window: new SlidingWindow(clock, RESETS_PER_ADDRESS_PER_MINUTE, 60_000),
+        key: (address) => address,
+        refusal: () => tooMany('操作过于频繁，请稍后再试'),
+      },
+    ]);
   }
 
   sendCaptcha(mobile: string, address: string): void {
@@ -123,7 +135,10 @@ export class AccountService {
     });
   }
 
-  /** A correct code opens a short window in which the number's password may be reset. */
+  /**
+   * A correct code opens a short window in which the number's password may be reset, from the
+   * address that passed the check only: a stranger polling the reset gains nothing by it.
+   */
   checkCaptchaForReset(mobile: string, code: string, address: string): void {
     // Whether a number is registered is told only within the address's guessing budget.
     this.codeGuesses.check(address);
@@ -133,18 +148,24 @@ export class AccountService {
     }
     this.redeemCode(mobile, code, address);
     this.pruneResets.run(this.clock.now());
-    this.allowReset.run(mobile, this.clock.now() + RESET_WINDOW_MS);
+    this.allowReset.run(mobile, address, this.clock.now() + RESET_WINDOW_MS);
   }
 
-  async resetPassword(mobile: string, password: string, repeat: string): Promise<void> {
-    const allowed = this.resetAllowedUntil.get(mobile);
-    if (!allowed || this.clock.now() >= allowed.allowed_until) throw badRequest('请先完成短信验证');
+  async resetPassword(
+    mobile: string,
+    password: string,
+    repeat: string,
+    address: string,
+  ): Promise<void> {
+    this.resetQuota.take(address);
+    if (!this.liveReset.get(mobile, address, this.clock.now()))
+      throw badRequest('请先完成短信验证');
     const user = this.users.findByMobile(mobile);
     if (!user) throw notFound('该手机号未注册');
     const hash = await this.acceptableHash(password, repeat);
     // One checked code, one reset: the window is spent in the same step as the password is set.
     this.inTransaction(() => {
-      if (this.spendLiveReset.run(mobile, this.clock.now()).changes !== 1)
+      if (this.spendLiveReset.run(mobile, address, this.clock.now()).changes !== 1)
         throw badRequest('请先完成短信验证');
       this.users.setPassword(user.id, hash);
       // Whoever knew the old password is signed out everywhere.

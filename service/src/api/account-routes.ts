@@ -47,7 +47,12 @@ export function accountRoutes(api: FastifyInstance, services: Services): void {
   // The app sends the reset as a GET; the passwords never reach the logs (only paths are logged).
   api.get('/user/reset-pwd', publicRoute, async (request) => {
     const q = fieldsOf(request.query);
-    await accounts.resetPassword(mobile(q.mobile), text(q.pwd), text(q.repwd));
+    await accounts.resetPassword(
+      mobile(q.mobile),
+      text(q.pwd),
+      text(q.repwd),
+      addressGroup(request.ip),
+    );
     return ok(null, '密码重置成功');
   });
 

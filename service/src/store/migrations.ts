@@ -139,4 +139,9 @@ export const migrations: readonly string[] = [
   CREATE INDEX captchas_expiry ON captchas(expires_at);
   CREATE INDEX password_resets_expiry ON password_resets(allowed_until);
   `,
+  // A reset window belongs to the client address that passed the code check; a window opened
+  // before addresses were kept belongs to none and simply expires.
+  `
+  ALTER TABLE password_resets ADD COLUMN address TEXT NOT NULL DEFAULT '';
+  `,
 ];
