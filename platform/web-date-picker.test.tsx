@@ -35,6 +35,12 @@ describe('field texts', () => {
     ['datetime', texts('2026', '02', '29', '06', '00'), undefined],
     ['datetime', texts('2026', '13', '01', '06', '00'), undefined],
     ['datetime', texts('', '05', '02', '06', '00'), undefined],
+    // Every field at its maximum, as the end picker's 23:59 preset is.
+    ['time', texts('', '', '', '23', '59'), '2026-05-01 23:59'],
+    ['datetime', texts('2099', '12', '31', '23', '59'), '2099-12-31 23:59'],
+    // No month or day 0, which the date library would take for the end of the one before.
+    ['datetime', texts('2026', '00', '10', '06', '00'), undefined],
+    ['datetime', texts('2026', '05', '00', '06', '00'), undefined],
   ])('%s fields %j stand for %s', (mode, fields, moment) => {
     expect(pickedMoment(mode, fields, OPENED_ON)).toEqual(moment && at(moment));
   });
@@ -48,6 +54,8 @@ describe('field texts', () => {
     ['minute', '', -1, '59'],
     ['month', '12', 1, '01'],
     ['day', '01', -1, '31'],
+    ['hour', '00', 1, '01'],
+    ['month', '01', 1, '02'],
   ])('%s %p stepped by %p is %p', (name, text, by, stepped) => {
     expect(steppedText(text, FIELD_RULES[name], by)).toBe(stepped);
   });
