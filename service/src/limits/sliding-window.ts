@@ -1,6 +1,6 @@
 import type { Clock } from '../clock.ts';
 
-const SWEEP_AT_KEYS = 10_000;
+export const SWEEP_AT_KEYS = 10_000;
 
 /**
  * Counts events per key over a sliding window, in memory: a restart forgets them, which only
@@ -15,6 +15,11 @@ export class SlidingWindow {
     readonly limit: number,
     readonly windowMs: number,
   ) {}
+
+  /** The keys held now: after a sweep, only those with events in the last window. */
+  get keyCount(): number {
+    return this.events.size;
+  }
 
   /** Whether one more event for the key stays within the limit now. */
   fits(key: string): boolean {
