@@ -51,6 +51,20 @@ describe('progress toward the target', () => {
       { percent: 100, target: '10 kW·h', minutesLeft: 0 },
     ],
     [
+      'an energy target reached as the current fell to 0',
+      charging(
+        { packet: { content: { voltage: 220, current: 0 } }, order: { num: '10.00' } },
+        { strategy: 3, unit: 10 },
+      ),
+      { percent: 100, target: '10 kW·h', minutesLeft: 0 },
+    ],
+    [
+      // The bar shows 100 only once the target is met, never for 99.6 of it.
+      'by energy, 9.96 of 10 kW·h',
+      charging({ packet, order: { num: '9.96' } }, { strategy: 3, unit: 10 }),
+      { percent: 99, target: '10 kW·h', minutesLeft: 1 },
+    ],
+    [
       'time beyond the target',
       charging({ packet, order: { sec: 5 * 3600 } }, { strategy: 2, unit: 4 }),
       { percent: 100, target: '4 H', minutesLeft: 0 },
