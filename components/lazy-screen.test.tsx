@@ -1,6 +1,7 @@
-import { Component, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { lazyScreen, lazyScreensOf } from './lazy-screen';
 
 function Greeting({ name }: { name: string }) {
@@ -90,26 +91,63 @@ test('a screen is drawn as soon as its code arrives, with no time held back', as
   expect(await screen.findByText('你好 小刚', {}, { timeout: 150 })).toBeOnTheScreen();
 });
 
-test('a screen whose code cannot be fetched goes to the error boundary', async () => {
-  const failure = new Error('chunk missing');
-  const Screen = lazyScreen<{ name: string }>(() => Promise.reject(failure));
-  const caught: unknown[] = [];
-  class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-    state = { failed: false };
-    static getDerivedStateFromError = () => ({ failed: true });
-    componentDidCatch(error: unknown) {
-      caught.push(error);
-    }
-    render = () => (this.state.failed ? <Text>出错了</Text> : this.props.children);
-  }
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  render(
-    <Boundary>
-      <Screen name="小李" />
-    </Boundary>,
-  );
-  expect(await screen.findByText('出错了')).toBeOnTheScreen();
-  expect(caught).toEqual([failure]);
+describe('a screen whose code cannot be fetched', () => {
+  const METRICS = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  /** The page as the app draws it, where title bars find their safe area. */
+  const renderPage = (page: ReactElement) =>
+    render(<SafeAreaProvider initialMetrics={METRICS}>{page}</SafeAreaProvider>);
+  const failingOnce = () =>
+    jest
+      .fn<Promise<{ default: ComponentType<{ name: string }> }>, []>()
+      .mockRejectedValueOnce(new Error('chunk aborted'))
+      .mockResolvedValue({ default: Greeting });
+
+  test('says so inside its page with its title bar, and 重试 fetches the code again', async () => {
+    const load = failingOnce();
+    const Screen = lazyScreen(load, <Text>加载中</Text>);
+    renderPage(<Screen name="小李" />);
+    expect(await screen.findByText('页面加载失败')).toBeOnTheScreen();
+    expect(screen.getByTestId('title-bar-back')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(screen.getByText('加载中')).toBeOnTheScreen();
+    expect(await screen.findByText('你好 小李')).toBeOnTheScreen();
+    expect(screen.queryByText('页面加载失败')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('shows what its caller gives for the failure', async () => {
+    const Screen = lazyScreen(failingOnce(), null, (retry) => (
+      <Text onPress={retry}>我的 · 加载失败</Text>
+    ));
+    renderPage(<Screen name="小王" />);
+    fireEvent.press(await screen.findByText('我的 · 加载失败'));
+    expect(await screen.findByText('你好 小王')).toBeOnTheScreen();
+  });
+
+  test('of one module: a retry on one screen fetches it again, and the others take that fetch', async () => {
+    const Hello = () => <Text>你好</Text>;
+    const Farewell = () => <Text>再见</Text>;
+    const load = jest
+      .fn<Promise<{ Hello: ComponentType; Farewell: ComponentType }>, []>()
+      .mockRejectedValueOnce(new Error('chunk aborted'))
+      .mockResolvedValue({ Hello, Farewell });
+    const { screen: screenOf } = lazyScreensOf(load);
+    const First = screenOf('Hello');
+    const Second = screenOf('Farewell');
+    const first = renderPage(<First />);
+    fireEvent.press(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByText('你好')).toBeOnTheScreen();
+    first.unmount();
+
+    renderPage(<Second />);
+    expect(await screen.findByText('再见')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
 
 test('a screen whose code could not be fetched fetches it again on its next showing', async () => {

@@ -1,4 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { LoadFailed } from '@/components/lazy-screen';
+import { LoadFailure } from '@/components/load-failure';
+import { TABS, type TabName } from './tabs';
 import { colors } from '@/theme';
 
 /** A tab whose code is still on its way (a reload on it, before the shell's idle preload). */
@@ -8,6 +11,14 @@ export function TabLoading() {
       <ActivityIndicator color={colors.accent} size="large" accessibilityLabel="加载中" />
     </View>
   );
+}
+
+/** A tab whose code could not be fetched: under its label as title, with the tab bar kept. */
+export function tabLoadFailed(name: TabName): LoadFailed {
+  const title = TABS.find((tab) => tab.name === name)?.label;
+  return function tabFailure(retry) {
+    return <LoadFailure title={title} noBack onRetry={retry} />;
+  };
 }
 
 const styles = StyleSheet.create({
