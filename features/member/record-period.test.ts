@@ -109,6 +109,14 @@ describe('what the panel offers', () => {
       true,
     ],
     [
+      'a start three months earlier',
+      { start: ym(2025, 6), end: ym(2025, 8) },
+      'start',
+      ym(2025, 3),
+      { start: ym(2025, 3), end: ym(2025, 8) },
+      false,
+    ],
+    [
       'a start two years back',
       { start: ym(2025, 6), end: ym(2025, 8) },
       'start',
