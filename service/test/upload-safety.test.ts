@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 import { readUploadBody } from '../src/api/upload-body.ts';
 import { Slots } from '../src/limits/slots.ts';
 import type { RequestLimits } from '../src/limits/settings.ts';
-import { type RunningService, startService } from '../src/server.ts';
+import type { RunningService } from '../src/server.ts';
 import { MEMBER, OWNER, SN, TestService } from './helpers.ts';
+import { listeningService, openUpload } from './raw-upload.ts';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
 const MIB = 1024 * 1024;
@@ -99,56 +98,16 @@ describe('upload limits per account', () => {
     }));
 });
 
-/** Opens a POST whose body is sent only when `finish` is called; resolves the answer's text. */
-function openUpload(url: string, route: string, token: string, body: string) {
-  const { hostname, port } = new URL(url);
-  const socket = net.connect(Number(port), hostname);
-  const bytes = Buffer.from(body);
-  const head =
-    `POST /api/${route} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n` +
-    `Content-Type: application/json\r\nContent-Length: ${bytes.length}\r\n\r\n`;
-  let answer = '';
-  socket.on('data', (chunk) => (answer += chunk));
-  const answered = new Promise<string>((resolve) => {
-    const check = () => {
-      const at = answer.indexOf('\r\n\r\n');
-      const length = /content-length: (\d+)/i.exec(answer);
-      if (at >= 0 && length && Buffer.byteLength(answer) >= at + 4 + Number(length[1])) {
-        socket.destroy();
-        resolve(answer.slice(at + 4));
-      }
-    };
-    socket.on('data', check);
-    socket.on('close', () => resolve(answer.slice(answer.indexOf('\r\n\r\n') + 4)));
-    socket.on('error', () => undefined);
-  });
-  const half = Math.floor(bytes.length / 2);
-  socket.write(head + bytes.subarray(0, half).toString('latin1'), 'latin1');
-  return {
-    answered: answered.then((text) => JSON.parse(text)),
-    finish: () => socket.write(bytes.subarray(half)),
-  };
-}
-
 describe('over a real connection', () => {
+  let service: Awaited<ReturnType<typeof listeningService>>;
   let running: RunningService;
   let dataDir: string;
   before(async () => {
-    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-upload-'));
-    running = await startService({ port: 0, dataDir, webDir: path.join(dataDir, 'no-web') });
+    service = await listeningService();
+    ({ running, dataDir } = service);
   });
-  after(async () => {
-    await running.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  });
-  const signIn = async (mobile: string) => {
-    running.services.accounts.sendCaptcha(mobile, '127.0.0.1');
-    return running.services.accounts.signInWithCaptcha(
-      mobile,
-      running.services.outbox.lastCodeFor(mobile)!,
-      '127.0.0.1',
-    );
-  };
+  after(() => service.close());
+  const signIn = (mobile: string) => service.signIn(mobile);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
   test('a third upload of one account while two are in flight is refused at once', async () => {
@@ -284,6 +243,19 @@ describe('upload bodies', () => {
     payload.destroy();
     await assert.rejects(reading, /went away/);
     await assert.rejects(readUploadBody(payload, 100, 1000, patient), /went away/);
+  });
+
+  test('a body that keeps the pace is read whole, however long past the grace', async () => {
+    const payload = new PassThrough();
+    const reading = readUploadBody(payload, 200, 1000, { minBytesPerSecond: 500, graceMs: 20 });
+    let sent = 0;
+    const writer = setInterval(() => {
+      payload.write(Buffer.alloc(10, 1));
+      if ((sent += 10) < 200) return;
+      clearInterval(writer);
+      payload.end();
+    }, 5);
+    assert.deepEqual(await reading, Buffer.alloc(200, 1));
   });
 
   test('a body that trickles past the deadline is given up', async () => {
