@@ -2,6 +2,15 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ACCENT } from '@/core/glob-class';
 import type { RecordEntry, RecordGroup } from '@/core/records';
+import {
+  EstimateNote,
+  MonthCostText,
+  RecordCostText,
+  ValleyLine,
+} from '@/features/tariff/cost-lines';
+import { costText } from '@/features/tariff/cost-texts';
+import type { MonthCost } from '@/features/tariff/record-cost';
+import { useRecordCosts } from '@/features/tariff/use-record-costs';
 import { EmptyState } from './empty-state';
 import { MemberPage } from './member-page';
 import { shown } from './member-view';
@@ -15,10 +24,12 @@ const CARET = require('@/assets/images/caret-down.png');
 /**
  * "/member/myRecords": the records as the service groups them by month, every period at first;
  * a month's heading row opens the panel that picks another period. Nothing here groups,
- * adds up or converts: every total and unit is the service's own.
+ * adds up or converts: every total and unit is the service's own. Only the cost estimates,
+ * from the owner's tariff, are the app's.
  */
 export default function MyRecords() {
   const { period, groups, busy, show } = useRecordsByPeriod();
+  const costs = useRecordCosts(groups);
   const [today] = useState(() => new Date());
   const [panel, setPanel] = useState(false);
   const openPanel = useCallback(() => setPanel(true), []);
@@ -37,9 +48,10 @@ export default function MyRecords() {
           <Image aria-hidden source={CARET} style={styles.caret} />
         </Pressable>
       )}
-      <RecordsOverview groups={groups} period={period} />
+      <RecordsOverview groups={groups} period={period} costs={costs} />
+      {costs?.some(Boolean) && <EstimateNote />}
       {groups.map((group, index) => (
-        <Group key={index} group={group} onHeading={openPanel} />
+        <Group key={index} group={group} cost={costs?.[index]} onHeading={openPanel} />
       ))}
       {title !== '' && !groups.length && <EmptyState text="暂无记录" />}
       <RecordsPeriodPanel
@@ -53,33 +65,45 @@ export default function MyRecords() {
   );
 }
 
-function Group({ group, onHeading }: { group: RecordGroup; onHeading: () => void }) {
+interface GroupProps {
+  group: RecordGroup;
+  /** The month's estimate by the owner's tariff, when there is one. */
+  cost?: MonthCost;
+  onHeading: () => void;
+}
+
+function Group({ group, cost, onHeading }: GroupProps) {
   return (
     <View style={styles.group}>
       <Pressable
         onPress={onHeading}
         style={styles.heading}
         role="button"
-        aria-label={`${shown(group.time)}，选择时间`}
+        aria-label={`${shown(group.time)}${cost ? `，${costText(cost.fen)}` : ''}，选择时间`}
         testID="records-heading"
       >
         <Text style={styles.headingText}>{shown(group.time)}</Text>
         <Image aria-hidden source={CARET} style={styles.caret} testID="records-caret" />
+        <MonthCostText cost={cost} />
       </Pressable>
       <Text style={styles.totals} testID="records-totals">
         {`充电度数${shown(group.num)}kw· h | 充电时长${shown(group.timeLen)}${shown(group.timeUnit)}`}
       </Text>
+      <ValleyLine cost={cost} />
       {(Array.isArray(group.children) ? group.children : []).map((entry, index) => (
-        <Card key={index} entry={entry} />
+        <Card key={index} entry={entry} fen={cost?.records[index]} />
       ))}
     </View>
   );
 }
 
-function Card({ entry }: { entry: RecordEntry }) {
+function Card({ entry, fen }: { entry: RecordEntry; fen?: number }) {
   return (
     <View style={styles.card} testID="records-card">
-      <Text style={styles.ctime}>{shown(entry.ctime)}</Text>
+      <View style={styles.topLine}>
+        <Text style={styles.ctime}>{shown(entry.ctime)}</Text>
+        <RecordCostText fen={fen} />
+      </View>
       <View style={styles.halves}>
         <Figure value={shown(entry.num)} unit="kW·h" caption="充电度数" />
         <View style={styles.rule} />
@@ -119,6 +143,7 @@ const styles = StyleSheet.create({
   caret: { width: 12, height: 12, marginLeft: 6 },
   totals: { marginTop: 0, marginBottom: 10, fontSize: 13, color: '#6A707A' },
   card: { borderRadius: 12, backgroundColor: '#FFFFFF', padding: 16, marginBottom: 10 },
+  topLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   ctime: { fontSize: 14, color: '#5B6270' },
   halves: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   half: { flex: 1, alignItems: 'center' },

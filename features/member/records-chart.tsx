@@ -15,11 +15,28 @@ const FONT_SIZE = 10;
 /** SVG text is set in a serif face on the web unless told. */
 const FONT = Platform.OS === 'web' ? 'sans-serif' : undefined;
 
-/** The figure over a bar, short enough for its slot: a tenth below 100 kW·h, whole above. */
-export function barFigure(kwh: number | null): string {
-  if (kwh === null) return '—';
-  return String(kwh >= 100 ? Math.round(kwh) : Math.round(kwh * 10) / 10);
+/** The figure over a bar, short enough for its slot: a tenth below 100, whole above. */
+export function barFigure(value: number | null): string {
+  if (value === null) return '—';
+  return String(value >= 100 ? Math.round(value) : Math.round(value * 10) / 10);
 }
+
+/** What the bars measure: the month's energy, or another figure of the month such as its cost. */
+export interface ChartMeasure {
+  /** The chart's title, with the unit. */
+  title: string;
+  /** What a screen reader hears before the figures, and the unit after each. */
+  name: string;
+  unit: string;
+  valueOf: (bar: MonthBar) => number | null;
+}
+
+export const ENERGY: ChartMeasure = {
+  title: '每月充电度数 (kW·h)',
+  name: '每月充电度数',
+  unit: 'kW·h',
+  valueOf: (bar) => bar.kwh,
+};
 
 export interface BarLabels {
   figure: string;
@@ -28,10 +45,10 @@ export interface BarLabels {
   year?: string;
 }
 
-export function barLabels(bars: MonthBar[]): BarLabels[] {
+export function barLabels(bars: MonthBar[], valueOf = ENERGY.valueOf): BarLabels[] {
   const years = new Set(bars.map((bar) => bar.year)).size > 1;
   return bars.map((bar, index) => ({
-    figure: barFigure(bar.kwh),
+    figure: barFigure(valueOf(bar)),
     month: `${bar.month}月`,
     year: years && (index === 0 || bar.month === 1) ? String(bar.year) : undefined,
   }));
@@ -47,31 +64,34 @@ function Label({ x, y, colour, text }: { x: number; y: number; colour: string; t
 }
 
 /**
- * Energy per month as bars, each with its figure written above it, so no colour is needed.
- * When the months span more than one year, the year stands under the first bar and each January.
+ * Energy (or the measure given) per month as bars, each with its figure written above it, so no
+ * colour is needed. When the months span more than one year, the year stands under the first bar
+ * and each January.
  */
 export const RecordsChart = memo(function RecordsChart({
   bars,
   width,
+  measure = ENERGY,
 }: {
   bars: MonthBar[];
   width: number;
+  measure?: ChartMeasure;
 }) {
   const scroller = useRef<ScrollView>(null);
   if (!bars.length) return null;
   const slot = Math.max(width / bars.length, LEAST_SLOT);
   const drawn = slot * bars.length;
   // The largest month fills the height; a month of nothing has no bar.
-  const most = Math.max(...bars.map((bar) => bar.kwh ?? 0)) || 1;
+  const most = Math.max(...bars.map((bar) => measure.valueOf(bar) ?? 0)) || 1;
   const barWidth = Math.min(28, slot * 0.6);
   const plot = HEIGHT - LABEL_SPACE - VALUE_SPACE;
-  const labels = barLabels(bars);
+  const labels = barLabels(bars, measure.valueOf);
   const years = labels.some((label) => label.year);
   const chart = (
     <Svg width={drawn} height={HEIGHT}>
       {bars.map((bar, index) => {
-        const kwh = bar.kwh ?? 0;
-        const height = Math.max((kwh / most) * plot, kwh > 0 ? 2 : 0);
+        const value = measure.valueOf(bar) ?? 0;
+        const height = Math.max((value / most) * plot, value > 0 ? 2 : 0);
         const centre = index * slot + slot / 2;
         const top = VALUE_SPACE + plot - height;
         const { figure, month, year } = labels[index];
@@ -96,7 +116,7 @@ export const RecordsChart = memo(function RecordsChart({
   return (
     <View style={styles.box} testID="records-chart">
       <View style={styles.titleRow}>
-        <Text style={styles.title}>每月充电度数 (kW·h)</Text>
+        <Text style={styles.title}>{measure.title}</Text>
         {years && (
           // A scrolled chart may hide the bars that carry the years.
           <Text style={styles.span} testID="records-chart-span">
@@ -107,7 +127,7 @@ export const RecordsChart = memo(function RecordsChart({
       <View
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`每月充电度数：${barsSummary(bars)}`}
+        accessibilityLabel={`${measure.name}：${barsSummary(bars, measure.valueOf, measure.unit)}`}
       >
         {drawn > width ? (
           // The newest months, at the right end, show first.

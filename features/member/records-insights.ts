@@ -1,6 +1,8 @@
 // What the records page draws and exports beside its list: energy per month for the chart, and
 // every record as a CSV file a spreadsheet opens with its Chinese headings intact.
 import type { RecordEntry, RecordGroup } from '@/core/records';
+import type { MonthCost } from '@/features/tariff/record-cost';
+import { yuanText } from '@/features/tariff/span-cost';
 import { monthAt, monthHeading, monthIndex, type YearMonth } from './record-period';
 
 export interface MonthBar extends YearMonth {
@@ -46,8 +48,11 @@ export function monthBars(groups: RecordGroup[], span: YearMonth[] = []): MonthB
 }
 
 /** The bars as a screen reader reads them, with the service's month headings. */
-export const barsSummary = (bars: MonthBar[]) =>
-  bars.map((bar) => `${monthHeading(bar)} ${bar.kwh ?? '—'} kW·h`).join('，');
+export const barsSummary = (
+  bars: MonthBar[],
+  valueOf: (bar: MonthBar) => number | null = (bar) => bar.kwh,
+  unit = 'kW·h',
+) => bars.map((bar) => `${monthHeading(bar)} ${valueOf(bar) ?? '—'} ${unit}`).join('，');
 
 const CSV_HEADINGS = [
   '月份',
@@ -58,6 +63,7 @@ const CSV_HEADINGS = [
   '充电桩SN',
   '开始时间(ISO 8601)',
 ];
+const COST_HEADING = '估算电费(元)';
 /** Spreadsheet programs read a file as UTF-8 only when it starts with the byte-order mark. */
 const BOM = '\uFEFF';
 const MINUTES_PER_UNIT: Record<string, number> = { 秒: 1 / 60, 分钟: 1, 小时: 60 };
@@ -90,11 +96,16 @@ export function isoStart(ctime: unknown): string {
   return m ? `${m[1]}T${m[2]}${m[3] ?? ':00'}${SERVICE_ZONE}` : '';
 }
 
-/** Every record, one row each in the list's order: the service's own texts, then the same as figures. */
-export function recordsCsv(groups: RecordGroup[]): string {
-  const rows = [CSV_HEADINGS];
-  for (const group of groups) {
-    for (const entry of group.children ?? []) {
+/**
+ * Every record, one row each in the list's order: the service's own texts, then the same as
+ * figures; with the owner's tariff, each record's estimated cost last.
+ */
+export function recordsCsv(groups: RecordGroup[], costs?: (MonthCost | undefined)[]): string {
+  const rows = [costs ? [...CSV_HEADINGS, COST_HEADING] : CSV_HEADINGS];
+  for (const [index, group] of groups.entries()) {
+    for (const [at, entry] of (group.children ?? []).entries()) {
+      const fen = costs?.[index]?.records[at];
+      const cost = costs ? [fen === undefined ? '' : yuanText(fen)] : [];
       const duration = `${entry.sec ?? ''}${entry.secUnit ?? ''}`;
       rows.push(
         [
@@ -105,6 +116,7 @@ export function recordsCsv(groups: RecordGroup[]): string {
           minutesOf(entry),
           entry.sn,
           isoStart(entry.ctime),
+          ...cost,
         ].map(csvField),
       );
     }

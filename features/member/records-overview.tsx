@@ -1,8 +1,11 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { RecordGroup } from '@/core/records';
+import { ChartUnitSwitch } from '@/features/tariff/chart-unit-switch';
+import { costMeasure } from '@/features/tariff/cost-measure';
+import type { MonthCost } from '@/features/tariff/record-cost';
 import { fileExport } from '@/platform/file-export';
-import { RecordsChart } from './records-chart';
+import { ENERGY, RecordsChart } from './records-chart';
 import { monthBars, recordsCsv } from './records-insights';
 import { periodMonths, periodTime, type RecordPeriod } from './record-period';
 
@@ -19,26 +22,37 @@ export function csvFileName(period: RecordPeriod): string {
 
 /**
  * Above the records: energy per month as bars over the months of the period shown, and the
- * export of the records shown as CSV.
+ * export of the records shown as CSV. With the owner's tariff the bars can show the estimated
+ * cost instead, and the export carries it.
  */
 export const RecordsOverview = memo(function RecordsOverview({
   groups,
   period,
+  costs,
 }: {
   groups: RecordGroup[];
   period: RecordPeriod;
+  /** Each group's estimate; none without a tariff. */
+  costs?: (MonthCost | undefined)[];
 }) {
+  const [byCost, setByCost] = useState(false);
+  const hasCosts = !!costs?.some(Boolean);
+  const measure = useMemo(
+    () => (byCost && costs && hasCosts ? costMeasure(groups, costs) : ENERGY),
+    [byCost, costs, hasCosts, groups],
+  );
   const width = useWindowDimensions().width - 2 * (PAGE_PADDING + CHART_PADDING);
   const bars = useMemo(() => monthBars(groups, periodMonths(period)), [groups, period]);
   const hasRecords = groups.some((group) => (group.children?.length ?? 0) > 0);
   if (!groups.length) return null;
   return (
     <View>
-      <RecordsChart bars={bars} width={width} />
+      {hasCosts && <ChartUnitSwitch byCost={byCost} onChange={setByCost} />}
+      <RecordsChart bars={bars} width={width} measure={measure} />
       {hasRecords && (
         <Pressable
           onPress={() =>
-            void fileExport.shareText(csvFileName(period), recordsCsv(groups), 'text/csv')
+            void fileExport.shareText(csvFileName(period), recordsCsv(groups, costs), 'text/csv')
           }
           style={styles.export}
           role="button"
