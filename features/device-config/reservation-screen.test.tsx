@@ -57,6 +57,22 @@ test.each([
   expect(datePicker.shown?.mode).toBe(mode);
 });
 
+test.each([
+  ['当天', 3, 'today', 'time'],
+  ['每天', 1, 'everyDay', 'time'],
+  ['自定义', 1, 'custom', 'datetime'],
+])(
+  'the option "%s", pressed on a screen opened on type %p, chooses %s and the %s picker',
+  async (label, stored, type, mode) => {
+    await openReservation(stored);
+    fireEvent.press(screen.getByText(label));
+    await settle();
+    expect(selected()).toEqual([type]);
+    await press('reservation-start');
+    expect(datePicker.shown?.mode).toBe(mode);
+  },
+);
+
 test('"当天" at 14:05:30 refuses a start at 14:05 and takes 14:06', async () => {
   await openReservation(1);
   await pick('start', '2026-05-01 14:05');
