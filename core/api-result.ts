@@ -19,6 +19,17 @@ export class NoReplyError extends Error {
   }
 }
 
+/**
+ * Thrown for a reply to a request sent under an earlier sign-in: it belongs to another account,
+ * so it is handled as no reply at all.
+ */
+export class StaleReplyError extends NoReplyError {
+  constructor(path: string) {
+    super(path, 'sent under an earlier sign-in');
+    this.name = 'StaleReplyError';
+  }
+}
+
 function isReplyObject(body: unknown): body is Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body);
 }

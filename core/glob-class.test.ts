@@ -137,6 +137,30 @@ function baseDeps() {
   };
 }
 
+describe('account check', () => {
+  test.each<[string, (glob: ReturnType<typeof setup>['glob']) => Promise<unknown>, boolean]>([
+    ['reading the token', (glob) => glob.userToken(), true],
+    ['reading the stored charger', (glob) => glob.defaultDevice(), true],
+    ['a sign-in storing its token', (glob) => glob.userToken('token-2'), false],
+    ['a sign-out storing the empty token', (glob) => glob.userToken(''), false],
+    ['forgetting the account', (glob) => glob.forgetAccount(), false],
+  ])('after %s, a request sent before still belongs: %s', async (_name, step, holds) => {
+    const { glob } = setup();
+    await glob.userToken('token-1');
+    const sameAccount = glob.accountCheck();
+    await step(glob);
+    expect(sameAccount()).toBe(holds);
+    expect(glob.accountCheck()()).toBe(true);
+  });
+
+  it('ends the sign-in as soon as forgetting begins, before the storage has answered', () => {
+    const { glob } = setup();
+    const sameAccount = glob.accountCheck();
+    void glob.forgetAccount();
+    expect(sameAccount()).toBe(false);
+  });
+});
+
 describe('initJPush', () => {
   it('registers nothing before the user agreed to the privacy policy', async () => {
     const { glob } = setup({ stored: { PolicyAgree: '0' } });

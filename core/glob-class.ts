@@ -87,6 +87,9 @@ export function createGlobClass(deps: GlobDeps) {
   const nonEmpty = (value: string | undefined) => value !== '' && value !== undefined;
 
   const captchaTime = accessor('CaptchaTime', nonEmpty);
+  const token = accessor('UserToken', anyValue, deps.secureStorage);
+  // Counts the sign-ins of this process: a new token, or none, begins another.
+  let signIn = 0;
   let swipeResponder: PanResponderInstance | undefined;
   let swipeBackAction: () => void = deps.goBack;
 
@@ -94,7 +97,19 @@ export function createGlobClass(deps: GlobDeps) {
     // Persisted keys.
     appVersionKey: 'AppVersion',
     offineKey: 'offine',
-    userToken: accessor('UserToken', anyValue, deps.secureStorage),
+    /** Writing a token (the empty text too) ends the sign-in that the old one belonged to. */
+    userToken(value?: string): Promise<StoredText> {
+      if (value !== undefined) signIn += 1;
+      return token(value);
+    },
+    /**
+     * A check that holds until the sign-in of now ends: a reply to a request sent before then
+     * belongs to another account and must not reach the store, a screen or a notice.
+     */
+    accountCheck(): () => boolean {
+      const sentUnder = signIn;
+      return () => sentUnder === signIn;
+    },
     defaultDevice: accessor('DefaultDeviceSN', anyValue),
     offine: accessor('offine', anyValue),
     appVersion: accessor('AppVersion', nonEmpty),
@@ -153,6 +168,7 @@ export function createGlobClass(deps: GlobDeps) {
         sharePointList: undefined,
         currentAddress: undefined,
       });
+      // Ends the sign-in too, so no reply still under way puts any of this back.
       await store.userToken('');
       // The next account's first charger request must not name this account's charger.
       await store.defaultDevice('');

@@ -1,4 +1,4 @@
-import { NoReplyError } from './api-result';
+import { NoReplyError, StaleReplyError } from './api-result';
 import { HttpClient, uploadTimeoutMs, type HttpStore } from './http';
 
 const ROOT = 'https://charge.example/api/';
@@ -538,4 +538,91 @@ describe('what operations keep in the store', () => {
       expect(no.store[member]).toEqual([{ money: 1 }]);
     },
   );
+});
+
+describe('a reply to a request sent under an earlier sign-in', () => {
+  /** A client whose replies wait for `answer`, over a store that counts sign-ins. */
+  function heldClient() {
+    let signIn = 0;
+    let answer: (response: Response) => void = () => undefined;
+    // The store read an operation makes before sending (push ID, stored charger), if any.
+    let storeRead: () => void = () => undefined;
+    const store: HttpStore = {
+      userToken: async () => 'token-1',
+      pushId: () => new Promise((done) => (storeRead = () => done('reg-1'))),
+      defaultDevice: () => new Promise((done) => (storeRead = () => done('QV2024000001'))),
+      accountCheck: () => {
+        const sentUnder = signIn;
+        return () => sentUnder === signIn;
+      },
+      user: { id: 1 },
+      orders: [{ num: 1 }],
+      shareOrderList: [{ fee: 1 }],
+      sharePointList: [{ money: 1 }],
+    };
+    const fetchImpl = jest.fn(
+      () => new Promise<Response>((done) => (answer = done)),
+    ) as unknown as typeof fetch;
+    const http = new HttpClient({ apiRoot: ROOT, store, fetch: fetchImpl });
+    return {
+      http,
+      store,
+      fetchImpl,
+      signOut: () => (signIn += 1),
+      answer: (data: unknown) => answer(json(200, { code: 200, data })),
+      storeRead: () => storeRead(),
+    };
+  }
+  const kept = {
+    user: { id: 1 },
+    orders: [{ num: 1 }],
+    shareOrderList: [{ fee: 1 }],
+    sharePointList: [{ money: 1 }],
+  };
+
+  test.each<[string, (h: HttpClient) => Promise<unknown>]>([
+    ['getUser', (h) => h.getUser()],
+    ['getOrders', (h) => h.getOrders()],
+    ['getDeviceList', (h) => h.getDeviceList()],
+    ['getDevice', (h) => h.getDevice()],
+    ['getShareOrderList', (h) => h.getShareOrderList()],
+    ['getSharePointList', (h) => h.getSharePointList()],
+  ])('%s counts as no reply and keeps nothing', async (_name, call) => {
+    const client = heldClient();
+    const reply = call(client.http);
+    client.storeRead();
+    await new Promise(setImmediate);
+    expect(client.fetchImpl).toHaveBeenCalledTimes(1);
+    client.signOut();
+    client.answer([{ sn: 'QV2024000001', num: 9, money: 9, fee: 9, id: 9 }]);
+    await expect(reply).rejects.toBeInstanceOf(StaleReplyError);
+    await expect(reply).rejects.toBeInstanceOf(NoReplyError);
+    expect(client.store).toMatchObject(kept);
+  });
+
+  test.each<[string, (h: HttpClient) => Promise<unknown>]>([
+    ['getUser', (h) => h.getUser()],
+    ['getDevice', (h) => h.getDevice()],
+  ])(
+    '%s belongs to the sign-in it was called under, not the one its store read ends in',
+    async (_name, call) => {
+      const client = heldClient();
+      const reply = call(client.http);
+      client.signOut();
+      client.storeRead();
+      await new Promise(setImmediate);
+      client.answer({ id: 9, sn: 'QV2024000001' });
+      await expect(reply).rejects.toBeInstanceOf(StaleReplyError);
+      expect(client.store.user).toEqual({ id: 1 });
+    },
+  );
+
+  it('passes a reply of the same sign-in through', async () => {
+    const client = heldClient();
+    const reply = client.http.getOrders();
+    await new Promise(setImmediate);
+    client.answer([{ num: 2 }]);
+    await expect(reply).resolves.toEqual([{ num: 2 }]);
+    expect(client.store.orders).toEqual([{ num: 2 }]);
+  });
 });

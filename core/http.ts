@@ -1,4 +1,4 @@
-import { toApiResult, NoReplyError, type ApiResult } from './api-result';
+import { toApiResult, NoReplyError, StaleReplyError, type ApiResult } from './api-result';
 import type {
   AppConfig,
   BluetoothPeripheral,
@@ -23,11 +23,20 @@ export type FieldValue = string | number | boolean | Date | null | undefined | o
 export type Fields = Record<string, FieldValue>;
 type Method = 'get' | 'post';
 
+interface RequestOptions {
+  /** The body is an upload: it is given time to travel. */
+  upload?: boolean;
+  /** The sign-in the request belongs to, when the operation read the store before sending. */
+  sentUnder?: () => boolean;
+}
+
 /** What the client needs of the store: the token for each request and the shared members. */
 export interface HttpStore {
   userToken(): Promise<string | undefined>;
   pushId(): Promise<string | undefined>;
   defaultDevice(): Promise<string | undefined>;
+  /** A check that holds while the sign-in of now lasts. */
+  accountCheck?(): () => boolean;
   user?: User;
   currentConfig?: AppConfig;
   bootPics?: unknown;
@@ -83,6 +92,11 @@ function parseJson(text: string): unknown {
   }
 }
 
+/** The sign-in a request is sent under; a store without sign-ins has only the one. */
+function accountCheck(store: HttpStore): () => boolean {
+  return store.accountCheck?.() ?? (() => true);
+}
+
 /** The app's only way to talk to the charging service: one method per operation. */
 export class HttpClient {
   private readonly apiRoot: string;
@@ -102,7 +116,7 @@ export class HttpClient {
     path: string,
     fields: Fields | unknown[] = {},
     method: Method = 'get',
-    { upload = false } = {},
+    { upload = false, sentUnder = accountCheck(this.store) }: RequestOptions = {},
   ): Promise<ApiResult<T>> {
     let token: string | undefined;
     try {
@@ -129,6 +143,9 @@ export class HttpClient {
       { method: isGet ? 'GET' : 'POST', headers, body },
       timeoutMs,
     );
+    // Whatever waits on this reply writes it into the store or onto a screen, under the account
+    // signed in now: one of an earlier sign-in counts as none, and its caller stops there.
+    if (!sentUnder()) throw new StaleReplyError(path);
     return toApiResult(status, parseJson(text)) as ApiResult<T>;
   }
 
@@ -170,8 +187,11 @@ export class HttpClient {
 
   /** Loads the signed-in user into the store; a refusal empties it and gives an empty record. */
   async getUser(): Promise<User> {
+    const sentUnder = accountCheck(this.store);
     const registerId = (await this.store.pushId()) ?? '';
-    const result = await this.request<User>('user', { register_id: registerId });
+    const result = await this.request<User>('user', { register_id: registerId }, 'get', {
+      sentUnder,
+    });
     if (isSuccess(result.code)) {
       this.store.user = result.data;
       return result.data as User;
@@ -261,8 +281,9 @@ export class HttpClient {
 
   /** Fetches the stored current charger, read at call time. */
   async getDevice() {
+    const sentUnder = accountCheck(this.store);
     const sn = await this.store.defaultDevice();
-    return this.request<Device | []>('device', { sn });
+    return this.request<Device | []>('device', { sn }, 'get', { sentUnder });
   }
 
   getDeviceDetail(sn: string) {

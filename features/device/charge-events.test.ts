@@ -84,7 +84,11 @@ describe('what each notice says', () => {
 
   it('names the charger of a fault outside a charge', () => {
     expect(noticesOf([at(2, 'QV2024000009'), at(1, 'QV2024000009')])).toEqual([
-      { title: '设备故障', body: '充电桩 QV2024000009 报告故障，请查看', tag: 'QV2024000009-fault' },
+      {
+        title: '设备故障',
+        body: '充电桩 QV2024000009 报告故障，请查看',
+        tag: 'QV2024000009-fault',
+      },
     ]);
   });
 });

@@ -24,9 +24,12 @@ const sameList = (a: string[], b: string[]) =>
   a.length === b.length && a.every((x, i) => x === b[i]);
 
 async function loadDeviceList(showOptions: (options: string[]) => void) {
+  const sameAccount = GlobClass.accountCheck();
   const result = await Http.getDeviceList();
   if (!isSuccess(result.code)) return;
   const stored = await GlobClass.defaultDevice();
+  // A sign-out during the read leaves this list to the account that signed out.
+  if (!sameAccount()) return;
   const serials = chargerSerials(result.data);
   // Issued in order without waiting: the store applies them in order, so the last one wins.
   for (const sn of currentChargerWrites(stored, serials)) void GlobClass.defaultDevice(sn);
