@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { MEMBER, OWNER, SN, TestService } from './helpers.ts';
+import { MEMBER, OWNER, SN, STRANGER, TestService } from './helpers.ts';
 
 const MIN = 60_000;
 
@@ -436,5 +436,38 @@ describe('cancellation', () => {
       assert.deepEqual((await svc.get('device/list', { token: member })).body.data.family, []);
       assert.equal((await svc.get('user', { token: member })).body.code, 200);
       await svc.bind(member, SN);
+    }));
+
+  test('a charge started by the newest account, cancelled meanwhile, reaches no later account', () =>
+    withService(async (svc) => {
+      const owner = await svc.signIn(OWNER);
+      await svc.bind(owner, SN);
+      const member = await svc.signIn(MEMBER);
+      await svc.post('mem/family', { token: owner, body: { mobile: MEMBER, type: 1 } });
+      await svc.sim(SN, 'plug');
+      assert.equal(
+        (await svc.post('order/set', { token: member, body: { sn: SN } })).body.code,
+        200,
+      );
+      const memberId = svc.services.users.findByMobile(MEMBER)!.id;
+      await svc.post('mem/cancellation', { token: member, body: [] });
+
+      const stranger = await svc.signIn(STRANGER);
+      assert.notEqual(svc.services.users.findByMobile(STRANGER)!.id, memberId);
+      svc.clock.advance(30 * MIN);
+      assert.equal(
+        (await svc.post('order/stop', { token: owner, body: { sn: SN } })).body.code,
+        200,
+      );
+
+      for (const path of ['order/list', 'member/carbon'])
+        assert.deepEqual((await svc.get(path, { token: stranger })).body.data, [], path);
+      const records = await svc.get('member/orderByTime', { token: stranger, query: { time: '' } });
+      assert.deepEqual(records.body.data, []);
+      assert.equal(
+        svc.services.db.prepare('SELECT count(*) FROM charge_records').pluck().get(),
+        0,
+        'booked to nobody',
+      );
     }));
 });

@@ -144,4 +144,21 @@ export const migrations: readonly string[] = [
   `
   ALTER TABLE password_resets ADD COLUMN address TEXT NOT NULL DEFAULT '';
   `,
+  // Account ids are never handed out again: a cancelled account's id, still named by a charge
+  // it started, must not become a new account's. Every row is kept, with its id.
+  `
+  CREATE TABLE users_rebuilt (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    mobile TEXT NOT NULL UNIQUE,
+    nickname TEXT NOT NULL,
+    avatar TEXT NOT NULL DEFAULT '',
+    password_hash TEXT,
+    register_id TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+  INSERT INTO users_rebuilt (id, mobile, nickname, avatar, password_hash, register_id, created_at)
+    SELECT id, mobile, nickname, avatar, password_hash, register_id, created_at FROM users;
+  DROP TABLE users;
+  ALTER TABLE users_rebuilt RENAME TO users;
+  `,
 ];
