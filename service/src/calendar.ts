@@ -14,6 +14,7 @@ export interface WallTime {
 }
 
 const QUARTER_HOUR = 15 * 60_000;
+const DAY = 24 * 3600_000;
 const MAX_KEPT_OFFSETS = 10_000;
 
 export class Calendar {
@@ -55,14 +56,18 @@ export class Calendar {
 
   /**
    * The instant the zone's clocks read `t`. Fields past their range carry over, as with Date
-   * (day 32 is the next month's first). A reading that a clock change skips falls after it;
-   * one it repeats names either of its instants.
+   * (day 32 is the next month's first). A reading that a clock change skips falls after the
+   * jump by as much as it lay past the jump's start (a skipped midnight is the jump's instant),
+   * as Date reads local times; one it repeats names the earlier of its instants.
    */
   instant(t: WallTime): number {
     const asUtc = Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute, t.second);
-    // The zone's offset at a first guess, then at the corrected instant, for readings near a change.
-    const first = asUtc - this.offsetAt(asUtc);
-    return asUtc - this.offsetAt(first);
+    // The offsets in force a day either side: a reading exists under one of them, or a change
+    // between them skipped it and it is read with the offset before the change.
+    const before = this.offsetAt(asUtc - DAY);
+    const after = this.offsetAt(asUtc + DAY);
+    const read = [before, after].find((offset) => this.offsetAt(asUtc - offset) === offset);
+    return asUtc - (read ?? before);
   }
 
   /**

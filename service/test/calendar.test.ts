@@ -25,7 +25,8 @@ const reading = (c: Calendar, ms: number) => {
 };
 
 describe('the calendar reads a named zone, whatever the process zone', () => {
-  // Around both clock changes of 2026 in Europe and in the USA, and a zone a quarter hour off.
+  // Around both clock changes of 2026 in Europe and in the USA, a zone a quarter hour off, and
+  // zones behind UTC whose clocks change at midnight.
   const spans: [string, number][] = [
     ['Asia/Shanghai', Date.UTC(2026, 0, 1)],
     ['Europe/Berlin', Date.UTC(2026, 2, 29, 0)],
@@ -33,6 +34,10 @@ describe('the calendar reads a named zone, whatever the process zone', () => {
     ['America/New_York', Date.UTC(2026, 2, 8, 6)],
     ['America/New_York', Date.UTC(2026, 10, 1, 5)],
     ['Asia/Kathmandu', Date.UTC(2026, 5, 1)],
+    ['America/Santiago', Date.UTC(2026, 8, 6, 2)],
+    ['America/Santiago', Date.UTC(2026, 3, 5, 1)],
+    ['America/Asuncion', Date.UTC(2023, 9, 1, 2)],
+    ['America/Asuncion', Date.UTC(2024, 2, 24, 1)],
   ];
   for (const [zone, from] of spans) {
     test(`${zone} from ${new Date(from).toISOString()}, minute by minute for 4 hours`, () => {
@@ -50,6 +55,38 @@ describe('the calendar reads a named zone, whatever the process zone', () => {
       }
     });
   }
+
+  // Days on which the clocks change, in zones ahead of and behind UTC: every quarter hour of the
+  // day before and of the day, read as the platform's Date reads local times in that zone.
+  const changeDays: [string, number, number, number][] = [
+    ['Europe/Berlin', 2026, 3, 29],
+    ['Europe/Berlin', 2026, 10, 25],
+    ['America/New_York', 2026, 3, 8],
+    ['America/Santiago', 2026, 9, 6],
+    ['America/Santiago', 2026, 4, 5],
+    ['America/Asuncion', 2023, 10, 1],
+    ['America/Asuncion', 2024, 3, 24],
+  ];
+  for (const [zone, year, month, day] of changeDays)
+    test(`${zone} on ${year}-${two(month)}-${two(day)}: each reading is the instant Date gives it`, () => {
+      const calendar = new Calendar(zone);
+      const machineZone = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        for (let quarter = -96; quarter < 96; quarter++) {
+          const t = { year, month, day, hour: 0, minute: quarter * 15, second: 0 };
+          const local = new Date(year, month - 1, day, 0, quarter * 15).getTime();
+          assert.equal(
+            new Date(calendar.instant(t)).toISOString(),
+            new Date(local).toISOString(),
+            `${quarter * 15} minutes after midnight`,
+          );
+        }
+      } finally {
+        if (machineZone === undefined) delete process.env.TZ;
+        else process.env.TZ = machineZone;
+      }
+    });
 
   test('a reading that a clock change skips falls after it', () => {
     const berlin = new Calendar('Europe/Berlin');

@@ -112,6 +112,54 @@ describe('date texts are Beijing time whatever the machine zone', () => {
     }
   });
 
+  // Zones behind UTC whose clocks jump from 00:00 to 01:00: the day and its month start at 01:00.
+  const midnightJumps: [string, string, string, [string, number][]][] = [
+    [
+      'America/Asuncion',
+      '2023-10-01T03:30:00.000Z',
+      '2023-09-30 23:30',
+      [
+        ['2023-09', 1],
+        ['2023-10', 0],
+      ],
+    ],
+    [
+      'America/Santiago',
+      '2026-09-06T03:30:00.000Z',
+      '2026-09-05 23:30',
+      [
+        ['2026-09-05,2026-09-05', 1],
+        ['2026-09-06,2026-09-06', 0],
+      ],
+    ],
+  ];
+  for (const [zone, start, ctime, periods] of midnightJumps)
+    test(`in ${zone}, a charge at ${ctime} is in the day and month it was on the clock`, async () => {
+      const svc = new TestService(undefined, { timeZone: zone });
+      try {
+        svc.clock.set(Date.parse(start) + 30 * 24 * 60 * MIN);
+        const token = await svc.signIn(OWNER);
+        await svc.bind(token, SN);
+        const booked = await svc.app.inject({
+          method: 'POST',
+          url: '/sim/records',
+          payload: { mobile: OWNER, sn: SN, start, minutes: 10, kwh: 1 },
+        });
+        assert.equal(booked.statusCode, 200, booked.body);
+        for (const [time, count] of periods) {
+          const groups = (await svc.get('member/orderByTime', { token, query: { time } })).body
+            .data;
+          assert.deepEqual(
+            groups.flatMap((g: any) => g.children.map((c: any) => c.ctime)),
+            Array(count).fill(ctime),
+            time,
+          );
+        }
+      } finally {
+        await svc.close();
+      }
+    });
+
   test('an unknown zone name stops the start with a message naming it', () => {
     assert.throws(() => new TestService(undefined, { timeZone: 'Mars/Olympus' }), /Mars\/Olympus/);
   });
