@@ -27,6 +27,10 @@ export interface RequestLimits {
   uploadGraceMs: number;
   /** Numbers one account may look up to add as family accounts, per hour. */
   familyLookupsPerAccountPerHour: number;
+  /** How long an ordinary request's headers may take to arrive, and then its body; not uploads. */
+  requestDeadlineMs: number;
+  /** Connections one client address (an IPv6 /64) may hold open at once. */
+  connectionsPerAddress: number;
 }
 
 export const DEFAULT_LIMITS: RequestLimits = {
@@ -43,6 +47,11 @@ export const DEFAULT_LIMITS: RequestLimits = {
   uploadMinBytesPerSecond: 10 * 1024,
   uploadGraceMs: 5000,
   familyLookupsPerAccountPerHour: 30,
+  // The app gives up on a request after 10 s: a request still arriving then is no phone's.
+  requestDeadlineMs: 10_000,
+  // A browser holds six connections to a host, a phone fewer: room for a household behind one
+  // address, while no one address can take the process's files from the others.
+  connectionsPerAddress: 64,
 };
 
 /** The environment variable that sets each limit. */
@@ -60,6 +69,8 @@ const LIMIT_VARIABLES: Record<keyof RequestLimits, string> = {
   uploadMinBytesPerSecond: 'UPLOAD_MIN_BYTES_PER_SECOND',
   uploadGraceMs: 'UPLOAD_GRACE_MS',
   familyLookupsPerAccountPerHour: 'FAMILY_LOOKUPS_PER_ACCOUNT_PER_HOUR',
+  requestDeadlineMs: 'REQUEST_DEADLINE_MS',
+  connectionsPerAddress: 'CONNECTIONS_PER_ADDRESS',
 };
 
 /** The limits that the environment sets; a value that is no positive whole number stops the start. */
