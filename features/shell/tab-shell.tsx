@@ -30,10 +30,12 @@ export default function TabShell() {
 
   useEffect(() => {
     void GlobClass.initJPush();
-    // The other tabs first: they are one tap away.
+    // The other tabs first: they are one tap away. A chunk lost here is fetched again when a
+    // screen of it is shown, which then says so if it fails again.
     void preloadTabScreens()
       .catch(() => undefined)
-      .then(preloadPushedScreens);
+      .then(preloadPushedScreens)
+      .catch(() => undefined);
   }, []);
 
   return (
