@@ -1,17 +1,25 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { SessionCostLine } from '@/features/tariff/session-cost-line';
 import { powerText, timeLeftText } from './charge-progress';
 import type { DeviceView } from './device-view';
 import { cardShadow, colors, fontSize, radii, space } from '@/theme';
 
-type Props = Pick<DeviceView, 'power' | 'percent' | 'target' | 'minutesLeft'>;
+type Props = Pick<DeviceView, 'power' | 'percent' | 'target' | 'minutesLeft'> & {
+  /** The charge's estimated cost so far, in fen, when the owner has set a tariff. */
+  costFen?: number;
+};
 
-/** Below the live values: the power and, toward a time or energy target, how far it has come. */
+/**
+ * Below the live values: the power, what the charge has cost so far by the owner's tariff, and,
+ * toward a time or energy target, how far it has come.
+ */
 export const ChargeProgressCard = memo(function ChargeProgressCard({
   power,
   percent,
   target,
   minutesLeft,
+  costFen,
 }: Props) {
   return (
     <View style={styles.card} testID="charge-progress">
@@ -22,6 +30,7 @@ export const ChargeProgressCard = memo(function ChargeProgressCard({
           <Text style={styles.unit}> kW</Text>
         </Text>
       </View>
+      {costFen !== undefined && <SessionCostLine fen={costFen} />}
       {percent !== undefined && (
         <>
           <View

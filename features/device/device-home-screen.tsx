@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FadeConfirm } from '@/components/fade-confirm';
 import type { Device } from '@/core/records';
 import { useTabFocusEffect } from '@/features/shell/shell-focus';
+import { useSessionCost } from '@/features/tariff/use-session-cost';
 import { setPageTitle } from '@/platform/page-title';
 import { showToast } from '@/platform/toast';
 import { ActionSheet } from './action-sheet';
@@ -46,6 +47,8 @@ export default function DeviceHomeScreen() {
   const { offerStart } = commands;
   const { initialiseFrom } = strategy;
   const { observe } = chargeNotices;
+  const sessionCost = useSessionCost();
+  const observeCost = sessionCost.observe;
 
   const onRecord = useCallback(
     (record: Device) => {
@@ -55,8 +58,9 @@ export default function DeviceHomeScreen() {
       }
       initialiseFrom(record);
       observe(record);
+      observeCost(record);
     },
-    [offerStart, initialiseFrom, observe],
+    [offerStart, initialiseFrom, observe, observeCost],
   );
   const { loaded, hasDevice, view, options, band, refresh } = useDevicePolling(onRecord);
   const sheet = useChargerSheet(refresh);
@@ -129,6 +133,7 @@ export default function DeviceHomeScreen() {
               percent={view.percent}
               target={view.target}
               minutesLeft={view.minutesLeft}
+              costFen={sessionCost.fen}
             />
           </>
         ) : (

@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { ESTIMATE_NOTE, sessionCostText } from './cost-texts';
+import { colors, fontSize } from '@/theme';
+
+/** In the progress card while charging: what the charge has cost so far, by the owner's tariff. */
+export function SessionCostLine({ fen }: { fen: number }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.cost} testID="progress-cost">
+        {sessionCostText(fen)}
+      </Text>
+      <Text style={styles.note}>{ESTIMATE_NOTE}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+  },
+  cost: { fontSize: fontSize.bodyLarge, fontWeight: '700', color: colors.accentText },
+  note: { fontSize: fontSize.caption, color: colors.textMuted },
+});
