@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import {
   openApp,
   REFRESH_MS,
@@ -8,6 +8,7 @@ import {
   type RunningSystem,
   startSystemAndBrowser,
 } from './harness';
+import { recordNotices, shownNotices } from './notice-recorder';
 
 const SN = 'QV2024000003';
 
@@ -15,23 +16,6 @@ let system: RunningSystem;
 let browser: Browser;
 
 startSystemAndBrowser((started) => ({ system, browser } = started));
-
-/**
- * A browser whose person allows notices when asked; each notice shown lands in a list. Given as
- * text: the test runner's compiler would add helpers to a function that the page does not have.
- */
-const RECORD_NOTICES = `
-  window.shownNotices = [];
-  let permission = 'default';
-  window.Notification = class {
-    static get permission() { return permission; }
-    static async requestPermission() { permission = 'granted'; return permission; }
-    constructor(title, options) { window.shownNotices.push({ title, body: options && options.body }); }
-  };
-`;
-
-const shownNotices = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shownNotices: { title: string }[] }).shownNotices);
 
 test('a charge with an energy target shows power and progress, and one notice when it completes', async () => {
   const token = await system.signIn('13900000031');
@@ -50,7 +34,7 @@ test('a charge with an energy target shows power and progress, and one notice wh
     UserToken: token,
     DefaultDeviceSN: SN,
   });
-  await page.addInitScript(RECORD_NOTICES);
+  await page.addInitScript(recordNotices());
   await page.clock.install();
   await page.reload();
   await page.getByText('设备空闲', { exact: true }).waitFor();
