@@ -64,14 +64,14 @@ export async function loadTariffHistory(userId: Id | undefined): Promise<TariffH
   return account === undefined ? [] : readHistory(await storage.getItem(tariffKey(account)));
 }
 
-/** Stores `tariff` as the account's from `day` on, and returns the history now stored. */
+/** Stores `tariff` as the account's from `day` on; the history now stored, none without an account. */
 export async function saveTariff(
   userId: Id | undefined,
   tariff: Tariff,
   day: string,
-): Promise<TariffHistory> {
+): Promise<TariffHistory | undefined> {
   const account = accountOf(userId);
-  if (account === undefined) return [];
+  if (account === undefined) return undefined;
   const history = withVersion(await loadTariffHistory(account), tariff, day);
   await storage.setItem(tariffKey(account), JSON.stringify(history));
   return history;

@@ -58,8 +58,9 @@ export function useTariffForm(now: () => Date = () => new Date()) {
     setProblem('');
     setBusy(true);
     try {
-      await saveTariff(GlobClass.user?.id, checked.tariff, formatLocalTime(now(), 'YYYY-MM-DD'));
-      showToast(SAVED_TOAST, { position: 'center' });
+      const day = formatLocalTime(now(), 'YYYY-MM-DD');
+      if (await saveTariff(GlobClass.user?.id, checked.tariff, day))
+        showToast(SAVED_TOAST, { position: 'center' });
     } finally {
       setBusy(false);
     }
