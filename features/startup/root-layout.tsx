@@ -1,6 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enteringScreen, PageStack } from '@/components/page-stack';
+import { keyboardFocusRings } from '@/platform/focus-rings';
 import { offlineCache } from '@/platform/offline-cache';
 import { ToastHost } from '@/platform/toast';
 import { readyFirstScreen } from './first-screen';
@@ -8,6 +9,7 @@ import { LaunchGate } from './launch-gate';
 
 // Evaluated as the router mounts, before any route is drawn.
 readyFirstScreen();
+keyboardFocusRings();
 
 const gated = enteringScreen((page: ReactElement) => <LaunchGate>{page}</LaunchGate>);
 

@@ -1,0 +1,2 @@
+// Phones draw no focus ring: nothing to hold back.
+export function keyboardFocusRings(): void {}
