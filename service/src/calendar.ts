@@ -17,6 +17,11 @@ const QUARTER_HOUR = 15 * 60_000;
 const DAY = 24 * 3600_000;
 const MAX_KEPT_OFFSETS = 10_000;
 
+/** The instant a UTC clock reads `t`; not Date.UTC, which reads the years 0 to 99 as 1900 to 1999. */
+const utcMs = (t: WallTime) =>
+  new Date(0).setUTCFullYear(t.year, t.month - 1, t.day) +
+  ((t.hour * 60 + t.minute) * 60 + t.second) * 1000;
+
 export class Calendar {
   private readonly format: Intl.DateTimeFormat;
   private readonly offsets = new Map<number, number>();
@@ -61,7 +66,7 @@ export class Calendar {
    * as Date reads local times; one it repeats names the earlier of its instants.
    */
   instant(t: WallTime): number {
-    const asUtc = Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute, t.second);
+    const asUtc = utcMs(t);
     // The offsets in force a day either side: a reading exists under one of them, or a change
     // between them skipped it and it is read with the offset before the change.
     const before = this.offsetAt(asUtc - DAY);
@@ -84,8 +89,7 @@ export class Calendar {
       const part: Record<string, number> = {};
       for (const p of this.format.formatToParts(at))
         if (p.type !== 'literal') part[p.type] = Number(p.value);
-      offset =
-        Date.UTC(part.year, part.month - 1, part.day, part.hour, part.minute, part.second) - at;
+      offset = utcMs(part as unknown as WallTime) - at;
       this.offsets.set(quarter, offset);
     }
     return offset;

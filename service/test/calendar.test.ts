@@ -94,6 +94,13 @@ describe('the calendar reads a named zone, whatever the process zone', () => {
     assert.equal(new Date(t).toISOString(), '2026-03-29T01:30:00.000Z');
   });
 
+  test('the years 0 to 99 are themselves, not 1900 to 1999', () => {
+    const shanghai = new Calendar('Asia/Shanghai');
+    const t = shanghai.instant({ year: 99, month: 1, day: 1, hour: 7, minute: 5, second: 0 });
+    // Intl writes the year unpadded.
+    assert.equal(intlReading('Asia/Shanghai', t), '99-01-01 07:05:00');
+  });
+
   test('fields past their range carry over', () => {
     const shanghai = new Calendar('Asia/Shanghai');
     const t = shanghai.instant({ year: 2026, month: 12, day: 32, hour: 0, minute: 0, second: 0 });
