@@ -65,6 +65,11 @@ describe('earnings hold only what guests paid for', () => {
       /7\.04/,
     ],
     ['energy as a word', { sn: SN, minutes: 60, kwh: 'lots' }, 400, /kwh/],
+    ['energy that rounds to none', { sn: SN, minutes: 60, kwh: 0.004 }, 400, /kwh/],
+    ['a trace of energy', { sn: SN, minutes: 60, kwh: 1e-9 }, 400, /kwh/],
+    ['energy as hexadecimal text', { sn: SN, minutes: 60, kwh: '0x5' }, 400, /kwh/],
+    ['energy as decimal text', { sn: SN, minutes: 60, kwh: '5' }, 400, /kwh/],
+    ['minutes as text', { sn: SN, minutes: '60', kwh: 5 }, 400, /minutes/],
   ];
   for (const [name, payload, status, error] of refusals) {
     test(`${name} is refused and books nothing`, async () => {

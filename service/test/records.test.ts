@@ -70,6 +70,8 @@ describe('past charges booked through the dev console', () => {
     ['a charger bound to another number', { mobile: STRANGER }, 409],
     ['a start that is no time', { start: '2025-11-10' }, 400],
     ['a start with no day in it', { start: '2025-02-30T12:00:00Z' }, 400],
+    ['a start in the year 99', { start: '0099-01-01T07:05:00.000Z' }, 400],
+    ['a start before 1970', { start: '1969-12-31T23:59:00.000Z' }, 400],
     [
       'a charge still running now',
       { start: new Date(Date.UTC(2026, 4, 1, 1, 30)).toISOString() },
@@ -89,6 +91,28 @@ describe('past charges booked through the dev console', () => {
       assert.equal(JSON.stringify(await months('')), before);
     });
   }
+
+  test('a charge from the first instant of 1970 is booked and listed with every record', async () => {
+    const fresh = new TestService();
+    try {
+      const owner = await fresh.signIn(OWNER);
+      await fresh.bind(owner, SN);
+      const res = await fresh.app.inject({
+        method: 'POST',
+        url: '/sim/records',
+        payload: { ...charge('1970-01-01T00:00:00.000Z'), minutes: 1 },
+      });
+      assert.equal(res.statusCode, 200, res.body);
+      const listed = (await fresh.get('member/orderByTime', { token: owner, query: { time: '' } }))
+        .body.data;
+      assert.deepEqual(
+        listed.map((g: any) => g.children.length),
+        [1],
+      );
+    } finally {
+      await fresh.close();
+    }
+  });
 
   test('the console page offers the booking form', async () => {
     const page = await svc.app.inject({ url: '/sim/', headers: { accept: 'text/html' } });
@@ -143,4 +167,20 @@ describe('past charges booked through the dev console', () => {
       assert.deepEqual(res.body, { code: 400, message, data: null });
     });
   }
+
+  // A period that is not one text is refused, never read as "" (every record).
+  for (const query of [
+    'time=2026-02&time=2026-03',
+    'time=&time=',
+    'time[]=2026-02',
+    'time[0]=2026-02',
+    'time=2026-02&time[]=2026-03',
+  ])
+    test(`refuses the query ${query}`, async () => {
+      const res = await svc.app.inject({
+        url: `/api/member/orderByTime?${query}`,
+        headers: { authorization: `Bearer ${token}` },
+      });
+      assert.deepEqual(res.json(), { code: 400, message: '时间格式错误', data: null });
+    });
 });

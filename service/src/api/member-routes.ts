@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Services } from '../services.ts';
 import { badRequest, conflict, notFound, ok } from './envelope.ts';
-import { fieldsOf, integer, MOBILE_RULE, text } from '../input/fields.ts';
+import { fieldsOf, integer, MOBILE_RULE, singleText, text } from '../input/fields.ts';
 import { signedInUser } from './session.ts';
 import { FAMILY_LIMIT } from '../chargers/family.ts';
-import { recordPeriod } from '../records/record-period.ts';
+import { BAD_PERIOD, recordPeriod } from '../records/record-period.ts';
 
 export function memberRoutes(api: FastifyInstance, services: Services): void {
   const { family, users, ledger, shares, clock } = services;
@@ -44,7 +44,7 @@ export function memberRoutes(api: FastifyInstance, services: Services): void {
     return ok(
       await ledger.monthGroups(
         userId,
-        recordPeriod(text(fieldsOf(request.query).time), services.dates),
+        recordPeriod(singleText(fieldsOf(request.query), 'time', BAD_PERIOD), services.dates),
       ),
     );
   });

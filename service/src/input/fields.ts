@@ -40,6 +40,17 @@ export function requiredSn(value: unknown): string {
 
 export type Fields = Record<string, unknown>;
 
+/**
+ * A query field that may come once, as text: repeated (`a=1&a=2`) or in brackets (`a[]=1`) it
+ * is refused, never read as some other value. An absent field is the empty text.
+ */
+export function singleText(query: Fields, name: string, message: string): string {
+  const value = query[name];
+  const bracketed = Object.keys(query).some((key) => key.startsWith(`${name}[`));
+  if (bracketed || (value !== undefined && typeof value !== 'string')) throw badRequest(message);
+  return value ?? '';
+}
+
 /** The request's fields as an object whatever arrived (a JSON array or nothing reads as no fields). */
 export function fieldsOf(source: unknown): Fields {
   return source !== null && typeof source === 'object' && !Array.isArray(source)

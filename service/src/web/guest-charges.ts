@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.ts';
-import { fieldsOf, integer, text } from '../input/fields.ts';
+import { fieldsOf, text } from '../input/fields.ts';
 import { cents } from '../records/formatting.ts';
 import { shareBill } from '../records/share-pricing.ts';
 import { isCharging, MAX_CURRENT, NOMINAL_VOLTAGE } from '../sim/charger-model.ts';
@@ -19,9 +19,10 @@ export function guestChargeRoutes(app: FastifyInstance, services: Services): voi
   app.post('/sim/guest-charges', async (request, reply) => {
     const body = fieldsOf(request.body);
     const sn = text(body.sn);
-    const minutes = integer(body.minutes);
-    const kwh = typeof body.kwh === 'number' ? body.kwh : Number(text(body.kwh) || NaN);
-    if (minutes === null || minutes < 1 || minutes > MAX_MINUTES)
+    // JSON numbers only, and the energy checked as it is booked, to the hundredth.
+    const minutes = typeof body.minutes === 'number' ? body.minutes : NaN;
+    const kwh = typeof body.kwh === 'number' ? cents(body.kwh) : NaN;
+    if (!Number.isInteger(minutes) || minutes < 1 || minutes > MAX_MINUTES)
       return reply
         .code(400)
         .send({ error: `minutes must be a whole number from 1 to ${MAX_MINUTES}` });
@@ -46,7 +47,7 @@ export function guestChargeRoutes(app: FastifyInstance, services: Services): voi
       const order = {
         startedAt: now - minutes * 60_000,
         sec: minutes * 60,
-        kwh: cents(kwh),
+        kwh,
         ...shareBill(kwh, price),
       };
       // The guest's energy went through the charger's meter too.

@@ -6,13 +6,20 @@ import { settingsOf } from '../chargers/chargers.ts';
 const MAX_MINUTES = 24 * 60;
 const MAX_KWH = 200;
 
-/** A start time with a zone whose day exists: Date.parse would roll 02-30 over into March. */
+/**
+ * A start time with a zone whose day exists (Date.parse would roll 02-30 over into March), from
+ * 1970 on: the records' periods begin there, so an earlier charge would be listed under none.
+ */
 function startOf(value: string, parse: (text: string) => number | null): number | null {
   const day = /^(\d{4})-(\d{2})-(\d{2})T/.exec(value);
   if (!day) return null;
   const [y, m, d] = day.slice(1).map(Number);
-  if (new Date(Date.UTC(y, m - 1, d)).getUTCDate() !== d || m < 1 || m > 12) return null;
-  return parse(value);
+  // setUTCFullYear, since Date.UTC reads the years 0 to 99 as 1900 to 1999.
+  const date = new Date(0);
+  date.setUTCFullYear(y, m - 1, d);
+  if (date.getUTCDate() !== d || m < 1 || m > 12) return null;
+  const start = parse(value);
+  return start === null || start < 0 ? null : start;
 }
 
 const numberIn = (value: unknown, min: number, max: number) =>
@@ -41,9 +48,9 @@ export function simRecordsRoutes(app: FastifyInstance, services: Services): void
       return reply.code(409).send({ error: 'the charger is not bound to this mobile number' });
     const start = startOf(text(b.start), (value) => dates.parse(value));
     if (start === null)
-      return reply
-        .code(400)
-        .send({ error: 'start must be an ISO 8601 time, e.g. 2025-11-10T12:00:00.000Z' });
+      return reply.code(400).send({
+        error: 'start must be an ISO 8601 time from 1970 on, e.g. 2025-11-10T12:00:00.000Z',
+      });
     const minutes = numberIn(b.minutes, 1, MAX_MINUTES);
     if (minutes === null)
       return reply.code(400).send({ error: `minutes must be a number from 1 to ${MAX_MINUTES}` });
