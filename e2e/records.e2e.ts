@@ -62,6 +62,18 @@ test('records booked in three months; 近三个月 leaves only the recent ones, 
   );
   await page.screenshot({ path: join(OUT, 'records-all.png') });
 
+  // The month's whole heading row opens the panel, and the browser's Back closes it first.
+  const row = visible(page, 'records-heading').first();
+  const box = (await row.boundingBox())!;
+  assert.ok(box.height >= 44, `a heading row ${box.height} px high`);
+  await row.click({ position: { x: box.width - 8, y: box.height / 2 } });
+  await visible(page, 'period-panel').waitFor();
+  await page.evaluate(() => window.history.back());
+  await visible(page, 'period-panel').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(300);
+  assert.equal(page.url(), `${system.url}/member/myRecords`);
+  await visible(page, 'records-heading').first().waitFor();
+
   await visible(page, 'records-caret').first().click();
   await visible(page, 'period-panel').waitFor();
   // The sheet slides up.
