@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 /**
  * Eight accounts flood the service with fault reports of five 8 MB photos each, six at a time
  * per account, while 200 other phones poll their device list; prints the other phones' latency
- * and the service's peak memory, under the default limits and with the accounts' own lifted.
+ * and the service's peak memory, under the default limits and with the accounts' own lifted;
+ * then, limits lifted, with reports of 63 MB of plain JSON and no pictures.
  *
  *   npm run bench:uploads -- [seconds]
  */
@@ -80,23 +81,37 @@ function peakMb(pid: number): number {
   return Number(/VmHWM:\s+(\d+)/.exec(status)![1]) / 1024;
 }
 
-const photo = Buffer.alloc(8 * 1024 * 1024, 7);
-Buffer.from([0xff, 0xd8, 0xff, 0xe1]).copy(photo);
-const base64 = photo.toString('base64');
-const report = Buffer.from(
-  JSON.stringify({
-    contact: '压测',
-    mobile: '13800000000',
-    sn: 'QV2024000001',
-    desc: '上传压力测试',
-    pics: Array.from({ length: 5 }, () => ({ base64 })),
-  }),
-);
+/** The reports each flood sends, built in the process that sends them. */
+const FLOOD_BODIES = {
+  photos: {
+    title: 'reports of 5 x 8 MB',
+    build() {
+      const photo = Buffer.alloc(8 * 1024 * 1024, 7);
+      Buffer.from([0xff, 0xd8, 0xff, 0xe1]).copy(photo);
+      const base64 = photo.toString('base64');
+      return Buffer.from(
+        JSON.stringify({
+          contact: '压测',
+          mobile: '13800000000',
+          sn: 'QV2024000001',
+          desc: '上传压力测试',
+          pics: Array.from({ length: 5 }, () => ({ base64 })),
+        }),
+      );
+    },
+  },
+  plain: {
+    title: 'reports of 63 MB of plain JSON',
+    build: () => Buffer.from(`{"pad":[${'0,'.repeat(33_000_000)}0]}`),
+  },
+};
+type FloodBody = keyof typeof FLOOD_BODIES;
 
 const script = path.join(path.dirname(fileURLToPath(import.meta.url)), 'serve.ts');
 
 /** The flood runs in a process of its own: its writes of megabytes would delay the pollers' clocks. */
-async function flood(url: string, tokens: string[], stopAt: number) {
+async function flood(url: string, tokens: string[], stopAt: number, kind: FloodBody) {
+  const report = FLOOD_BODIES[kind].build();
   const outcomes: Record<string, number> = {};
   await Promise.all(
     tokens.flatMap((token) =>
@@ -144,9 +159,10 @@ const LIFTED = {
   UPLOAD_BYTES_PER_ACCOUNT_PER_DAY: String(Number.MAX_SAFE_INTEGER),
 };
 
-async function main(title: string, limits: Record<string, string>) {
+async function main(title: string, limits: Record<string, string>, kind: FloodBody) {
   const child = fork(script, ['service'], {
-    env: { ...process.env, ...limits },
+    // Every phone of the bench comes from the one loopback address.
+    env: { ...process.env, CONNECTIONS_PER_ADDRESS: '100000', ...limits },
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
@@ -171,7 +187,7 @@ async function main(title: string, limits: Record<string, string>) {
       Array.from({ length: POLLERS }, (_, i) => signIn(url, `152${String(i).padStart(8, '0')}`)),
     );
     console.log(
-      `upload flood, ${title}: ${UPLOADERS} accounts, ${AT_ONCE_PER_UPLOADER} reports of 5 x 8 MB at a time each, for ${DURATION_MS / 1000} s, beside ${POLLERS} phones polling`,
+      `upload flood, ${title}: ${UPLOADERS} accounts, ${AT_ONCE_PER_UPLOADER} ${FLOOD_BODIES[kind].title} at a time each, for ${DURATION_MS / 1000} s, beside ${POLLERS} phones polling`,
     );
     await loopDelay();
     const quiet = await poll(url, pollers, QUIET_MS);
@@ -181,7 +197,7 @@ async function main(title: string, limits: Record<string, string>) {
       execArgv: ['--import', 'tsx'],
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     });
-    flooder.send({ url, tokens: uploaders, stopAt: Date.now() + DURATION_MS });
+    flooder.send({ url, tokens: uploaders, stopAt: Date.now() + DURATION_MS, kind });
     const floodDone = new Promise<Record<string, number>>((resolve) =>
       flooder.once('message', resolve),
     );
@@ -202,14 +218,15 @@ async function main(title: string, limits: Record<string, string>) {
 }
 
 if (process.argv[2] === 'flood') {
-  const { url, tokens, stopAt } = await new Promise<any>((resolve) =>
+  const { url, tokens, stopAt, kind } = await new Promise<any>((resolve) =>
     process.once('message', resolve),
   );
-  process.send!(await flood(url, tokens, stopAt));
+  process.send!(await flood(url, tokens, stopAt, kind));
   process.disconnect();
   agent.destroy();
 } else {
-  await main('the default limits', {});
-  await main('the accounts’ limits lifted', LIFTED);
+  await main('the default limits', {}, 'photos');
+  await main('the accounts’ limits lifted', LIFTED, 'photos');
+  await main('the accounts’ limits lifted', LIFTED, 'plain');
   agent.destroy();
 }
