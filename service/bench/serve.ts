@@ -48,6 +48,8 @@ async function main(): Promise<Served> {
       smsPerAddressPerDay: UNLIMITED,
       smsPerMinute: UNLIMITED,
       smsPerDay: UNLIMITED,
+      // Hundreds of those phones hold a connection open at once.
+      connectionsPerAddress: UNLIMITED,
     },
   });
   return {

@@ -10,10 +10,12 @@ import { refusalEnvelope } from './api/envelope.ts';
 import { answerClientError, answerFailure, answerFrameworkError } from './api/failures.ts';
 import { discardBody } from './api/discard-body.ts';
 import { depthLimitedJson } from './api/json-body.ts';
+import { requestBodyDeadline } from './api/request-deadline.ts';
 import { requireSignIn } from './api/session.ts';
 import { memberRoutes } from './api/member-routes.ts';
 import { uploadRoutes } from './api/upload-routes.ts';
-import type { RequestLimits } from './limits/settings.ts';
+import { capConnectionsPerAddress } from './limits/connection-cap.ts';
+import { DEFAULT_LIMITS, type RequestLimits } from './limits/settings.ts';
 import { Refusal } from './refusals/refusal.ts';
 import { createServices, type ServiceSettings, type Services } from './services.ts';
 import { bleRoutes } from './web/ble-routes.ts';
@@ -110,13 +112,24 @@ export function buildService(options: ServiceOptions = {}): {
     limits: options.limits,
     timeZone: options.timeZone,
   });
+  const { requestDeadlineMs, connectionsPerAddress } = { ...DEFAULT_LIMITS, ...options.limits };
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
+    http: {
+      headersTimeout: requestDeadlineMs,
+      // Node looks for late headers this often; its own default is 30 s.
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(requestDeadlineMs / 4)),
+    },
+    // No deadline for whole requests here: uploads take minutes, each body keeps its own.
+    requestTimeout: 0,
   });
+  capConnectionsPerAddress(app.server, connectionsPerAddress);
+  // First of the hooks, so that a request refused before its body still has its body timed.
+  requestBodyDeadline(app, requestDeadlineMs);
   depthLimitedJson(app);
   securityHeaders(app);
 
@@ -173,7 +186,13 @@ export function buildService(options: ServiceOptions = {}): {
       accountRoutes(api, services);
       deviceRoutes(api, services);
       memberRoutes(api, services);
-      api.register(async (uploads) => uploadRoutes(uploads, services));
+      api.register(async (uploads) => {
+        // Upload bodies are read at a minimum pace, by a deadline from their announced length.
+        uploads.addHook('onRoute', (route) => {
+          route.config = { ...route.config, ownBodyDeadline: true };
+        });
+        uploadRoutes(uploads, services);
+      });
       contentRoutes(api, services, () => ({ listening: listeningOrigin(app, host), publicOrigin }));
     },
     { prefix: '/api' },
