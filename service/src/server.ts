@@ -121,11 +121,11 @@ export function buildService(options: ServiceOptions = {}): {
     clientErrorHandler: answerClientError,
     http: {
       headersTimeout: requestDeadlineMs,
+      // No deadline for whole requests here: uploads take minutes, each body keeps its own.
+      requestTimeout: 0,
       // Node looks for late headers this often; its own default is 30 s.
       connectionsCheckingInterval: Math.min(1000, Math.ceil(requestDeadlineMs / 4)),
     },
-    // No deadline for whole requests here: uploads take minutes, each body keeps its own.
-    requestTimeout: 0,
   });
   capConnectionsPerAddress(app.server, connectionsPerAddress);
   // First of the hooks, so that a request refused before its body still has its body timed.
