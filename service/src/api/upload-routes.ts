@@ -94,7 +94,8 @@ export function uploadRoutes(api: FastifyInstance, services: Services): void {
     releases.set(request, uploadQuota.begin(request.userId, kind));
   });
   // A refusal before the whole body came closes the connection: the rest of a flood's body, or
-  // of a trickle's, is never received. A body too large is read and dropped where it says so.
+  // of a trickle's, is never received. A body too large is still read and dropped by the error
+  // handler, so that the browser sending it reads why.
   api.addHook('onError', async (request, reply, error: Error & { statusCode?: number }) => {
     if (!request.raw.complete && error.statusCode !== 413) reply.header('connection', 'close');
   });
