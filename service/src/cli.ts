@@ -1,6 +1,8 @@
 import { chargerLines } from './charger-banner.ts';
 import { DEFAULT_WEB_DIR, requestLogSerializers, startService } from './server.ts';
 import { limitsFromEnv } from './limits/settings.ts';
+import { Calendar } from './calendar.ts';
+import { logTimeOfDay, logTimestamp } from './log-time.ts';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -9,7 +11,8 @@ const dev = env.NODE_ENV !== 'production';
 const webDir = path.resolve(env.WEB_DIR ?? DEFAULT_WEB_DIR);
 const dataDir = path.resolve(env.DATA_DIR ?? 'data');
 
-const time = () => new Date().toTimeString().slice(0, 8);
+// The log reads the service zone's clock, as every date the app shows does, not the machine's.
+const calendar = new Calendar(env.TIME_ZONE || undefined);
 
 const host = env.HOST ?? '127.0.0.1';
 const service = await startService({
@@ -21,11 +24,16 @@ const service = await startService({
   // Only a dev run may shorten the wait between SMS codes.
   captchaResendMs: dev && env.CAPTCHA_RESEND_MS ? Number(env.CAPTCHA_RESEND_MS) : undefined,
   limits: limitsFromEnv(env),
-  timeZone: env.TIME_ZONE || undefined,
+  timeZone: calendar.zone,
   publicOrigin: env.PUBLIC_ORIGIN || undefined,
   // Quiet by default: warnings and errors only; LOG_LEVEL=info logs every request.
-  logger: { level: env.LOG_LEVEL ?? 'warn', serializers: requestLogSerializers },
-  onChargerChange: (sn, from, to) => console.log(`${time()}  ${sn}  ${from}  →  ${to}`),
+  logger: {
+    level: env.LOG_LEVEL ?? 'warn',
+    serializers: requestLogSerializers,
+    timestamp: () => `,"time":"${logTimestamp(calendar, Date.now())}"`,
+  },
+  onChargerChange: (sn, from, to) =>
+    console.log(`${logTimeOfDay(calendar, Date.now())}  ${sn}  ${from}  →  ${to}`),
 });
 
 // Loopback addresses read better, and open from a terminal, as localhost.
@@ -61,7 +69,7 @@ console.log(
       : []),
     '',
     `  details: API ${url}/api/, web build ${webDir}, data ${dataDir}`,
-    `  log: charger state changes below; LOG_LEVEL=info adds every request`,
+    `  log: charger state changes below, times in ${calendar.zone}; LOG_LEVEL=info adds every request`,
     '',
   ].join('\n'),
 );
