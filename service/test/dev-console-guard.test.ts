@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { type RunningService, startService } from '../src/server.ts';
-import { OWNER, SN } from './helpers.ts';
+import { OWNER, SN, TestService } from './helpers.ts';
 import { bodyOf, exchange } from './raw-http.ts';
 
 // Every way of writing the console's path that the router reads as /sim/.
@@ -67,6 +67,15 @@ describe('the dev console guard, for every spelling of its path', () => {
     });
   }
 
+  test('absolute-form on a foreign name with the service own Host reads no SMS code', async () => {
+    const answer = await send(
+      `GET http://evil.example/sim/sms?mobile=${OWNER} HTTP/1.1\r\n` +
+        `Host: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`,
+    );
+    assert.match(answer, /^HTTP\/1\.1 403 /);
+    assert.equal(answer.includes(running.services.outbox.lastCodeFor(OWNER)!), false);
+  });
+
   // The same spellings from the service's own tools still reach the console.
   for (const [name, prefix] of SPELLINGS.slice(0, 5))
     test(`${name}: a local tool reads the code`, async () => {
@@ -76,4 +85,18 @@ describe('the dev console guard, for every spelling of its path', () => {
       );
       assert.equal(bodyOf(answer).code, running.services.outbox.lastCodeFor(OWNER));
     });
+});
+
+test('a service bound to every address answers its own tools at 127.0.0.1', async () => {
+  const svc = new TestService(undefined, { host: '0.0.0.0' });
+  try {
+    svc.services.accounts.sendCaptcha(OWNER, '127.0.0.1');
+    const res = await svc.app.inject({
+      url: `/sim/sms?mobile=${OWNER}`,
+      headers: { host: '127.0.0.1:8080' },
+    });
+    assert.equal(res.json().code, svc.lastCode(OWNER));
+  } finally {
+    await svc.close();
+  }
 });
