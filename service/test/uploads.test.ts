@@ -113,6 +113,27 @@ describe('uploads over the API', () => {
     }
   });
 
+  test('an avatar sent as text/plain is refused and spends none of the hour avatar changes', async () => {
+    const svc = new TestService(undefined, { limits: { avatarsPerAccountPerHour: 2 } });
+    try {
+      const token = await svc.signIn(OWNER);
+      const body = JSON.stringify({ base64: b64(Buffer.from(PNG)) });
+      for (let i = 0; i < 3; i++) {
+        const res = await svc.app.inject({
+          method: 'POST',
+          url: '/api/member/avatar',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'text/plain' },
+          payload: body,
+        });
+        assert.deepEqual(res.json(), { code: 415, message: '请求格式错误', data: null });
+      }
+      const json = await svc.post('member/avatar', { token, body: JSON.parse(body) });
+      assert.equal(json.body.message, '头像已更新');
+    } finally {
+      await svc.close();
+    }
+  });
+
   describe('fault reports with full-quality photos', () => {
     const JPEG = [0xff, 0xd8, 0xff, 0xe1];
     /** A phone photo of `bytes` bytes, as the picker hands it over. */

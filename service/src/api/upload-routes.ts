@@ -65,7 +65,8 @@ export function uploadRoutes(api: FastifyInstance, services: Services): void {
   const bodySlots = new Slots(BODIES_AT_ONCE, BODIES_PER_ACCOUNT);
   const { uploadMinBytesPerSecond, uploadGraceMs } = uploadQuota.limits;
 
-  api.removeContentTypeParser('application/json');
+  // JSON only: a body of another type (text/plain) would skip the places below.
+  api.removeAllContentTypeParsers();
   // Bodies are read a few at a time, whoever sends them, and never all of them for one account;
   // the others wait unread on their connections, so memory and the copying of megabytes stay
   // bounded under any flood, and a slow body gives its place up.
