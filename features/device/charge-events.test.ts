@@ -1,6 +1,12 @@
 import type { Device } from '@/core/records';
 import type { Notice } from '@/platform/notices';
-import { watchCharge, type ChargeWatch } from './charge-events';
+import {
+  missedOpening,
+  watchCharge,
+  watchReservation,
+  type ChargeWatch,
+  type ReservationWatch,
+} from './charge-events';
 
 const at = (status: number, sn = 'A', num = '6.5'): Device => ({ sn, status, order: { num } });
 
@@ -90,5 +96,106 @@ describe('what each notice says', () => {
         tag: 'QV2024000009-fault',
       },
     ]);
+  });
+});
+
+describe('a reservation window that starts no charge', () => {
+  // jest runs in Asia/Shanghai (see jest.config.js).
+  const time = (text: string) => new Date(text.replace(' ', 'T')).getTime();
+  const nightly = {
+    schedule_type: 2,
+    schedule_start: '2026-12-20 23:00:00',
+    schedule_end: '2026-12-21 07:00:00',
+    is_schedule: 2,
+  };
+  const waiting = (fields: Partial<Device> = {}): Device => ({
+    sn: 'A',
+    status: 5,
+    car_status: 1,
+    ...fields,
+    memberDevice: { ...nightly, ...fields.memberDevice },
+  });
+  const tonight = { start: time('2026-12-23 23:00'), end: time('2026-12-24 07:00') };
+
+  test.each<[string, boolean, Device, string]>([
+    ['9 min 59 s in', false, waiting(), '2026-12-23 23:09:59'],
+    ['10 min in', true, waiting(), '2026-12-23 23:10'],
+    ['just before the end', true, waiting(), '2026-12-24 06:59'],
+    ['at the end', false, waiting(), '2026-12-24 07:00'],
+    ['outside the window', false, waiting(), '2026-12-24 12:00'],
+    ['charging', false, waiting({ status: 3, car_status: 2 }), '2026-12-23 23:30'],
+    ['the charge finished', false, waiting({ status: 4 }), '2026-12-23 23:30'],
+    ['no vehicle', false, waiting({ car_status: 0 }), '2026-12-23 23:30'],
+    ['no car_status', false, waiting({ car_status: undefined }), '2026-12-23 23:30'],
+    ['connected and idle', true, waiting({ status: 2 }), '2026-12-23 23:30'],
+    ['still getting ready', true, waiting({ status: 7 }), '2026-12-23 23:30'],
+    ['offline', true, waiting({ status: 0 }), '2026-12-23 23:30'],
+    ['the switch off', false, waiting({ memberDevice: { is_schedule: 1 } }), '2026-12-23 23:30'],
+  ])('%s: missed %s', (_case, missed, device, now) => {
+    expect(missedOpening(device, time(now))).toEqual(missed ? tonight : undefined);
+  });
+
+  /** The notices a run of records calls for, each seen at its time. */
+  function reservationNotices(seen: [Device, string][]): Notice[] {
+    let watch: ReservationWatch = {};
+    const shown: Notice[] = [];
+    for (const [device, now] of seen) {
+      const step = watchReservation(watch, device, time(now));
+      watch = step.watch;
+      if (step.notice) shown.push(step.notice);
+    }
+    return shown;
+  }
+
+  it('tells once per window, and again the next night', () => {
+    const shown = reservationNotices([
+      [waiting(), '2026-12-23 23:05'],
+      [waiting(), '2026-12-23 23:10'],
+      [waiting(), '2026-12-23 23:15'],
+      [waiting(), '2026-12-24 06:00'],
+      [waiting(), '2026-12-24 23:10'],
+    ]);
+    expect(shown).toEqual([
+      { title: '预约充电', body: '充电桩 A 预约时段已开始，但未开始充电', tag: 'A-reservation' },
+      { title: '预约充电', body: '充电桩 A 预约时段已开始，但未开始充电', tag: 'A-reservation' },
+    ]);
+  });
+
+  test.each<[string, [Device, string][], string[]]>([
+    [
+      'a charge that stopped before the 10 minutes were up',
+      [
+        [waiting({ status: 3, car_status: 2 }), '2026-12-23 23:02'],
+        [waiting({ status: 2 }), '2026-12-23 23:12'],
+      ],
+      [],
+    ],
+    [
+      'a charge seen before the window does not settle it',
+      [
+        [waiting({ status: 3, car_status: 2 }), '2026-12-23 22:50'],
+        [waiting({ status: 2 }), '2026-12-23 23:12'],
+      ],
+      ['A'],
+    ],
+    [
+      'each charger its own window',
+      [
+        [waiting(), '2026-12-23 23:10'],
+        [waiting({ sn: 'B' }), '2026-12-23 23:11'],
+        [waiting(), '2026-12-23 23:12'],
+      ],
+      ['A', 'B'],
+    ],
+    [
+      'a vehicle plugged in late in the window',
+      [
+        [waiting({ car_status: 0 }), '2026-12-23 23:10'],
+        [waiting(), '2026-12-24 01:00'],
+      ],
+      ['A'],
+    ],
+  ])('%s', (_case, seen, told) => {
+    expect(reservationNotices(seen).map((n) => n.tag.split('-')[0])).toEqual(told);
   });
 });

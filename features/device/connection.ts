@@ -1,5 +1,5 @@
 // What the Home tab says about its link to the charger: a band once refreshes stop getting
-// replies, and when an offline charger was last seen.
+// replies, how old the state on screen is, and when an offline charger was last seen.
 import type { Device } from '@/core/records';
 import { formatLocalTime, readLocalTime } from './local-time';
 
@@ -10,6 +10,15 @@ export const MISSES_BEFORE_BAND = 2;
 export function connectionLostText(since: number | undefined): string {
   if (since === undefined) return '网络连接异常，正在重新连接…';
   return `网络连接异常，以下为 ${formatLocalTime(since, 'HH:mm:ss')} 的状态`;
+}
+
+/** A state on screen older than this is drawn greyed, with its age beside the band. */
+export const STALE_AFTER_MS = 60_000;
+
+/** "更新于 3 分钟前" once the state that arrived at `since` is more than a minute old at `now`. */
+export function readingAgeText(since: number | undefined, now: number): string | undefined {
+  if (since === undefined || now - since <= STALE_AFTER_MS) return undefined;
+  return `更新于 ${Math.floor((now - since) / 60_000)} 分钟前`;
 }
 
 /** "最后在线 12-23 08:15" for an offline charger whose record says when it was last online. */

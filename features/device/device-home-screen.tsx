@@ -62,7 +62,7 @@ export default function DeviceHomeScreen() {
     },
     [offerStart, initialiseFrom, observe, observeCost],
   );
-  const { loaded, hasDevice, view, options, band, refresh } = useDevicePolling(onRecord);
+  const { loaded, hasDevice, view, options, band, age, refresh } = useDevicePolling(onRecord);
   const sheet = useChargerSheet(refresh);
 
   const title = hasDevice ? chargeTitle(view) : APP_TITLE;
@@ -120,7 +120,8 @@ export default function DeviceHomeScreen() {
           onPress={commands.touchRing}
         />
         {view.charging ? (
-          <>
+          // Greyed while the readings are more than a minute old.
+          <View style={age !== undefined && styles.stale} testID="live-values">
             <LiveCards
               voltage={view.voltage}
               current={view.current}
@@ -135,11 +136,12 @@ export default function DeviceHomeScreen() {
               minutesLeft={view.minutesLeft}
               costFen={sessionCost.fen}
             />
-          </>
+          </View>
         ) : (
           <InfoTiles
             cumulative={view.cumulative}
             reservation={view.reservation}
+            nextReservation={view.nextReservation}
             strategy={strategy.texts}
             onReservation={ownerOnly(openReservation)}
             onPreviousStrategy={ownerOnly(strategy.previous)}
@@ -152,7 +154,7 @@ export default function DeviceHomeScreen() {
 
   return (
     <View style={styles.screen}>
-      {band !== undefined && <ConnectionBand text={band} />}
+      {band !== undefined && <ConnectionBand text={band} age={age} />}
       {page}
       <ActionSheet
         visible={sheet.sheetShown}
@@ -232,4 +234,5 @@ const styles = StyleSheet.create({
   sn: { fontSize: fontSize.heading, fontWeight: '700', color: colors.text, letterSpacing: 0.5 },
   switchIcon: { width: 20, height: 20, marginLeft: space.sm },
   kanban: { width: 28, height: 28 },
+  stale: { opacity: 0.45 },
 });

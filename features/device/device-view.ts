@@ -6,6 +6,7 @@ import { chargePower, chargeProgress } from './charge-progress';
 import { readNumber } from './numbers';
 import { lastSeenText } from './connection';
 import { formatLocalTime, readLocalTime } from './local-time';
+import { nextReservationText } from './reservation-schedule';
 
 export type StatusPicture = 'offline' | 'idle' | 'charging' | 'other';
 
@@ -30,7 +31,7 @@ const CONNECTED: StatusLook = { text: '连接完成', picture: 'idle' };
 const UNKNOWN: StatusLook = { text: '未知状态', picture: 'offline' };
 
 /** A vehicle is plugged in when `car_status` is sent and is not 0; none (null) is no vehicle. */
-function vehiclePlugged(carStatus: Numeric | null | undefined): boolean {
+export function vehiclePlugged(carStatus: Numeric | null | undefined): boolean {
   return carStatus !== undefined && carStatus !== null && !looselyEqual(carStatus, 0);
 }
 
@@ -121,6 +122,8 @@ export interface DeviceView extends LiveValues {
   statusPicture: StatusPicture;
   owner: boolean;
   reservation: string;
+  /** "下次预约充电 今天 23:00" while a reservation is in force and an opening is to come. */
+  nextReservation: string | undefined;
   cumulative: string;
   /** Under "设备离线": when the charger was last online, when the record says. */
   lastSeen: string | undefined;
@@ -138,6 +141,7 @@ export const INITIAL_VIEW: DeviceView = {
   statusPicture: 'offline',
   owner: true,
   reservation: NO_RESERVATION,
+  nextReservation: undefined,
   cumulative: '0',
   lastSeen: undefined,
   power: undefined,
@@ -175,11 +179,13 @@ const NOT_CHARGING = {
 /**
  * The reservation text keeps its last value when a record comes without `memberDevice`. The
  * live values count only while charging, so an idle charger's meter noise re-renders nothing.
+ * `now` names the day of the next reservation opening ("今天", "明天").
  */
 export function deriveView(
   device: Device | undefined,
   userId: Id | undefined,
   last: DeviceView,
+  now: number = Date.now(),
 ): DeviceView {
   const look = statusLook(device?.status, device?.car_status);
   const charging = isCharging(device);
@@ -190,6 +196,7 @@ export function deriveView(
     statusPicture: look.picture,
     owner: isOwner(device?.memberDevice, userId),
     reservation: device?.memberDevice ? reservationText(device.memberDevice) : last.reservation,
+    nextReservation: nextReservationText(device?.memberDevice, now),
     cumulative: cumulativeEnergy(device?.charge_num),
     lastSeen: device ? lastSeenText(device) : undefined,
     ...(charging ? chargingFigures(device) : NOT_CHARGING),

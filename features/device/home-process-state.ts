@@ -1,5 +1,6 @@
 // State of the Home tab that outlives one showing of it: it belongs to the app process, so a new
 // tab shell (after signing in again, say) carries on with it.
+import type { ReservationWatch } from './charge-events';
 import type { StrategyCode } from './strategy';
 
 interface HomeProcessState {
@@ -11,10 +12,18 @@ interface HomeProcessState {
   autoStartShown: boolean;
   /** Serial numbers of the last device-list load: owned chargers, then family chargers. */
   chargers: string[];
+  /** The reservation windows already told of or charged in, so each is told of once. */
+  reservationWatch: ReservationWatch;
 }
 
 function freshState(): HomeProcessState {
-  return { shownStrategy: 1, strategyInitialised: false, autoStartShown: false, chargers: [] };
+  return {
+    shownStrategy: 1,
+    strategyInitialised: false,
+    autoStartShown: false,
+    chargers: [],
+    reservationWatch: {},
+  };
 }
 
 export const homeProcess: HomeProcessState = freshState();

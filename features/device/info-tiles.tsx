@@ -7,6 +7,8 @@ import type { StrategyTexts } from './strategy';
 interface InfoTilesProps {
   cumulative: string;
   reservation: string;
+  /** "下次预约充电 今天 23:00" under the window while a reservation is in force. */
+  nextReservation?: string;
   strategy: StrategyTexts;
   onReservation: () => void;
   onPreviousStrategy: () => void;
@@ -18,6 +20,7 @@ interface InfoTilesProps {
 export const InfoTiles = memo(function InfoTiles({
   cumulative,
   reservation,
+  nextReservation,
   strategy,
   onReservation,
   onPreviousStrategy,
@@ -36,9 +39,16 @@ export const InfoTiles = memo(function InfoTiles({
         </Text>
       </Tile>
       <Tile label="预约充电" onPress={onReservation} testID="reservation-row">
-        <Text style={styles.text} numberOfLines={1}>
-          {reservation}
-        </Text>
+        <View style={styles.reservation}>
+          <Text style={styles.text} numberOfLines={1}>
+            {reservation}
+          </Text>
+          {nextReservation !== undefined && (
+            <Text style={styles.next} numberOfLines={1} testID="next-reservation">
+              {nextReservation}
+            </Text>
+          )}
+        </View>
         <View style={[styles.target, styles.arrowTarget]} testID="reservation-arrow">
           <Image aria-hidden source={pictures.rightArrow} style={styles.arrow} />
         </View>
@@ -152,7 +162,9 @@ const styles = StyleSheet.create({
   },
   value: { fontSize: fontSize.value, fontWeight: '700', color: colors.text },
   unit: { fontSize: fontSize.small, fontWeight: '400', color: colors.textMuted },
-  text: { flexShrink: 1, fontSize: fontSize.label, color: colors.text },
+  text: { fontSize: fontSize.label, color: colors.text },
+  reservation: { flexShrink: 1, alignItems: 'flex-end' },
+  next: { marginTop: 2, fontSize: fontSize.caption, color: colors.textSecondary },
   arrow: { width: 24, height: 24 },
   // 44 px touch targets around the smaller drawings; negative margins keep the drawing in place.
   target: {

@@ -10,7 +10,7 @@ import {
   INITIAL_SHEET_OPTIONS,
   sheetOptions,
 } from './charger-list';
-import { connectionLostText, MISSES_BEFORE_BAND } from './connection';
+import { connectionLostText, MISSES_BEFORE_BAND, readingAgeText } from './connection';
 import { deriveView, INITIAL_VIEW, sameView, type DeviceView } from './device-view';
 import { homeProcess } from './home-process-state';
 
@@ -45,6 +45,8 @@ interface Shown {
   options: string[];
   /** The lost-connection band's text, while refreshes get no reply. */
   band: string | undefined;
+  /** "更新于 x 分钟前" once the state on screen is more than a minute old; its values grey. */
+  age: string | undefined;
 }
 
 const INITIAL_SHOWN: Shown = {
@@ -53,6 +55,7 @@ const INITIAL_SHOWN: Shown = {
   view: INITIAL_VIEW,
   options: INITIAL_SHEET_OPTIONS,
   band: undefined,
+  age: undefined,
 };
 
 /**
@@ -69,6 +72,7 @@ function useShown() {
       next.loaded === last.current.loaded &&
       next.hasDevice === last.current.hasDevice &&
       next.band === last.current.band &&
+      next.age === last.current.age &&
       sameView(next.view, last.current.view) &&
       sameList(next.options, last.current.options);
     if (same) return;
@@ -110,21 +114,25 @@ export function useDevicePolling(onRecord: (record: Device) => void) {
       if (ticket < applied.current) return;
       misses.current += 1;
       if (misses.current >= MISSES_BEFORE_BAND)
-        show({ band: connectionLostText(answeredAt.current) });
+        show({
+          band: connectionLostText(answeredAt.current),
+          age: readingAgeText(answeredAt.current, Date.now()),
+        });
       return;
     }
     if (ticket < applied.current) return;
     applied.current = ticket;
     misses.current = 0;
     answeredAt.current = Date.now();
+    const fresh = { loaded: true, band: undefined, age: undefined };
     if (isDeviceRecord(data)) {
       GlobClass.currentDevice = data;
-      const view = deriveView(data, GlobClass.user?.id, last.current.view);
-      show({ loaded: true, hasDevice: true, view, band: undefined });
+      const view = deriveView(data, GlobClass.user?.id, last.current.view, answeredAt.current);
+      show({ ...fresh, hasDevice: true, view });
       latestOnRecord.current(data);
     } else {
       GlobClass.currentDevice = undefined;
-      show({ loaded: true, hasDevice: false, band: undefined });
+      show({ ...fresh, hasDevice: false });
     }
   }, [show, showOptions, last]);
 
