@@ -3,6 +3,7 @@ import { TitleBar } from '@/components/title-bar';
 import { ACCENT, primaryStyles } from '@/core/glob-class';
 import { DateTimePicker } from '@/platform/date-picker';
 import { pickerModeOf, SCHEDULE_TYPES } from './reservation-window';
+import { ValleyButton } from './valley-button';
 import { useReservation } from './use-reservation';
 
 const chevron = require('@/assets/images/chevron-right.png');
@@ -10,7 +11,7 @@ const chevron = require('@/assets/images/chevron-right.png');
 /** "预约充电": the window in which the current charger is to charge. */
 export default function Reservation() {
   const reservation = useReservation();
-  const { type, picker, busy } = reservation;
+  const { type, picker, busy, valley } = reservation;
   return (
     <View style={styles.page}>
       <TitleBar title="预约充电" />
@@ -63,6 +64,7 @@ export default function Reservation() {
           <Text style={primaryStyles.text}>提交</Text>
         )}
       </Pressable>
+      {valley && <ValleyButton band={valley} busy={busy} onPress={reservation.reserveValley} />}
       <DateTimePicker
         isVisible={!!picker}
         mode={picker?.mode ?? pickerModeOf(type)}

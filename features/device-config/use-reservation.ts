@@ -5,7 +5,10 @@ import { useCallback, useState } from 'react';
 import { GlobClass, Http } from '@/core/app-objects';
 import { isSuccess } from '@/core/records';
 import { replaceRoute } from '@/core/navigation';
+import { isScheduleOn } from '@/features/device/manage-toggles';
 import { useServiceCall } from '@/features/login/service-call';
+import { useTariffHistory } from '@/features/tariff/use-tariff-history';
+import { latestTariff } from '@/features/tariff/tariff-versions';
 import { showToast } from '@/platform/toast';
 import {
   endPicker,
@@ -20,6 +23,7 @@ import {
   type PickerSetup,
   type ScheduleType,
 } from './reservation-window';
+import { cheapestBand, valleyChoices } from './valley-window';
 
 const centred = { position: 'center' } as const;
 
@@ -38,6 +42,7 @@ export function useReservation() {
   const [picking, setPicking] = useState<Picking>();
   const { busy, run } = useServiceCall();
   const { type, start, end } = choices;
+  const valley = cheapestBand(latestTariff(useTariffHistory()));
 
   /** Another type starts over with both times cleared; the selected one changes nothing. */
   const selectType = useCallback((next: ScheduleType) => {
@@ -75,15 +80,21 @@ export function useReservation() {
     }
   };
 
-  const submitReservation = async () => {
-    if (!start || !end) {
-      showToast('请选择时间', centred);
-      return;
-    }
+  /** Stores the window, then, when asked, switches reservation charging on if it is off. */
+  const send = async (chosen: Required<Choices>, switchOn: boolean) => {
+    const memberDevice = GlobClass.currentDevice?.memberDevice;
     const sn = GlobClass.currentDevice?.sn ?? '';
-    const result = await run(() =>
-      Http.reservation(sn, scheduleNumber(type), start.value, end.value),
-    );
+    const result = await run(async () => {
+      const stored = await Http.reservation(
+        sn,
+        scheduleNumber(chosen.type),
+        chosen.start.value,
+        chosen.end.value,
+      );
+      if (!switchOn || !isSuccess(stored.code) || isScheduleOn(memberDevice?.is_schedule))
+        return stored;
+      return Http.reservationSwitch(sn, 2);
+    });
     if (!result) return;
     if (isSuccess(result.code)) {
       showToast('设置成功', centred);
@@ -91,6 +102,19 @@ export function useReservation() {
     } else if (result.message) {
       showToast(result.message, centred);
     }
+  };
+
+  const submitReservation = () => {
+    if (start && end) void send({ type, start, end }, false);
+    else showToast('请选择时间', centred);
+  };
+
+  /** "按谷电时段预约": every day through the tariff's cheapest band, in force once stored. */
+  const reserveValley = () => {
+    if (!valley || busy) return;
+    const chosen = { type: 'everyDay' as const, ...valleyChoices(valley, new Date()) };
+    setChoices(chosen);
+    void send(chosen, true);
   };
 
   return {
@@ -103,11 +127,13 @@ export function useReservation() {
       minimumDate: pickerMinimum(type, picking),
     },
     busy,
+    valley,
     selectType,
     openStart,
     openEnd,
     closePicker,
     onPicked,
     submitReservation,
+    reserveValley,
   };
 }
