@@ -12,8 +12,9 @@ export interface Opening {
   end: number;
 }
 
+/** "当天" and "自定义" open once; "每天" daily. */
+const SCHEDULE_TYPES = [1, 2, 3];
 const DAILY = 2;
-const ONCE = [1, 3];
 
 /** The first opening and whether it repeats daily; none while the switch is off or no window is set. */
 function scheduleInForce(
@@ -21,14 +22,17 @@ function scheduleInForce(
 ): { first: Opening; daily: boolean } | undefined {
   if (!memberDevice || !isScheduleOn(memberDevice.is_schedule)) return undefined;
   const type = memberDevice.schedule_type;
-  if (type !== DAILY && !ONCE.includes(type as number)) return undefined;
+  if (typeof type !== 'number' || !SCHEDULE_TYPES.includes(type)) return undefined;
   const start = readLocalTime(memberDevice.schedule_start)?.getTime();
   const end = readLocalTime(memberDevice.schedule_end)?.getTime();
   if (start === undefined || end === undefined || end <= start) return undefined;
   return { first: { start, end }, daily: type === DAILY };
 }
 
-/** The openings that can matter at `now`: a daily window's of yesterday, today and tomorrow. */
+/**
+ * The openings that can matter at `now`, earliest first: a daily window's first one and those of
+ * yesterday, today and tomorrow.
+ */
 function openingsNear(memberDevice: MemberDevice | undefined, now: number): Opening[] {
   const schedule = scheduleInForce(memberDevice);
   if (!schedule) return [];
@@ -60,10 +64,7 @@ export function openingAt(
 ): Opening | undefined {
   return openingsNear(memberDevice, now)
     .filter(({ start, end }) => start <= now && now < end)
-    .reduce<Opening | undefined>(
-      (latest, o) => (latest && latest.start > o.start ? latest : o),
-      undefined,
-    );
+    .pop();
 }
 
 /** When the next opening after `now` starts; undefined when none is to come. */
@@ -71,10 +72,7 @@ export function nextOpeningStart(
   memberDevice: MemberDevice | undefined,
   now: number,
 ): number | undefined {
-  const starts = openingsNear(memberDevice, now)
-    .map(({ start }) => start)
-    .filter((start) => start > now);
-  return starts.length ? Math.min(...starts) : undefined;
+  return openingsNear(memberDevice, now).find(({ start }) => start > now)?.start;
 }
 
 const DAY_MS = 86_400_000;
