@@ -17,6 +17,7 @@ jest.mock('@/platform/date-picker', () => require('@/platform/fakes/date-picker'
 jest.mock('@/platform/alert', () => require('@/platform/fakes/alert'));
 jest.mock('@/platform/file-export', () => require('@/platform/fakes/file-export'));
 jest.mock('@/platform/notices', () => require('@/platform/fakes/notices'));
+jest.mock('@/platform/contrast', () => require('@/platform/fakes/contrast'));
 jest.mock('@/platform/html-view', () => require('@/test-utils/html-view-stand-in'));
 
 // The tests run as a phone build pointed at the stand-in service.

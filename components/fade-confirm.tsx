@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackCloses } from '@/platform/back-closes';
 import { colors, radii, space, type as typeScale } from '@/theme';
-import { DialogButtons } from './dialog-buttons';
+import { DialogButtons } from './ui/dialog-buttons';
 import { noFocusRing } from './no-focus-ring';
 
 export interface FadeConfirmProps {

@@ -25,10 +25,11 @@ import type {
   SharePoint,
   User,
 } from './records';
-import { ACCENT } from '@/theme/colors';
+import { colors } from '@/theme/colors';
 import { swipeBackCallbacks } from './swipe-back';
 
-export { ACCENT };
+/** The accent as the contrast setting stood at load, for styles still made then. */
+export const ACCENT = colors.accent;
 
 export interface GlobDeps {
   storage: KeyValueStorage;

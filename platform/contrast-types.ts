@@ -1,9 +1,10 @@
 /**
- * Whether the person asked the system for more contrast. Styles are made once, when their
- * modules load, so the answer is the one known at start: `contrastKnown` settles before the
- * screens load, and a change of the setting shows at the next start.
+ * Whether the person asked the system for more contrast. The theme reads it at render and
+ * follows it while the app runs; a phone answers asynchronously, so the answer is `false` until
+ * it has, and that first answer is a change like any other.
  */
 export interface Contrast {
-  contrastKnown: Promise<void>;
   prefersMoreContrast(): boolean;
+  /** Calls `listener` after every change of the answer; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
 }

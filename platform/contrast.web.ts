@@ -2,8 +2,14 @@ import type { Contrast } from './contrast-types';
 
 export type * from './contrast-types';
 
-// The media query answers at once, so the web needs no wait.
-export const contrastKnown: Contrast['contrastKnown'] = Promise.resolve();
+const query = () =>
+  typeof window === 'undefined' ? undefined : window.matchMedia?.('(prefers-contrast: more)');
 
-export const prefersMoreContrast: Contrast['prefersMoreContrast'] = () =>
-  typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-contrast: more)').matches;
+export const contrast = {
+  prefersMoreContrast: () => !!query()?.matches,
+  subscribe(listener) {
+    const media = query();
+    media?.addEventListener('change', listener);
+    return () => media?.removeEventListener('change', listener);
+  },
+} satisfies Contrast;

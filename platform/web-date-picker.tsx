@@ -2,7 +2,7 @@
 // 24-hour clock with Chinese captions in every browser, typed or stepped by keyboard.
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ACCENT } from '@/theme/colors';
+import { colors } from '@/theme/colors';
 import { useBackCloses } from './back-closes';
 import type { DateTimePickerProps } from './date-picker-types';
 import {
@@ -72,7 +72,7 @@ function PickerSheet({ mode, date, minimumDate, onConfirm, onCancel }: DateTimeP
                 onEscape={onCancel}
                 label={FIELD_RULES[name].label}
                 invalid={tooEarly || (!picked && texts[name] !== '')}
-                borderColor={ACCENT}
+                borderColor={colors.accent}
                 autoFocus={index === 0}
                 inputRef={(input) => {
                   inputs.current[name] = input;
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: '#F0F2F5' },
-  confirm: { backgroundColor: ACCENT },
+  confirm: { backgroundColor: colors.accent },
   unavailable: { opacity: 0.5 },
   cancelText: { fontSize: 16, color: '#333333' },
   confirmText: { fontSize: 16, color: '#FFFFFF', fontWeight: '600' },

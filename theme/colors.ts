@@ -1,8 +1,7 @@
-// The app's colours, below every layer that draws, so the platform's own views share them too.
-import { prefersMoreContrast } from '@/platform/contrast';
+// The colours as the contrast setting stood when the app's code loaded, for the styles still
+// made at module load. It goes with the last of them: new code reads `useTheme()`.
+import { contrast } from '@/platform/contrast';
+import { themes } from './theme';
 
-/**
- * Primary buttons, the selected tab, the confirm button. A person who asked the system for
- * more contrast gets a darker one that reads 5.5:1 on white.
- */
-export const ACCENT = prefersMoreContrast() ? '#0A6F9E' : '#21B0E5';
+export const colors = (contrast.prefersMoreContrast() ? themes.moreContrast : themes.standard)
+  .colors;

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextField } from '@/components/text-field';
+import { TextField } from '@/components/ui/text-field';
 import { FadeConfirm } from '@/components/fade-confirm';
 import { CUSTOM, PANELS, type PanelName } from './strategy';
 import { colors, fontSize, space } from '@/theme';

@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FadeConfirm } from '@/components/fade-confirm';
-import { TextField } from '@/components/text-field';
+import { TextField } from '@/components/ui/text-field';
 import { TitleBar } from '@/components/title-bar';
 import { primaryStyles } from '@/core/glob-class';
 import { colors, fontSize, space } from '@/theme';

@@ -1,7 +1,7 @@
 // The pieces the sign-in and password forms are built from.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FieldFrame, FieldInput } from '@/components/text-field';
+import { FieldFrame, FieldInput } from '@/components/ui/text-field';
 import { primaryStyles } from '@/core/glob-class';
 import { colors, fontSize, radii, space } from '@/theme';
 

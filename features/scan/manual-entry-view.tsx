@@ -8,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { TextField } from '@/components/text-field';
+import { TextField } from '@/components/ui/text-field';
 import { primaryStyles } from '@/core/glob-class';
 import { colors, radii, space, type } from '@/theme';
 

@@ -4,6 +4,7 @@ import { enteringScreen, PageStack } from '@/components/page-stack';
 import { keyboardFocusRings } from '@/platform/focus-rings';
 import { offlineCache } from '@/platform/offline-cache';
 import { ToastHost } from '@/platform/toast';
+import { ThemeProvider } from '@/theme';
 import { readyFirstScreen } from './first-screen';
 import { LaunchGate } from './launch-gate';
 
@@ -18,9 +19,11 @@ export default function RootLayout() {
   useEffect(() => offlineCache.start(), []);
 
   return (
-    <SafeAreaProvider>
-      <PageStack screenLayout={gated} />
-      <ToastHost />
-    </SafeAreaProvider>
+    <ThemeProvider>
+      <SafeAreaProvider>
+        <PageStack screenLayout={gated} />
+        <ToastHost />
+      </SafeAreaProvider>
+    </ThemeProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextField } from '@/components/text-field';
+import { TextField } from '@/components/ui/text-field';
 import type { BandDraft } from './tariff-draft';
 import { BAND_NAMES } from './tariff-model';
 import { colors, fontSize, MIN_TARGET, radii, space } from '@/theme';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextField } from '@/components/text-field';
+import { TextField } from '@/components/ui/text-field';
 import { ErrorLine, PrimaryButton } from '@/features/login/form-parts';
 import { MemberPage } from '@/features/member/member-page';
 import { BandCard } from './band-card';

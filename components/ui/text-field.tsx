@@ -2,16 +2,9 @@
 // refused. Forms with something beside the input (the "+86" prefix, the code button, the eye)
 // put it in the same frame.
 import { useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type ViewStyle,
-} from 'react-native';
-import { colors, radii, space, type } from '@/theme';
-import { noFocusRing } from './no-focus-ring';
+import { TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { themedStyles, useTheme } from '@/theme';
+import { noFocusRing } from '../no-focus-ring';
 
 export interface FieldFrameProps {
   /** Draws the border in the invalid-input red. */
@@ -25,6 +18,7 @@ export interface FieldFrameProps {
 
 /** The field's box, holding the input and whatever sits beside it. */
 export function FieldFrame({ invalid, focused, style, testID, children }: FieldFrameProps) {
+  const styles = useStyles();
   return (
     <View
       style={[styles.frame, focused && styles.focused, invalid && styles.invalid, style]}
@@ -37,6 +31,8 @@ export function FieldFrame({ invalid, focused, style, testID, children }: FieldF
 
 /** The bare input inside a frame: the frame is its ring, so it draws none of its own. */
 export function FieldInput({ editable = true, style, ...props }: TextInputProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <TextInput
       placeholderTextColor={colors.textMuted}
@@ -93,7 +89,7 @@ export function TextField({
 
 export const FIELD_HEIGHT = 50;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, radii, space, type }) => ({
   frame: {
     minHeight: FIELD_HEIGHT,
     borderRadius: radii.md,
@@ -116,4 +112,4 @@ const styles = StyleSheet.create({
     padding: 0,
   },
   locked: { color: colors.textMuted },
-});
+}));

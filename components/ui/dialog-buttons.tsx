@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { colors, type } from '@/theme';
-import { noFocusRing } from './no-focus-ring';
+import { themedStyles } from '@/theme';
+import { noFocusRing } from '../no-focus-ring';
 
 export interface DialogButtonsProps {
   confirmText: string;
@@ -20,6 +20,7 @@ export function DialogButtons({
   onCancel,
   destructive = false,
 }: DialogButtonsProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       {cancelText !== undefined && (
@@ -51,6 +52,7 @@ interface DialogButtonProps {
 }
 
 function DialogButton({ text, onPress, ground, textStyle, testID }: DialogButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       style={({ pressed }) => [styles.button, ground, noFocusRing, pressed && styles.pressed]}
@@ -63,7 +65,7 @@ function DialogButton({ text, onPress, ground, textStyle, testID }: DialogButton
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, type }) => ({
   row: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -77,4 +79,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   cancelText: { ...type.bodyLarge, color: colors.body },
   confirmText: { ...type.bodyLarge, color: colors.surface, fontWeight: '600' },
-});
+}));

@@ -1,0 +1,123 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { themedStyles, type Theme } from '@/theme';
+
+/**
+ * `primary` the accent pill, `secondary` its outline, `danger` the red pill of a step that
+ * stops or destroys something, `row` a white full-width button on the page ground, `text` a
+ * link-like word in the accent.
+ */
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'row' | 'text';
+
+export interface ButtonProps {
+  title: string;
+  onPress?: () => void;
+  variant?: ButtonVariant;
+  /** The form's submit button: a little taller. */
+  large?: boolean;
+  /** Red text on a `row` or `text` button that signs out or deletes. */
+  destructive?: boolean;
+  /** A spinner beside the title, and no presses. */
+  busy?: boolean;
+  /** Greyed, and no presses. */
+  disabled?: boolean;
+  /** Where the button sits (margins, width); its look is the variant's. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const PILLS: readonly ButtonVariant[] = ['primary', 'secondary', 'danger'];
+
+export function Button({
+  title,
+  onPress,
+  variant = 'primary',
+  large,
+  destructive,
+  busy,
+  disabled,
+  style,
+  testID,
+}: ButtonProps) {
+  const styles = useStyles();
+  const pill = PILLS.includes(variant);
+  const label: StyleProp<TextStyle> = [
+    styles.label,
+    styles[`${variant}Label`],
+    destructive && styles.destructiveLabel,
+  ];
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled || busy}
+      role="button"
+      aria-disabled={!!disabled}
+      aria-busy={!!busy}
+      aria-label={title}
+      style={({ pressed }) => [
+        pill && styles.pill,
+        pill && large && styles.large,
+        styles[variant],
+        disabled && variant === 'primary' && styles.primaryDisabled,
+        pressed && styles.pressed,
+        style,
+      ]}
+      testID={testID}
+    >
+      {busy && (
+        <ActivityIndicator
+          color={styles[`${variant}Label`].color}
+          style={styles.spinner}
+          aria-label="加载中"
+          testID="busy"
+        />
+      )}
+      <Text style={label}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const useStyles = themedStyles(({ colors, fontSize, radii, sizes, space }: Theme) => ({
+  pill: {
+    flexDirection: 'row',
+    height: sizes.buttonHeight,
+    borderRadius: sizes.buttonHeight / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.xl,
+  },
+  large: { height: 50, borderRadius: 25 },
+  primary: { backgroundColor: colors.accent },
+  primaryDisabled: { backgroundColor: colors.accentDisabled },
+  secondary: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.accent },
+  danger: { backgroundColor: colors.danger },
+  row: {
+    flexDirection: 'row',
+    height: 50,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    flexDirection: 'row',
+    minHeight: sizes.minTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  spinner: { marginRight: space.sm },
+  label: { fontSize: fontSize.bodyLarge },
+  primaryLabel: { color: colors.onAccent, fontWeight: '600' },
+  secondaryLabel: { color: colors.accent, fontWeight: '600' },
+  dangerLabel: { color: colors.onAccent, fontWeight: '600' },
+  rowLabel: { color: colors.text },
+  textLabel: { color: colors.accent, fontSize: fontSize.label },
+  destructiveLabel: { color: colors.errorText, fontWeight: '600' },
+}));
