@@ -1,11 +1,21 @@
 import net from 'node:net';
 
-/** Sends raw bytes over a real connection and collects what comes back within `waitMs`. */
-export function exchange(url: string, request: string, waitMs = 2000): Promise<string> {
+/**
+ * Sends raw bytes over a real connection (from `localAddress`, any of 127/8 on Linux) and
+ * collects what comes back within `waitMs`.
+ */
+export function exchange(
+  url: string,
+  request: string,
+  waitMs = 2000,
+  localAddress?: string,
+): Promise<string> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve) => {
     let answer = '';
-    const socket = net.connect(Number(port), hostname, () => socket.write(request));
+    const socket = net.connect({ port: Number(port), host: hostname, localAddress }, () =>
+      socket.write(request),
+    );
     const done = () => {
       clearTimeout(timer);
       socket.destroy();

@@ -53,6 +53,7 @@ describe('clients that hold connections open', () => {
     });
 
   test('a flood of trickling connections from one address leaves other clients answered', async () => {
+    const started = performance.now();
     const flood = Array.from({ length: CAP }, () =>
       hold(url, { head: LOGIN, trickle: TRICKLE, localAddress: '127.0.0.2' }),
     );
@@ -66,11 +67,16 @@ describe('clients that hold connections open', () => {
       assert.equal(answer, '', 'a connection past the cap gets nothing');
       assert.ok(openMs < DEADLINE_MS / 2, `closed at once, not after ${openMs} ms`);
     }
-    const other = await exchange(url, 'GET /api/help HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    const help = 'GET /api/help HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
+    const other = await exchange(url, help);
+    const answeredAt = performance.now() - started;
     assert.equal(bodyOf(other).code, 200, 'a client of another address is answered');
-    for (const { answer } of await Promise.all(flood)) assert.deepEqual(bodyOf(answer), TIMED_OUT);
-    const again = await exchange(url, 'GET /api/help HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
-    assert.equal(bodyOf(again).code, 200);
+    for (const { answer, openMs } of await Promise.all(flood)) {
+      assert.ok(openMs > answeredAt, 'while the flood still held its connections');
+      assert.deepEqual(bodyOf(answer), TIMED_OUT);
+    }
+    const after = await exchange(url, help, 2000, '127.0.0.2');
+    assert.equal(bodyOf(after).code, 200, 'the places of the closed connections are free again');
   });
 
   test('an upload arriving at a steady pace may take longer than the deadline', async () => {
