@@ -1,6 +1,53 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** A colour written out: #rgb, #rgba, #rrggbb, #rrggbbaa, rgb( or rgba(. */
+const COLOUR = String.raw`/(^|[^\w&])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\brgba?\(/`;
+const COLOUR_MESSAGE = 'Take the colour from the theme (useTheme or themedStyles), not a literal.';
+
+/**
+ * The files whose styles still hold colour literals, as found by
+ *   grep -rlE '#[0-9A-Fa-f]{3}([0-9A-Fa-f]{3}([0-9A-Fa-f]{2})?)?\b|rgba?\(' \
+ *     --include=*.ts --include=*.tsx app features core components platform | grep -v '\.test\.'
+ * A file leaves the list when its screen reads the theme; the list shrinks to nothing.
+ */
+const STILL_WITH_COLOUR_LITERALS = [
+  'components/switch.tsx',
+  'core/glob-class.ts',
+  'features/bluetooth/peripheral-row.tsx',
+  'features/device-config/empty-page.tsx',
+  'features/device-config/reservation-screen.tsx',
+  'features/device/manage-screen.tsx',
+  'features/device/no-device-view.tsx',
+  'features/device/status-ring.tsx',
+  'features/help/feedback-view.tsx',
+  'features/help/picture-strip.tsx',
+  'features/intimacy/family-rows.tsx',
+  'features/login/login-frame.tsx',
+  'features/member/avatar-manager-screen.tsx',
+  'features/member/data-table.tsx',
+  'features/member/mine-screen.tsx',
+  'features/member/my-records-screen.tsx',
+  'features/member/payout-screen.tsx',
+  'features/member/payout-status-screen.tsx',
+  'features/member/records-chart.tsx',
+  'features/member/records-overview.tsx',
+  'features/member/records-period-panel.tsx',
+  'features/member/section-head.tsx',
+  'features/member/share-actions.tsx',
+  'features/member/share-screen.tsx',
+  'features/member/year-month-wheel.tsx',
+  'features/scan/scan-screen.tsx',
+  'features/scan/scanning-view.tsx',
+  'features/startup/launcher-page.tsx',
+  'platform/alert.web.ts',
+  'platform/html-document.ts',
+  'platform/image-resize.web.ts',
+  'platform/toast.tsx',
+  'platform/web-date-picker.tsx',
+  'platform/web-number-field.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   // Pictures are required by path, as React Native bundles them.
@@ -19,6 +66,19 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  // Colours come from the theme at render: a literal outside theme/ is a colour no setting
+  // reaches. Pictures' own drawings (assets/) and tests that check a drawn colour are exempt.
+  {
+    files: ['app/**', 'features/**', 'core/**', 'components/**', 'platform/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...STILL_WITH_COLOUR_LITERALS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${COLOUR}]`, message: COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.raw=${COLOUR}]`, message: COLOUR_MESSAGE },
       ],
     },
   },
