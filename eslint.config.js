@@ -12,7 +12,6 @@ const COLOUR_MESSAGE = 'Take the colour from the theme (useTheme or themedStyles
  * A file leaves the list when its screen reads the theme; the list shrinks to nothing.
  */
 const STILL_WITH_COLOUR_LITERALS = [
-  'components/switch.tsx',
   'core/glob-class.ts',
   'features/bluetooth/peripheral-row.tsx',
   'features/device-config/empty-page.tsx',
@@ -43,7 +42,6 @@ const STILL_WITH_COLOUR_LITERALS = [
   'platform/alert.web.ts',
   'platform/html-document.ts',
   'platform/image-resize.web.ts',
-  'platform/toast.tsx',
   'platform/web-date-picker.tsx',
   'platform/web-number-field.tsx',
 ];

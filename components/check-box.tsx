@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, MIN_TARGET } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 
 export interface CheckBoxProps {
   checked: boolean;
@@ -18,8 +18,10 @@ export interface CheckBoxProps {
  * the drawn circle.
  */
 export function CheckBox({ checked, onPress, label, size = 16, style, testID }: CheckBoxProps) {
+  const styles = useStyles();
+  const { sizes } = useTheme();
   const tick = size * 0.45;
-  const pad = Math.max(0, (MIN_TARGET - size) / 2);
+  const pad = Math.max(0, (sizes.minTarget - size) / 2);
   return (
     <Pressable
       onPress={onPress}
@@ -46,7 +48,7 @@ export function CheckBox({ checked, onPress, label, size = 16, style, testID }: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   box: {
     borderWidth: 1.5,
     // At least 3:1 on white, so the empty box can be seen.
@@ -61,4 +63,4 @@ const styles = StyleSheet.create({
     borderColor: colors.surface,
     transform: [{ rotate: '-45deg' }],
   },
-});
+}));

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 import { useBackCloses } from '@/platform/back-closes';
-import { colors, radii, space, type as typeScale } from '@/theme';
+import { themedStyles } from '@/theme';
 import { DialogButtons } from './ui/dialog-buttons';
+import { IconButton } from './ui/icon-button';
 import { noFocusRing } from './no-focus-ring';
 
 export interface FadeConfirmProps {
@@ -23,6 +24,8 @@ export interface FadeConfirmProps {
   children?: ReactNode;
 }
 
+const CLOSE_MARK = 28;
+
 /** The app's one dialog. It never hides itself: the caller sets `show` in its actions. */
 export function FadeConfirm({
   show = false,
@@ -37,6 +40,7 @@ export function FadeConfirm({
   requestClose = true,
   children,
 }: FadeConfirmProps) {
+  const styles = useStyles();
   const withCancel = type === 'confirm';
   const body =
     typeof children === 'string' ? <Text style={styles.bodyText}>{children}</Text> : children;
@@ -61,16 +65,15 @@ export function FadeConfirm({
           <View style={styles.titleRow}>
             <Text style={styles.title}>{heading}</Text>
             {close && (
-              <Pressable
-                style={[styles.closeMark, noFocusRing]}
+              <IconButton
+                label="关闭"
                 onPress={onCancel}
-                hitSlop={12}
-                role="button"
-                aria-label="关闭"
+                drawnSize={CLOSE_MARK}
+                style={[styles.closeMark, noFocusRing]}
                 testID="fade-confirm-close"
               >
                 <Text style={styles.closeGlyph}>×</Text>
-              </Pressable>
+              </IconButton>
             )}
           </View>
           <View style={styles.body}>{body}</View>
@@ -87,7 +90,7 @@ export function FadeConfirm({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, radii, space, type: typeScale }) => ({
   dim: {
     flex: 1,
     backgroundColor: colors.scrim,
@@ -109,15 +112,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { ...typeScale.title, fontWeight: '600', color: colors.text, textAlign: 'center' },
-  closeMark: {
-    position: 'absolute',
-    right: 14,
-    top: 14,
-    width: 28,
-    height: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  closeMark: { position: 'absolute', right: 14, top: 14 },
   closeGlyph: { fontSize: 24, lineHeight: 26, color: colors.textMuted },
   body: {
     paddingHorizontal: space.xl,
@@ -126,4 +121,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   bodyText: { ...typeScale.body, lineHeight: 22, color: colors.body, textAlign: 'center' },
-});
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { TitleBar } from './title-bar';
-import { colors } from '@/theme';
+import { themedStyles } from '@/theme';
 
 /** A route whose screen is not built yet: its title bar and back arrow only. */
 export function PlaceholderScreen({ title }: { title?: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <TitleBar title={title} />
@@ -17,4 +18,6 @@ export function placeholder(title?: string) {
   };
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.page } });
+const useStyles = themedStyles(({ colors }) => ({
+  page: { flex: 1, backgroundColor: colors.page },
+}));

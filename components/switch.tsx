@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
-import { colors } from '@/theme';
+import { themedStyles } from '@/theme';
 
 export interface SwitchProps {
   /** The starting state; read only when the toggle first shows. */
@@ -33,6 +33,7 @@ const useNativeDriver = Platform.OS !== 'web';
  * knob that springs from end to end. After its first showing it keeps its own state.
  */
 export function Switch({ value, onValueChange, label, testID }: SwitchProps) {
+  const styles = useStyles();
   const [toggleOn, setToggleOn] = useState(() => value === true);
   const [knob] = useState(() => new Animated.Value(0));
   const [cover] = useState(() => new Animated.Value(COVER_OFF_SCALE));
@@ -75,7 +76,7 @@ export function Switch({ value, onValueChange, label, testID }: SwitchProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   pill: {
     width: WIDTH,
     height: HEIGHT,
@@ -100,10 +101,10 @@ const styles = StyleSheet.create({
     height: KNOB,
     borderRadius: KNOB / 2,
     backgroundColor: colors.surface,
-    shadowColor: '#000000',
+    shadowColor: colors.knobShadow,
     shadowOpacity: 0.18,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-});
+}));

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack } from '@/core/navigation';
-import { colors, fontSize, space } from '@/theme';
+import { themedStyles } from '@/theme';
+import { IconButton } from './ui/icon-button';
 
 export interface TitleBarProps {
   title?: string;
@@ -13,20 +14,14 @@ export interface TitleBarProps {
 
 export function TitleBar({ title, onBack = goBack, noBack }: TitleBarProps) {
   const { top } = useSafeAreaInsets();
+  const styles = useStyles();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
         {!noBack && (
-          <Pressable
-            onPress={onBack}
-            style={styles.back}
-            hitSlop={10}
-            role="button"
-            aria-label="返回"
-            testID="title-bar-back"
-          >
+          <IconButton label="返回" onPress={onBack} style={styles.back} testID="title-bar-back">
             <View style={styles.chevron} />
-          </Pressable>
+          </IconButton>
         )}
         {!!title && (
           <Text style={styles.title} numberOfLines={1} role="heading">
@@ -38,18 +33,10 @@ export function TitleBar({ title, onBack = goBack, noBack }: TitleBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, space }) => ({
   bar: { backgroundColor: colors.surface },
   row: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 6,
-    top: 0,
-    bottom: 0,
-    width: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { position: 'absolute', left: 6, top: 0, bottom: 0 },
   chevron: {
     width: 12,
     height: 12,
@@ -60,4 +47,4 @@ const styles = StyleSheet.create({
     marginLeft: space.xs,
   },
   title: { fontSize: fontSize.title, fontWeight: '600', color: colors.text, maxWidth: '70%' },
-});
+}));

@@ -1,8 +1,9 @@
 // react-native-toast-message is plain JavaScript and draws the same on phones and on the web,
 // so this one module serves every platform; only where the library comes from differs.
 import { createElement, useEffect, useSyncExternalStore } from 'react';
-import { Dimensions, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Dimensions, Image, Text, View, type ImageSourcePropType } from 'react-native';
 import type { ToastConfig, ToastShowParams } from 'react-native-toast-message';
+import { themedStyles } from '@/theme';
 import { toastLibrary } from './toast-library';
 
 export interface ToastOptions {
@@ -59,18 +60,21 @@ function subscribe(host: () => void) {
   return () => hosts.delete(host);
 }
 
+function ToastCard({ text, picture }: { text?: string; picture?: ImageSourcePropType }) {
+  const styles = useStyles();
+  return (
+    <View style={[styles.card, picture !== undefined && styles.pictureCard]} role="alert">
+      {picture !== undefined && (
+        <Image source={picture} style={styles.picture} resizeMode="contain" />
+      )}
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
 const config: ToastConfig = {
-  plain: ({ text1 }) => (
-    <View style={styles.card} role="alert">
-      <Text style={styles.text}>{text1}</Text>
-    </View>
-  ),
-  picture: ({ text1, props }) => (
-    <View style={[styles.card, styles.pictureCard]} role="alert">
-      <Image source={props.image} style={styles.picture} resizeMode="contain" />
-      <Text style={styles.text}>{text1}</Text>
-    </View>
-  ),
+  plain: ({ text1 }) => <ToastCard text={text1} />,
+  picture: ({ text1, props }) => <ToastCard text={text1} picture={props.image} />,
 };
 
 /** Mounted once at the root, above every screen. */
@@ -85,16 +89,16 @@ export function ToastHost() {
   return library ? createElement(library, { config }) : null;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, type }) => ({
   card: {
     maxWidth: '80%',
     paddingHorizontal: 18,
     paddingVertical: 12,
     borderRadius: 10,
-    backgroundColor: 'rgba(30, 34, 40, 0.88)',
+    backgroundColor: colors.toast,
     alignSelf: 'center',
   },
   pictureCard: { alignItems: 'center', paddingVertical: 18, minWidth: 140 },
   picture: { width: 40, height: 40, marginBottom: 10 },
-  text: { color: '#FFFFFF', fontSize: 15, lineHeight: 21, textAlign: 'center' },
-});
+  text: { ...type.body, color: colors.onToast, textAlign: 'center' },
+}));

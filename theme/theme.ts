@@ -41,9 +41,13 @@ const standardColors = {
   /** The switch: green base, grey cover while off. */
   switchOn: '#34C759',
   switchOff: '#E7E8EA',
+  knobShadow: '#000000',
   /** Green text on the charging ring. */
   chargingText: '#128560',
   scrim: 'rgba(0, 0, 0, 0.3)',
+  /** The dark card of a passing message, and its text. */
+  toast: 'rgba(30, 34, 40, 0.88)',
+  onToast: '#FFFFFF',
   /** The camera pages' dark ground. */
   dark: '#12161C',
   /** Notice bands: a pale amber ground with dark amber text. */

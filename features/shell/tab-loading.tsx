@@ -1,11 +1,13 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import type { LoadFailed } from '@/components/lazy-screen';
 import { LoadFailure } from '@/components/load-failure';
 import { TABS, type TabName } from './tabs';
-import { colors } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 
 /** A tab whose code is still on its way (a reload on it, before the shell's idle preload). */
 export function TabLoading() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.page}>
       <ActivityIndicator color={colors.accent} size="large" accessibilityLabel="加载中" />
@@ -21,6 +23,6 @@ export function tabLoadFailed(name: TabName): LoadFailed {
   };
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
-});
+}));

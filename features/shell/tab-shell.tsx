@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import {
   NavigationContainer,
@@ -15,13 +15,15 @@ import { createBottomTabNavigator } from './bottom-tabs';
 import { ShellFocusContext } from './shell-focus';
 import { preloadTabScreens, TAB_SCREENS } from './tab-screens';
 import { initialTab, TAB_LABEL, tabBarMetrics, tabQuery, TABS, type TabName } from './tabs';
-import { colors } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 
 const Tab = createBottomTabNavigator();
 
 /** "/device": the four tabs, in a navigator of their own so that changing tab keeps the URL. */
 export default function TabShell() {
   const routeFocused = useIsFocused();
+  const { colors } = useTheme();
+  const styles = useStyles();
   const bar = tabBarMetrics(useSafeAreaInsets().bottom);
   const { tab } = useLocalSearchParams<{ tab?: string }>();
   // The "/device" route's own navigation: the tabs' navigator lies in a tree of its own.
@@ -90,7 +92,7 @@ export default function TabShell() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   bar: { backgroundColor: colors.surface, borderTopColor: colors.divider },
   icon: { width: 24, height: 24 },
-});
+}));
