@@ -1,6 +1,8 @@
-import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { cardShadow, colors, fontSize, MIN_TARGET, radii, space } from '@/theme';
+import { memo } from 'react';
+import { Image, Text, View } from 'react-native';
+import { IconButton } from '@/components/ui/icon-button';
+import { Tile } from '@/components/ui/tile';
+import { themedStyles } from '@/theme';
 import { pictures } from './pictures';
 import type { StrategyTexts } from './strategy';
 
@@ -16,6 +18,8 @@ interface InfoTilesProps {
   onStrategyValue: () => void;
 }
 
+const ARROW = 24;
+
 /** The charger's information while it is not charging. */
 export const InfoTiles = memo(function InfoTiles({
   cumulative,
@@ -27,6 +31,7 @@ export const InfoTiles = memo(function InfoTiles({
   onNextStrategy,
   onStrategyValue,
 }: InfoTilesProps) {
+  const styles = useStyles();
   return (
     <View style={styles.tiles}>
       <Tile
@@ -49,133 +54,61 @@ export const InfoTiles = memo(function InfoTiles({
             </Text>
           )}
         </View>
-        <View style={[styles.target, styles.arrowTarget]} testID="reservation-arrow">
+        <View style={styles.arrowPlace} testID="reservation-arrow">
           <Image aria-hidden source={pictures.rightArrow} style={styles.arrow} />
         </View>
       </Tile>
       <Tile label="充电策略">
         <View style={styles.selector}>
-          <Arrow
-            source={pictures.leftArrow}
+          <IconButton
             label="上一个充电策略"
             onPress={onPreviousStrategy}
+            drawnSize={ARROW}
             testID="strategy-left"
-          />
+          >
+            <Image source={pictures.leftArrow} style={styles.arrow} />
+          </IconButton>
           <Text style={styles.strategyName}>{strategy.name}</Text>
-          <Arrow
-            source={pictures.rightArrow}
+          <IconButton
             label="下一个充电策略"
             onPress={onNextStrategy}
+            drawnSize={ARROW}
             testID="strategy-right"
-          />
+          >
+            <Image source={pictures.rightArrow} style={styles.arrow} />
+          </IconButton>
         </View>
-        <Pressable
+        <IconButton
+          label={`${strategy.name}：${strategy.value}`}
           onPress={onStrategyValue}
-          style={[styles.target, styles.valueTarget]}
-          role="button"
-          aria-label={`${strategy.name}：${strategy.value}`}
+          style={styles.valueTarget}
           testID="strategy-value"
         >
           <Text style={styles.strategyValue}>{strategy.value}</Text>
-        </Pressable>
+        </IconButton>
       </Tile>
     </View>
   );
 });
 
-interface TileProps {
-  label: string;
-  icon?: ReactNode;
-  children: ReactNode;
-  /** Makes the whole tile one button, named by what it shows. */
-  onPress?: () => void;
-  testID?: string;
-}
-
-function Tile({ label, icon, children, onPress, testID }: TileProps) {
-  const content = (
-    <>
-      <View style={styles.labelRow}>
-        {icon}
-        <Text style={styles.label}>{label}</Text>
-      </View>
-      <View style={styles.body}>{children}</View>
-    </>
-  );
-  if (!onPress) return <View style={styles.tile}>{content}</View>;
-  return (
-    <Pressable
-      onPress={onPress}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-      role="button"
-      testID={testID}
-    >
-      {content}
-    </Pressable>
-  );
-}
-
-function Arrow({
-  source,
-  label,
-  onPress,
-  testID,
-}: {
-  source: number;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.target, styles.arrowTarget]}
-      testID={testID}
-      role="button"
-      aria-label={label}
-    >
-      <Image aria-hidden source={source} style={styles.arrow} />
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, sizes, space }) => ({
   tiles: { marginHorizontal: space.lg, marginTop: space.xxl, gap: space.md },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 64,
-    paddingHorizontal: space.lg,
-    borderRadius: radii.lg,
-    backgroundColor: colors.surface,
-    ...cardShadow,
-  },
-  labelRow: { flexDirection: 'row', alignItems: 'center', width: 96 },
   tileIcon: { width: 22, height: 22, marginRight: space.sm },
-  label: { fontSize: fontSize.body, color: colors.textSecondary },
-  body: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: space.md,
-  },
   value: { fontSize: fontSize.value, fontWeight: '700', color: colors.text },
   unit: { fontSize: fontSize.small, fontWeight: '400', color: colors.textMuted },
   text: { fontSize: fontSize.label, color: colors.text },
   reservation: { flexShrink: 1, alignItems: 'flex-end' },
   next: { marginTop: 2, fontSize: fontSize.caption, color: colors.textSecondary },
-  arrow: { width: 24, height: 24 },
-  // 44 px touch targets around the smaller drawings; negative margins keep the drawing in place.
-  target: {
-    minWidth: MIN_TARGET,
-    minHeight: MIN_TARGET,
+  arrow: { width: ARROW, height: ARROW },
+  // The reservation arrow takes the strategy arrows' place, so the two columns line up.
+  arrowPlace: {
+    minWidth: sizes.minTarget,
+    minHeight: sizes.minTarget,
     alignItems: 'center',
     justifyContent: 'center',
+    margin: (ARROW - sizes.minTarget) / 2,
   },
-  arrowTarget: { margin: -(MIN_TARGET - 24) / 2 },
   valueTarget: { marginVertical: -12, marginRight: -8 },
-  pressed: { opacity: 0.75 },
   selector: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginRight: 'auto' },
   strategyName: {
     fontSize: fontSize.body,
@@ -185,4 +118,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   strategyValue: { fontSize: fontSize.label, color: colors.accent, fontWeight: '600' },
-});
+}));

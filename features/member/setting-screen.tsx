@@ -1,15 +1,16 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import Constants from 'expo-constants';
 import { router, type Href } from 'expo-router';
 import { FadeConfirm } from '@/components/fade-confirm';
+import { Button } from '@/components/ui/button';
 import { GlobClass } from '@/core/app-objects';
 import { Field, FieldRow } from '@/features/login/form-parts';
 import { ChargeNoticeRow } from './charge-notice-row';
 import { MemberPage } from './member-page';
 import { SettingRow } from './setting-row';
 import { useAccountActions, type SettingDialog } from './use-account-actions';
-import { colors, fontSize, radii, space } from '@/theme';
+import { themedStyles } from '@/theme';
 
 /** A row pushes its route or opens its dialog. */
 type Row = { title: string } & ({ route: Href } | { dialog: SettingDialog });
@@ -31,6 +32,7 @@ export default function Setting() {
   const [version] = useState(() => `Ver ${Constants.expoConfig?.version ?? ''}`);
   const [mobile] = useState(() => GlobClass.user?.username ?? '');
   const { dialog, open, close, logout, logoff, checkUpdate, appUpgrade } = useAccountActions();
+  const styles = useStyles();
 
   const confirmations = [
     {
@@ -67,23 +69,22 @@ export default function Setting() {
         <SettingRow title="当前版本" value={version} />
         <SettingRow title="注销账户" onPress={() => open('cancellation')} last />
       </View>
-      <Pressable
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      <Button
+        title="退出登录"
+        variant="row"
+        destructive
         onPress={() => open('logout')}
-        role="button"
+        style={styles.button}
         testID="logout-button"
-      >
-        <Text style={styles.logoutText}>退出登录</Text>
-      </Pressable>
+      />
       {Platform.OS === 'android' && (
-        <Pressable
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        <Button
+          title="检查更新"
+          variant="row"
           onPress={checkUpdate}
-          role="button"
+          style={styles.button}
           testID="update-button"
-        >
-          <Text style={styles.updateText}>检查更新</Text>
-        </Pressable>
+        />
       )}
 
       <FadeConfirm
@@ -121,18 +122,8 @@ export default function Setting() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, radii, space }) => ({
   list: { borderRadius: radii.lg, backgroundColor: colors.surface, paddingHorizontal: space.lg },
-  button: {
-    marginTop: space.lg,
-    height: 50,
-    borderRadius: radii.lg,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logoutText: { fontSize: fontSize.bodyLarge, fontWeight: '600', color: colors.errorText },
-  updateText: { fontSize: fontSize.bodyLarge, color: colors.text },
-  pressed: { opacity: 0.75 },
+  button: { marginTop: space.lg },
   mobileBox: { width: 260, marginBottom: -16 },
-});
+}));
