@@ -1,8 +1,8 @@
 // The pieces the sign-in and password forms are built from.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, type ButtonProps } from '@/components/ui/button';
 import { FieldFrame, FieldInput } from '@/components/ui/text-field';
-import { primaryStyles } from '@/core/glob-class';
 import { colors, fontSize, radii, space } from '@/theme';
 
 /** Red text on a pale red band; nothing at all while there is no error. */
@@ -53,43 +53,9 @@ export function MobileRow({ value, onChangeText, editable }: MobileRowProps) {
   );
 }
 
-export interface PrimaryButtonProps {
-  title: string;
-  onPress: () => void;
-  busy?: boolean;
-  disabled?: boolean;
-  testID?: string;
-}
-
-/** The accent button of a form: greyed while disabled, a spinner and no presses while busy. */
-export function PrimaryButton({ title, onPress, busy, disabled, testID }: PrimaryButtonProps) {
-  const inactive = disabled || busy;
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={inactive}
-      role="button"
-      aria-disabled={!!disabled}
-      aria-busy={!!busy}
-      aria-label={title}
-      style={({ pressed }) => [
-        disabled ? primaryStyles.buttonDisabled : primaryStyles.button,
-        styles.primary,
-        pressed && styles.pressed,
-      ]}
-      testID={testID}
-    >
-      {busy && (
-        <ActivityIndicator
-          color={colors.surface}
-          style={styles.spinner}
-          aria-label="加载中"
-          testID="busy"
-        />
-      )}
-      <Text style={primaryStyles.text}>{title}</Text>
-    </Pressable>
-  );
+/** The submit button of a form, a row under its fields. */
+export function PrimaryButton(props: Omit<ButtonProps, 'variant' | 'large' | 'style'>) {
+  return <Button {...props} large style={styles.primary} />;
 }
 
 export function LinkText({
@@ -136,8 +102,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.fieldBorder,
     marginHorizontal: space.md,
   },
-  primary: { flexDirection: 'row', height: 50, borderRadius: 25, marginTop: space.md },
-  spinner: { marginRight: space.sm },
-  pressed: { opacity: 0.8 },
+  primary: { marginTop: space.md },
   link: { color: colors.accent, fontSize: fontSize.label },
 });
