@@ -1,8 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FadeConfirm } from '@/components/fade-confirm';
 import { TextField } from '@/components/ui/text-field';
 import { TitleBar } from '@/components/title-bar';
-import { primaryStyles } from '@/core/glob-class';
+import { Button } from '@/components/ui/button';
 import { colors, fontSize, space } from '@/theme';
 import { managePictures } from '@/features/device/manage-pictures';
 import { FamilyRows } from './family-rows';
@@ -29,14 +29,12 @@ export default function Index() {
         <Text style={styles.text}>
           授权您的家人、朋友可以使用充电桩，添加的手机号必须是APP的注册用户。
         </Text>
-        <Pressable
+        <Button
+          title="添加账号"
           onPress={family.openDialog}
-          style={[primaryStyles.button, styles.add]}
-          role="button"
+          style={styles.add}
           testID="family-add"
-        >
-          <Text style={primaryStyles.text}>添加账号</Text>
-        </Pressable>
+        />
       </ScrollView>
       <FadeConfirm
         show={family.dialogShown}

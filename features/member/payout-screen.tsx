@@ -1,7 +1,8 @@
 import { useState } from 'react';
+import { Button } from '@/components/ui/button';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { GlobClass } from '@/core/app-objects';
-import { ACCENT, primaryStyles } from '@/core/glob-class';
+import { ACCENT } from '@/core/glob-class';
 import { showToast } from '@/platform/toast';
 import { MemberPage } from './member-page';
 import { shown } from './member-view';
@@ -76,14 +77,7 @@ export default function Payout() {
           </View>
         ))}
       </View>
-      <Pressable
-        style={[primaryStyles.button, styles.submit]}
-        onPress={notOpen}
-        role="button"
-        testID="payout-submit"
-      >
-        <Text style={primaryStyles.text}>提现</Text>
-      </Pressable>
+      <Button title="提现" onPress={notOpen} style={styles.submit} testID="payout-submit" />
     </MemberPage>
   );
 }

@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { TitleBar } from '@/components/title-bar';
+import { Button } from '@/components/ui/button';
 import { GlobClass, Http } from '@/core/app-objects';
-import { primaryStyles } from '@/core/glob-class';
 import { isSuccess } from '@/core/records';
 import { ignoreNoReply } from '@/features/login/service-call';
 import { showToast } from '@/platform/toast';
@@ -27,14 +27,7 @@ export default function Index() {
         <Text style={styles.text}>
           充电桩可接收远程服务端下发的升级指令，完成充电桩软件的升级，不支持离线模式。
         </Text>
-        <Pressable
-          onPress={upgrade}
-          style={[primaryStyles.button, styles.button]}
-          role="button"
-          testID="ota-upgrade"
-        >
-          <Text style={primaryStyles.text}>升级</Text>
-        </Pressable>
+        <Button title="升级" onPress={upgrade} style={styles.button} testID="ota-upgrade" />
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
+import { Button } from '@/components/ui/button';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { primaryStyles } from '@/core/glob-class';
 import type { ScannedCode } from '@/platform/camera';
 import { loadCamera } from './scan-modules';
 import { ScanLine } from './scan-line';
@@ -77,14 +77,12 @@ export function ScanningView({
           />
         </View>
 
-        <Pressable
+        <Button
+          title="手动输入充电桩SN号"
           onPress={onManualEntry}
-          style={[primaryStyles.button, styles.manual]}
-          role="button"
+          style={styles.manual}
           testID="scan-manual"
-        >
-          <Text style={primaryStyles.text}>手动输入充电桩SN号</Text>
-        </Pressable>
+        />
 
         <View style={styles.tools}>
           {!cameraAbsent && (

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FadeConfirm } from '@/components/fade-confirm';
-import { primaryStyles } from '@/core/glob-class';
+import { Button } from '@/components/ui/button';
 import { settings } from '@/core/settings';
 import { useTabFocusEffect } from '@/features/shell/shell-focus';
 import { linking } from '@/platform/linking';
@@ -38,14 +38,12 @@ export default function Shop() {
   return (
     <View style={[styles.page, { paddingTop: top }]}>
       <Image aria-hidden source={require('@/assets/images/shop-art.png')} style={styles.art} />
-      <Pressable
+      <Button
+        title="打开京东商城购买商品"
         onPress={() => setDialog(appInstalled ? 'app' : 'browser')}
-        style={({ pressed }) => [primaryStyles.button, styles.button, pressed && styles.pressed]}
-        role="button"
+        style={styles.button}
         testID="shop-open"
-      >
-        <Text style={primaryStyles.text}>打开京东商城购买商品</Text>
-      </Pressable>
+      />
       <FadeConfirm
         show={dialog === 'app'}
         type="confirm"
@@ -78,5 +76,4 @@ const styles = StyleSheet.create({
   },
   art: { width: 240, height: 176, marginBottom: space.xxl },
   button: { alignSelf: 'stretch' },
-  pressed: { opacity: 0.8 },
 });

@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { router } from 'expo-router';
 import { TextField } from '@/components/ui/text-field';
 import { TitleBar } from '@/components/title-bar';
-import { primaryStyles } from '@/core/glob-class';
+import { Button } from '@/components/ui/button';
 import { colors, fontSize, radii, space, type } from '@/theme';
 import { NoticeBand } from './notice-band';
 import { usePriceSet } from './use-price-set';
@@ -99,13 +99,7 @@ export default function PriceSet() {
               </View>
             </View>
           )}
-          <Pressable
-            onPress={openAddressPicker}
-            style={[primaryStyles.button, styles.confirm]}
-            role="button"
-          >
-            <Text style={primaryStyles.text}>确定</Text>
-          </Pressable>
+          <Button title="确定" onPress={openAddressPicker} style={styles.confirm} />
         </ScrollView>
       )}
     </View>
