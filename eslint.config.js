@@ -12,7 +12,6 @@ const COLOUR_MESSAGE = 'Take the colour from the theme (useTheme or themedStyles
  * A file leaves the list when its screen reads the theme; the list shrinks to nothing.
  */
 const STILL_WITH_COLOUR_LITERALS = [
-  'core/glob-class.ts',
   'features/bluetooth/peripheral-row.tsx',
   'features/device-config/empty-page.tsx',
   'features/device-config/reservation-screen.tsx',

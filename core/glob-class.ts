@@ -26,6 +26,7 @@ import type {
   User,
 } from './records';
 import { colors } from '@/theme/colors';
+import { BUTTON_HEIGHT, fontSize, space } from '@/theme/theme';
 import { swipeBackCallbacks } from './swipe-back';
 
 /** The accent as the contrast setting stood at load, for styles still made then. */
@@ -268,21 +269,30 @@ export function px2dp(px: number): number {
   return PixelRatio.roundToNearestPixel(px);
 }
 
+// The store's shared style sets, from the colours as they stood at load; screens take the kit's
+// Button, which follows the contrast setting.
 const buttonBase = {
-  height: 46,
-  borderRadius: 23,
+  height: BUTTON_HEIGHT,
+  borderRadius: BUTTON_HEIGHT / 2,
   alignItems: 'center',
   justifyContent: 'center',
-  paddingHorizontal: 24,
+  paddingHorizontal: space.xl,
 } as const;
 
+const buttonText = { fontSize: fontSize.bodyLarge, fontWeight: '600' } as const;
+
 export const primaryStyles = StyleSheet.create({
-  button: { ...buttonBase, backgroundColor: ACCENT },
-  buttonDisabled: { ...buttonBase, backgroundColor: '#A6DDF2' },
-  text: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  button: { ...buttonBase, backgroundColor: colors.accent },
+  buttonDisabled: { ...buttonBase, backgroundColor: colors.accentDisabled },
+  text: { ...buttonText, color: colors.onAccent },
 });
 
 export const secondaryStyles = StyleSheet.create({
-  button: { ...buttonBase, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: ACCENT },
-  text: { color: ACCENT, fontSize: 16, fontWeight: '600' },
+  button: {
+    ...buttonBase,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.accent,
+  },
+  text: { ...buttonText, color: colors.accent },
 });
