@@ -33,7 +33,7 @@ test('the accent follows the contrast setting while the app runs, styles and tok
   expect(drawn()).toHaveStyle({ color: '#21B0E5' });
 });
 
-test('a phone that answers after the first render switches the theme then', () => {
+test('a setting already on when the app starts draws the darker accent at once', () => {
   act(() => contrast.set(true));
   render(
     <ThemeProvider>
