@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { secondaryStyles } from '@/core/glob-class';
+import { Button } from '@/components/ui/button';
+import { Text } from '@/components/ui/text';
 import type { Band } from '@/features/tariff/tariff-model';
-import { colors, fontSize, space } from '@/theme';
+import { themedStyles } from '@/theme';
 import { bandText } from './valley-window';
 
 interface Props {
@@ -12,33 +12,25 @@ interface Props {
 
 /** "按谷电时段预约", with the hours it reserves under it; shown only with a 峰谷电价 tariff. */
 export function ValleyButton({ band, busy, onPress }: Props) {
-  const hours = bandText(band);
+  const styles = useStyles();
   return (
     <>
-      <Pressable
+      <Button
+        title="按谷电时段预约"
+        variant="secondary"
+        busy={busy}
         onPress={onPress}
-        disabled={busy}
-        style={[secondaryStyles.button, styles.button]}
-        role="button"
-        aria-busy={busy}
-        aria-label={`按谷电时段预约，每天 ${hours}`}
+        style={styles.button}
         testID="reservation-valley"
-      >
-        <Text style={secondaryStyles.text}>按谷电时段预约</Text>
-      </Pressable>
-      <Text style={styles.hours} testID="reservation-valley-hours">
-        {`每天 ${hours}`}
+      />
+      <Text variant="caption" tone="muted" style={styles.hours} testID="reservation-valley-hours">
+        {`每天 ${bandText(band)}`}
       </Text>
     </>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ space }) => ({
   button: { marginHorizontal: space.lg, marginTop: space.md },
-  hours: {
-    marginTop: space.sm,
-    textAlign: 'center',
-    fontSize: fontSize.caption,
-    color: colors.textMuted,
-  },
-});
+  hours: { marginTop: space.sm, textAlign: 'center' },
+}));
