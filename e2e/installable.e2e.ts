@@ -103,6 +103,32 @@ test("the worker's cache holds the app's files and nothing of the service's", as
   await context.close();
 });
 
+test("a page load of a service path with a query goes to the service, not to the worker's page", async () => {
+  const { page, context, errors } = await openControlled();
+  const answers = [
+    ['/shop?from=app', 200],
+    ['/sim?x=1', 200],
+    ['/storage?x', 404],
+    ['/api?x=1', 404],
+  ] as const;
+  for (const [path, status] of answers) {
+    const response = await page.goto(system.url + path);
+    assert.deepEqual(
+      { fromWorker: response?.fromServiceWorker(), status: response?.status() },
+      { fromWorker: false, status },
+      path,
+    );
+  }
+  // The service's own 404s, each logged by Chromium, and nothing else.
+  const missing =
+    'console error: Failed to load resource: the server responded with a status of 404 (Not Found)';
+  assert.deepEqual(
+    errors,
+    answers.filter(([, status]) => status === 404).map(() => missing),
+  );
+  await context.close();
+});
+
 test("offline, the app opens on the tabs and the Home tab's band says it is offline", async () => {
   const { page, context } = await openControlled();
   await context.setOffline(true);
@@ -136,6 +162,62 @@ test('a new build replaces the old one at the start after it was fetched', async
     await page.reload();
     await page.getByText('首页', { exact: true }).waitFor();
     assert.equal(await page.locator('meta[name="build"]').count(), 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    writeFileSync(index, original);
+    await writeServiceWorker(webDir);
+    compressWebBuild(webDir);
+    await context.close();
+  }
+});
+
+test('a build without a worker takes back the one an earlier build installed', async () => {
+  const { page, context, errors } = await openControlled();
+  const marker = '<meta name="build" content="no-worker" />';
+  const index = join(webDir, 'index.html');
+  const original = readFileSync(index, 'utf8');
+  const worker = join(webDir, 'sw.js');
+  try {
+    writeFileSync(index, original.replace('</head>', `${marker}</head>`));
+    for (const file of [worker, `${worker}.br`, `${worker}.gz`]) rmSync(file, { force: true });
+    compressWebBuild(webDir);
+    // This start still runs the kept build; its check of /sw.js finds the retiring worker.
+    await page.reload();
+    assert.equal(await page.locator('meta[name="build"]').count(), 0);
+    await page.waitForFunction(async () => (await caches.keys()).length === 0, undefined, {
+      timeout: 15_000,
+    });
+    await page.waitForFunction(async () => !(await navigator.serviceWorker.getRegistration()));
+
+    // The next start, once the app was closed and the browser let go of the registration, runs
+    // the build served now, from the network.
+    const next = await context.newPage();
+    const devtools = await context.newCDPSession(next);
+    const deleted = new Promise<void>((done, fail) => {
+      const late = setTimeout(() => fail(new Error('the registration was never deleted')), 15_000);
+      devtools.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+        if (!registrations.some((registration) => registration.isDeleted)) return;
+        clearTimeout(late);
+        done();
+      });
+    });
+    await devtools.send('ServiceWorker.enable');
+    await page.close();
+    await deleted;
+    next.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+    next.on('console', (message) => {
+      if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+    });
+    const responses = collectResponses(next);
+    await next.goto(system.url + '/');
+    await next.getByText('首页', { exact: true }).waitFor();
+    assert.equal(await next.locator('meta[name="build"]').count(), 1);
+    assert.equal(await next.evaluate(() => navigator.serviceWorker.controller), null);
+    assert.deepEqual(
+      responses.filter((r) => r.fromServiceWorker()).map(pathOf),
+      [],
+      'nothing comes from a worker any more',
+    );
     assert.deepEqual(errors, []);
   } finally {
     writeFileSync(index, original);
