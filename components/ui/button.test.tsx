@@ -51,3 +51,8 @@ test('with more contrast the primary button takes the darker accent', () => {
   act(() => contrast.set(true));
   expect(button()).toHaveStyle({ backgroundColor: '#0A6F9E' });
 });
+
+test('a button whose title alone does not name its step is read out by its label', () => {
+  setup({ title: '默认', label: '充电策略：默认', variant: 'text' });
+  expect(screen.getByRole('button', { name: '充电策略：默认' })).toHaveTextContent('默认');
+});

@@ -17,6 +17,8 @@ export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'row' | 'text';
 
 export interface ButtonProps {
   title: string;
+  /** What a screen reader says, where the title alone does not name the step; else the title. */
+  label?: string;
   onPress?: () => void;
   variant?: ButtonVariant;
   /** The form's submit button: a little taller. */
@@ -36,6 +38,7 @@ const PILLS: readonly ButtonVariant[] = ['primary', 'secondary', 'danger'];
 
 export function Button({
   title,
+  label = title,
   onPress,
   variant = 'primary',
   large,
@@ -47,7 +50,7 @@ export function Button({
 }: ButtonProps) {
   const styles = useStyles();
   const pill = PILLS.includes(variant);
-  const label: StyleProp<TextStyle> = [
+  const titleStyle: StyleProp<TextStyle> = [
     styles.label,
     styles[`${variant}Label`],
     destructive && styles.destructiveLabel,
@@ -59,7 +62,7 @@ export function Button({
       role="button"
       aria-disabled={!!disabled}
       aria-busy={!!busy}
-      aria-label={title}
+      aria-label={label}
       style={({ pressed }) => [
         pill && styles.pill,
         pill && large && styles.large,
@@ -78,7 +81,7 @@ export function Button({
           testID="busy"
         />
       )}
-      <Text style={label}>{title}</Text>
+      <Text style={titleStyle}>{title}</Text>
     </Pressable>
   );
 }
@@ -107,6 +110,7 @@ const useStyles = themedStyles(({ colors, fontSize, radii, sizes, space }: Theme
   },
   text: {
     flexDirection: 'row',
+    minWidth: sizes.minTarget,
     minHeight: sizes.minTarget,
     alignItems: 'center',
     justifyContent: 'center',
@@ -118,6 +122,6 @@ const useStyles = themedStyles(({ colors, fontSize, radii, sizes, space }: Theme
   secondaryLabel: { color: colors.accent, fontWeight: '600' },
   dangerLabel: { color: colors.onAccent, fontWeight: '600' },
   rowLabel: { color: colors.text },
-  textLabel: { color: colors.accent, fontSize: fontSize.label },
+  textLabel: { color: colors.accent, fontSize: fontSize.label, fontWeight: '600' },
   destructiveLabel: { color: colors.errorText, fontWeight: '600' },
 }));

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Image, Text, View } from 'react-native';
+import { Button } from '@/components/ui/button';
 import { IconButton } from '@/components/ui/icon-button';
 import { Tile } from '@/components/ui/tile';
 import { themedStyles } from '@/theme';
@@ -78,14 +79,14 @@ export const InfoTiles = memo(function InfoTiles({
             <Image source={pictures.rightArrow} style={styles.arrow} />
           </IconButton>
         </View>
-        <IconButton
+        <Button
+          title={strategy.value}
           label={`${strategy.name}：${strategy.value}`}
+          variant="text"
           onPress={onStrategyValue}
           style={styles.valueTarget}
           testID="strategy-value"
-        >
-          <Text style={styles.strategyValue}>{strategy.value}</Text>
-        </IconButton>
+        />
       </Tile>
     </View>
   );
@@ -117,5 +118,4 @@ const useStyles = themedStyles(({ colors, fontSize, sizes, space }) => ({
     minWidth: 48,
     textAlign: 'center',
   },
-  strategyValue: { fontSize: fontSize.label, color: colors.accent, fontWeight: '600' },
 }));
