@@ -1,10 +1,4 @@
-import {
-  PanResponder,
-  PixelRatio,
-  Platform,
-  StyleSheet,
-  type PanResponderInstance,
-} from 'react-native';
+import { PanResponder, PixelRatio, Platform, type PanResponderInstance } from 'react-native';
 import type { PermissionName, Permissions } from '@/platform/permissions';
 import type { PushClient, PushOptions } from '@/platform/push';
 import {
@@ -25,12 +19,7 @@ import type {
   SharePoint,
   User,
 } from './records';
-import { colors } from '@/theme/colors';
-import { BUTTON_HEIGHT, fontSize, space } from '@/theme/theme';
 import { swipeBackCallbacks } from './swipe-back';
-
-/** The accent as the contrast setting stood at load, for styles still made then. */
-export const ACCENT = colors.accent;
 
 export interface GlobDeps {
   storage: KeyValueStorage;
@@ -257,8 +246,6 @@ export function createGlobClass(deps: GlobDeps) {
     },
 
     px2dp,
-    primaryStyles,
-    secondaryStyles,
   };
   return store;
 }
@@ -268,31 +255,3 @@ export type GlobClass = ReturnType<typeof createGlobClass>;
 export function px2dp(px: number): number {
   return PixelRatio.roundToNearestPixel(px);
 }
-
-// The store's shared style sets, from the colours as they stood at load; screens take the kit's
-// Button, which follows the contrast setting.
-const buttonBase = {
-  height: BUTTON_HEIGHT,
-  borderRadius: BUTTON_HEIGHT / 2,
-  alignItems: 'center',
-  justifyContent: 'center',
-  paddingHorizontal: space.xl,
-} as const;
-
-const buttonText = { fontSize: fontSize.bodyLarge, fontWeight: '600' } as const;
-
-export const primaryStyles = StyleSheet.create({
-  button: { ...buttonBase, backgroundColor: colors.accent },
-  buttonDisabled: { ...buttonBase, backgroundColor: colors.accentDisabled },
-  text: { ...buttonText, color: colors.onAccent },
-});
-
-export const secondaryStyles = StyleSheet.create({
-  button: {
-    ...buttonBase,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.accent,
-  },
-  text: { ...buttonText, color: colors.accent },
-});

@@ -24,9 +24,12 @@ test.each([
   [undefined, 0],
   [24, -10],
   [44, 0],
-])('drawn %p px, the target is 44 px each way and the layout keeps %p px margins', (size, margin) => {
-  const { button } = setup(size);
-  const style = StyleSheet.flatten(button.props.style);
-  expect(style).toMatchObject({ minWidth: 44, minHeight: 44 });
-  expect(style.margin ?? 0).toBe(margin);
-});
+])(
+  'drawn %p px, the target is 44 px each way and the layout keeps %p px margins',
+  (size, margin) => {
+    const { button } = setup(size);
+    const style = StyleSheet.flatten(button.props.style);
+    expect(style).toMatchObject({ minWidth: 44, minHeight: 44 });
+    expect(style.margin ?? 0).toBe(margin);
+  },
+);

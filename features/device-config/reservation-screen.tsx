@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TitleBar } from '@/components/title-bar';
-import { ACCENT, primaryStyles } from '@/core/glob-class';
+import { primaryStyles } from '@/components/ui/primary-styles';
+import { colors } from '@/theme';
 import { DateTimePicker } from '@/platform/date-picker';
 import { pickerModeOf, SCHEDULE_TYPES } from './reservation-window';
 import { ValleyButton } from './valley-button';
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   tab: { flex: 1, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  tabSelected: { backgroundColor: ACCENT },
+  tabSelected: { backgroundColor: colors.accent },
   tabText: { fontSize: 15, color: '#5B6273' },
   tabTextSelected: { color: '#FFFFFF', fontWeight: '600' },
   rows: { marginHorizontal: 16, borderRadius: 14, backgroundColor: '#FFFFFF' },

@@ -2,7 +2,7 @@ import { fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { screen } from 'expo-router/testing-library';
 import { GlobClass } from '@/core/app-objects';
-import { primaryStyles } from '@/core/glob-class';
+import { primaryStyles } from '@/components/ui/primary-styles';
 import { settings } from '@/core/settings';
 import { press, settle } from '@/test-utils/login-setup';
 import { LIBRARY_REASON } from '@/features/scan/library-access';

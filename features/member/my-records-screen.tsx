@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ACCENT } from '@/core/glob-class';
+import { colors } from '@/theme';
 import type { RecordEntry, RecordGroup } from '@/core/records';
 import {
   EstimateNote,
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: '#FFFFFF',
   },
-  periodText: { fontSize: 15, fontWeight: '600', color: ACCENT },
+  periodText: { fontSize: 15, fontWeight: '600', color: colors.accent },
   group: { marginBottom: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 4 },
   headingText: { fontSize: 17, fontWeight: '700', color: '#1A1A1A' },
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   halves: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   half: { flex: 1, alignItems: 'center' },
   rule: { width: StyleSheet.hairlineWidth * 2, height: 36, backgroundColor: '#E5E8EC' },
-  figure: { fontSize: 24, fontWeight: '700', color: ACCENT },
+  figure: { fontSize: 24, fontWeight: '700', color: colors.accent },
   unit: { fontSize: 13, fontWeight: '400', color: '#5B6270' },
   caption: { marginTop: 4, fontSize: 12, color: '#6A707A' },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Button } from '@/components/ui/button';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { GlobClass } from '@/core/app-objects';
-import { ACCENT } from '@/core/glob-class';
+import { colors } from '@/theme';
 import { showToast } from '@/platform/toast';
 import { MemberPage } from './member-page';
 import { shown } from './member-view';
@@ -83,7 +83,7 @@ export default function Payout() {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, backgroundColor: ACCENT, padding: 22 },
+  card: { borderRadius: 16, backgroundColor: colors.accent, padding: 22 },
   caption: { fontSize: 14, color: 'rgba(255, 255, 255, 0.9)' },
   balance: { marginTop: 8, fontSize: 34, fontWeight: '700', color: '#FFFFFF' },
   methods: { marginTop: 16, borderRadius: 14, backgroundColor: '#FFFFFF', paddingHorizontal: 14 },
@@ -101,11 +101,11 @@ const styles = StyleSheet.create({
   methodHint: { marginTop: 4, fontSize: 12, color: '#6A707A' },
   bind: {
     borderWidth: 1,
-    borderColor: ACCENT,
+    borderColor: colors.accent,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  bindText: { fontSize: 12, color: ACCENT },
+  bindText: { fontSize: 12, color: colors.accent },
   submit: { marginTop: 28 },
 });

@@ -1,7 +1,7 @@
 import { Fragment, memo, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Rect, Svg, Text as SvgText } from '@/platform/chart-shapes';
-import { ACCENT } from '@/core/glob-class';
+import { colors } from '@/theme';
 import { monthHeading } from './record-period';
 import { barsSummary, type MonthBar } from './records-insights';
 
@@ -103,7 +103,7 @@ export const RecordsChart = memo(function RecordsChart({
               width={barWidth}
               height={height}
               rx={4}
-              fill={ACCENT}
+              fill={colors.accent}
             />
             <Label x={centre} y={top - 5} colour="#2B3245" text={figure} />
             <Label x={centre} y={HEIGHT - LABEL_SPACE + 15} colour="#5C6478" text={month} />

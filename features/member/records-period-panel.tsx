@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ACCENT, primaryStyles } from '@/core/glob-class';
+import { primaryStyles } from '@/components/ui/primary-styles';
+import { colors } from '@/theme';
 import { useBackCloses } from '@/platform/back-closes';
 import { showToast } from '@/platform/toast';
 import {
@@ -186,9 +187,9 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: 14, minHeight: 48 },
   tabText: { fontSize: 16, color: '#5B6270' },
-  tabChosen: { color: ACCENT, fontWeight: '700' },
+  tabChosen: { color: colors.accent, fontWeight: '700' },
   underline: { marginTop: 10, height: 3, width: 28, borderRadius: 2 },
-  underlineChosen: { backgroundColor: ACCENT },
+  underlineChosen: { backgroundColor: colors.accent },
   label: { marginTop: 16, fontSize: 14, fontWeight: '600', color: '#1A1A1A' },
   quickRow: { flexDirection: 'row', gap: 10, marginTop: 10 },
   quick: {
@@ -201,9 +202,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#F2F4F7',
   },
-  quickChosen: { backgroundColor: '#EAF7FD', borderColor: ACCENT },
+  quickChosen: { backgroundColor: '#EAF7FD', borderColor: colors.accent },
   quickText: { fontSize: 14, color: '#333333' },
-  quickTextChosen: { color: ACCENT, fontWeight: '600' },
+  quickTextChosen: { color: colors.accent, fontWeight: '600' },
   fields: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   fieldBox: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   to: { marginHorizontal: 10, fontSize: 14, color: '#5B6270' },
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#F2F4F7',
   },
-  fieldEditing: { borderColor: ACCENT },
+  fieldEditing: { borderColor: colors.accent },
   fieldText: { fontSize: 14, color: '#1A1A1A' },
   placeholder: { fontSize: 14, color: '#9AA0AA' },
   note: { marginTop: 14, fontSize: 12, color: '#6A707A', textAlign: 'center' },

@@ -1,6 +1,6 @@
 import { router, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ACCENT } from '@/core/glob-class';
+import { colors } from '@/theme';
 
 export interface SectionHeadProps {
   title: string;
@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   title: { fontSize: 16, fontWeight: '700', color: '#1A1A1A' },
-  link: { fontSize: 13, color: ACCENT },
+  link: { fontSize: 13, color: colors.accent },
 });

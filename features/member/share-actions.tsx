@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GlobClass } from '@/core/app-objects';
-import { ACCENT } from '@/core/glob-class';
+import { colors } from '@/theme';
 import { isOwner } from '@/features/device/device-view';
 import { showToast } from '@/platform/toast';
 
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   pressed: { opacity: 0.8 },
-  payoutText: { fontSize: 14, fontWeight: '600', color: ACCENT },
+  payoutText: { fontSize: 14, fontWeight: '600', color: colors.accent },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,7 @@ import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ACCENT } from '@/core/glob-class';
+import { colors } from '@/theme';
 import { EmptyState } from './empty-state';
 import { MemberPage } from './member-page';
 import { shown } from './member-view';
@@ -16,7 +16,7 @@ export default function Share() {
   const { balance, earned, orders, points } = useShareOverview();
   return (
     <MemberPage title="充电共享收益" swipeBack>
-      <LinearGradient colors={[ACCENT, '#5CC6EE']} style={styles.card}>
+      <LinearGradient colors={[colors.accent, '#5CC6EE']} style={styles.card}>
         <View style={styles.top}>
           <View>
             <Text style={styles.balance} testID="share-balance">

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ACCENT } from '@/core/glob-class';
+import { colors } from '@/theme';
 import { clampMonth, monthsOffered, yearsOffered, type YearMonth } from './record-period';
 
 const ROW = 40;
@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   padding: { paddingVertical: ROW * Math.floor(ROWS_SHOWN / 2) },
   row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
   value: { fontSize: 16, color: '#8A909C' },
-  chosen: { color: ACCENT, fontWeight: '700', fontSize: 18 },
+  chosen: { color: colors.accent, fontWeight: '700', fontSize: 18 },
 });
