@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { TextField } from '@/components/ui/text-field';
-import { primaryStyles } from '@/core/glob-class';
+import { primaryStyles } from '@/components/ui/primary-styles';
 import { colors, radii, space, type } from '@/theme';
 
 export interface ManualEntryViewProps {

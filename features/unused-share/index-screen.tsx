@@ -12,7 +12,7 @@ import { router } from 'expo-router';
 import { CheckBox } from '@/components/check-box';
 import { TitleBar } from '@/components/title-bar';
 import { GlobClass } from '@/core/app-objects';
-import { primaryStyles } from '@/core/glob-class';
+import { primaryStyles } from '@/components/ui/primary-styles';
 import { isTruthyFlag } from '@/core/records';
 import { colors, fontSize, space } from '@/theme';
 
