@@ -1,5 +1,6 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { act } from '@testing-library/react-native';
+import { LogBox } from 'react-native';
 import { GlobClass } from '@/core/app-objects';
 import { camera } from '@/platform/fakes/camera';
 import { splash } from '@/platform/fakes/splash';
@@ -161,4 +162,11 @@ it('the entry starts the process when it is evaluated', async () => {
     sent = service.requests.map((r) => r.path);
   });
   expect(sent).toEqual(['app/config']);
+});
+
+it('leaves every development warning showing', async () => {
+  const ignoreAll = jest.spyOn(LogBox, 'ignoreAllLogs');
+  await launchOn('/login/privacy', {});
+  expect(ignoreAll).not.toHaveBeenCalled();
+  ignoreAll.mockRestore();
 });

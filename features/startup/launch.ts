@@ -3,7 +3,6 @@
 // start on any other route (a deep link, a browser reload) holds that route back until what it
 // needs is loaded, then shows it, or sends a visitor without a usable token to sign in.
 import { useSyncExternalStore } from 'react';
-import { LogBox } from 'react-native';
 import { GlobClass, Http } from '@/core/app-objects';
 import { closeStartupReplies } from '@/core/startup-replies';
 import { isDeviceRecord, isSuccess } from '@/core/records';
@@ -77,7 +76,6 @@ async function loadFor(path: string): Promise<LaunchState> {
 /** Starts the process on the route of `url`; called once, when the app's code is evaluated. */
 export function launchApp(url: Promise<string | null>) {
   splash.keep();
-  LogBox.ignoreAllLogs();
   setState({ phase: 'loading' });
   void url
     .catch(() => null)
