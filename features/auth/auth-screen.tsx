@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Switch } from '@/components/switch';
 import { TitleBar } from '@/components/title-bar';
 import { useAuthSetting } from './use-auth-setting';
-import { colors, fontSize, radii, space } from '@/theme';
+import { themedStyles } from '@/theme';
 
 const DESCRIPTION_ON = '充电时需要进行权限鉴定';
 const DESCRIPTION_OFF = '充电桩置为充电时不进行权限鉴定，即为即插即充';
@@ -10,6 +10,7 @@ const MODES = ['蓝牙即插即充（手机钥匙）', '刷卡充电', 'APP启�
 
 /** "鉴权功能设置": whether the current charger asks for authentication before it charges. */
 export default function Index() {
+  const styles = useStyles();
   const { on, toggleKey, onIsAuth } = useAuthSetting();
   return (
     <View style={styles.page}>
@@ -43,7 +44,7 @@ export default function Index() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, radii, space }) => ({
   page: { flex: 1, backgroundColor: colors.page },
   panel: {
     marginHorizontal: space.lg,
@@ -70,4 +71,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   modeText: { fontSize: fontSize.body, color: colors.text },
-});
+}));

@@ -1,15 +1,16 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { TitleBar } from '@/components/title-bar';
 import { goBack } from '@/core/navigation';
 import { PeripheralRow } from './peripheral-row';
 import { isConnected, otherChargers } from './peripherals';
 import { useBluetoothPairing } from './use-bluetooth-pairing';
-import { colors, fontSize, space } from '@/theme';
+import { themedStyles } from '@/theme';
 
 const bluetoothScan = require('@/assets/images/bluetooth-scan.png');
 
 /** "/bluetooth": finds the chargers nearby and pairs the current charger with one of them. */
 export default function Index() {
+  const styles = useStyles();
   const { peripherals, myDeviceList, connecting, test } = useBluetoothPairing();
   const rowOf = (id: unknown) => ({
     connected: isConnected(peripherals, id),
@@ -53,7 +54,7 @@ export default function Index() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, space }) => ({
   page: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: space.xxl },
   hint: { alignItems: 'center', paddingTop: space.xl, paddingBottom: space.lg },
@@ -66,4 +67,4 @@ const styles = StyleSheet.create({
     marginTop: space.md,
     marginBottom: space.md,
   },
-});
+}));

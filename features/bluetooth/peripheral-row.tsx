@@ -1,5 +1,5 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, radii, space } from '@/theme';
+import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
+import { themedStyles, useTheme } from '@/theme';
 
 const greenTick = require('@/assets/images/green-tick.png');
 
@@ -19,6 +19,8 @@ export function PeripheralRow({
   onPress,
   testID,
 }: PeripheralRowProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -45,7 +47,7 @@ export function PeripheralRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, radii, space }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -56,9 +58,9 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     backgroundColor: colors.surface,
   },
-  pressed: { backgroundColor: '#EEF8FD' },
+  pressed: { backgroundColor: colors.rowPressed },
   name: { flex: 1, fontSize: fontSize.bodyLarge, color: colors.text },
   state: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginLeft: space.md },
-  connected: { fontSize: fontSize.label, color: '#1F854C' },
+  connected: { fontSize: fontSize.label, color: colors.connectedText },
   tick: { width: 18, height: 18 },
-});
+}));

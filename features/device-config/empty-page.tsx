@@ -1,8 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { themedStyles } from '@/theme';
 
 /** "/deviceConfig": an empty page that no screen leads to. */
 export default function EmptyPage() {
+  const styles = useStyles();
   return <View style={styles.page} />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const useStyles = themedStyles(({ colors }) => ({
+  page: { flex: 1, backgroundColor: colors.surface },
+}));

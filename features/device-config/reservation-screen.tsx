@@ -1,7 +1,7 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TitleBar } from '@/components/title-bar';
-import { primaryStyles } from '@/components/ui/primary-styles';
-import { colors } from '@/theme';
+import { Button } from '@/components/ui/button';
+import { themedStyles } from '@/theme';
 import { DateTimePicker } from '@/platform/date-picker';
 import { pickerModeOf, SCHEDULE_TYPES } from './reservation-window';
 import { ValleyButton } from './valley-button';
@@ -11,6 +11,7 @@ const chevron = require('@/assets/images/chevron-right.png');
 
 /** "预约充电": the window in which the current charger is to charge. */
 export default function Reservation() {
+  const styles = useStyles();
   const reservation = useReservation();
   const { type, picker, busy, valley } = reservation;
   return (
@@ -50,21 +51,13 @@ export default function Reservation() {
           testID="reservation-end"
         />
       </View>
-      <Pressable
+      <Button
+        title="提交"
         onPress={reservation.submitReservation}
-        disabled={busy}
-        style={[primaryStyles.button, styles.submit]}
-        role="button"
-        aria-busy={busy}
-        aria-label="提交"
+        busy={busy}
+        style={styles.submit}
         testID="reservation-submit"
-      >
-        {busy ? (
-          <ActivityIndicator color="#FFFFFF" aria-label="加载中" />
-        ) : (
-          <Text style={primaryStyles.text}>提交</Text>
-        )}
-      </Pressable>
+      />
       {valley && <ValleyButton band={valley} busy={busy} onPress={reservation.reserveValley} />}
       <DateTimePicker
         isVisible={!!picker}
@@ -89,6 +82,7 @@ function TimeRow({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} style={styles.row} role="button" testID={testID}>
       <Text style={styles.label}>{label}</Text>
@@ -100,24 +94,24 @@ function TimeRow({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F3F6FA' },
+const useStyles = themedStyles(({ colors }) => ({
+  page: { flex: 1, backgroundColor: colors.formPage },
   tabs: {
     flexDirection: 'row',
     margin: 16,
     padding: 4,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   tab: { flex: 1, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   tabSelected: { backgroundColor: colors.accent },
-  tabText: { fontSize: 15, color: '#5B6273' },
-  tabTextSelected: { color: '#FFFFFF', fontWeight: '600' },
-  rows: { marginHorizontal: 16, borderRadius: 14, backgroundColor: '#FFFFFF' },
+  tabText: { fontSize: 15, color: colors.textSecondary },
+  tabTextSelected: { color: colors.onAccent, fontWeight: '600' },
+  rows: { marginHorizontal: 16, borderRadius: 14, backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
-  divider: { height: StyleSheet.hairlineWidth, marginLeft: 16, backgroundColor: '#E5E7EB' },
-  label: { fontSize: 15, color: '#1A1A1A' },
-  value: { flex: 1, marginRight: 6, textAlign: 'right', fontSize: 15, color: '#1A1A1A' },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: 16, backgroundColor: colors.rowDivider },
+  label: { fontSize: 15, color: colors.text },
+  value: { flex: 1, marginRight: 6, textAlign: 'right', fontSize: 15, color: colors.text },
   chevron: { width: 16, height: 16 },
   submit: { marginHorizontal: 16, marginTop: 36 },
-});
+}));

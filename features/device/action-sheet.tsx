@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackCloses } from '@/platform/back-closes';
-import { colors, fontSize, radii, space } from '@/theme';
+import { themedStyles } from '@/theme';
+import { ColumnModal } from '@/platform/column-modal';
 
 export interface ActionSheetProps {
   visible: boolean;
@@ -23,11 +24,12 @@ export const ActionSheet = memo(function ActionSheet({
   onChoose,
   onCancel,
 }: ActionSheetProps) {
+  const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   const closeWith = useBackCloses(visible, onCancel);
   const cancel = () => closeWith(onCancel);
   return (
-    <Modal
+    <ColumnModal
       visible={visible}
       transparent
       animationType="slide"
@@ -71,11 +73,11 @@ export const ActionSheet = memo(function ActionSheet({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </ColumnModal>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, radii, space }) => ({
   page: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
   sheet: { paddingHorizontal: space.md },
@@ -97,4 +99,4 @@ const styles = StyleSheet.create({
   option: { fontSize: fontSize.heading, color: colors.text },
   cancel: { marginTop: space.sm, borderTopWidth: 0 },
   cancelText: { fontWeight: '600' },
-});
+}));

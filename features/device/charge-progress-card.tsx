@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SessionCostLine } from '@/features/tariff/session-cost-line';
 import { powerText, timeLeftText } from './charge-progress';
 import type { DeviceView } from './device-view';
-import { cardShadow, colors, fontSize, radii, space } from '@/theme';
+import { themedStyles } from '@/theme';
 
 type Props = Pick<DeviceView, 'power' | 'percent' | 'target' | 'minutesLeft'> & {
   /** The charge's estimated cost so far, in fen, when the owner has set a tariff. */
@@ -21,6 +21,7 @@ export const ChargeProgressCard = memo(function ChargeProgressCard({
   minutesLeft,
   costFen,
 }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="charge-progress">
       <View style={styles.row}>
@@ -57,14 +58,14 @@ export const ChargeProgressCard = memo(function ChargeProgressCard({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, radii, space, shadows }) => ({
   card: {
     marginHorizontal: space.lg,
     marginTop: space.md,
     padding: space.lg,
     borderRadius: radii.lg,
     backgroundColor: colors.surface,
-    ...cardShadow,
+    ...shadows.card,
     rowGap: space.md,
   },
   row: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
@@ -74,4 +75,4 @@ const styles = StyleSheet.create({
   track: { height: 8, borderRadius: 4, backgroundColor: colors.fill, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: colors.accent },
   detail: { fontSize: fontSize.small, color: colors.textSecondary },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, fontSize, space } from '@/theme';
+import { themedStyles } from '@/theme';
 
 interface Props {
   text: string;
@@ -10,6 +10,7 @@ interface Props {
 
 /** A thin band at the top of the Home tab while its refreshes get no reply; it takes the inset. */
 export function ConnectionBand({ text, age }: Props) {
+  const styles = useStyles();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.band, { paddingTop: top + 6 }]} role="alert">
@@ -25,7 +26,7 @@ export function ConnectionBand({ text, age }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, space }) => ({
   band: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -38,4 +39,4 @@ const styles = StyleSheet.create({
   // Dark amber on light amber: a contrast of about 6:1.
   text: { fontSize: fontSize.small, color: colors.noticeText, textAlign: 'center' },
   age: { fontWeight: '600' },
-});
+}));

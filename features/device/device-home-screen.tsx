@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FadeConfirm } from '@/components/fade-confirm';
+import { IconButton } from '@/components/ui/icon-button';
 import type { Device } from '@/core/records';
 import { useTabFocusEffect } from '@/features/shell/shell-focus';
 import { useSessionCost } from '@/features/tariff/use-session-cost';
@@ -28,7 +29,7 @@ import { useChargingCommands } from './use-charging-commands';
 import { useDevicePolling } from './use-device-polling';
 import { useStrategyPanels } from './use-strategy-panels';
 import { useStrategySelector } from './use-strategy-selector';
-import { colors, fontSize, MIN_TARGET, space } from '@/theme';
+import { themedStyles } from '@/theme';
 
 const UNBIND_TEXT_OWNER = '是否解绑当前设备？解绑后，将无法继续使用此设备?';
 const UNBIND_TEXT_FAMILY = '是否解绑当前设备？解绑后，将取消亲情账户的授权？';
@@ -39,6 +40,7 @@ function refuseFamily() {
 
 /** "首页": the current charger, refreshed every 5 s for as long as the tab shell lives. */
 export default function DeviceHomeScreen() {
+  const styles = useStyles();
   const { top } = useSafeAreaInsets();
   const chargeNotices = useChargeNotices();
   const commands = useChargingCommands(chargeNotices.offerAfterStart);
@@ -102,15 +104,9 @@ export default function DeviceHomeScreen() {
             <Text style={styles.sn}>{view.sn}</Text>
             <Image aria-hidden source={pictures.switchDevice} style={styles.switchIcon} />
           </Pressable>
-          <Pressable
-            onPress={ownerOnly(openManage)}
-            style={styles.side}
-            role="button"
-            aria-label="设备管理"
-            testID="device-kanban"
-          >
-            <Image aria-hidden source={pictures.deviceKanban} style={styles.kanban} />
-          </Pressable>
+          <IconButton label="设备管理" onPress={ownerOnly(openManage)} testID="device-kanban">
+            <Image source={pictures.deviceKanban} style={styles.kanban} />
+          </IconButton>
         </View>
         <StatusRing
           charging={view.charging}
@@ -217,22 +213,27 @@ export default function DeviceHomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, sizes, space }) => ({
   screen: { flex: 1, backgroundColor: colors.page },
   empty: { flex: 1, backgroundColor: colors.surface },
   page: { flex: 1 },
   content: { paddingBottom: space.xxl },
   header: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: space.md },
-  side: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
+  side: {
+    width: sizes.minTarget,
+    height: sizes.minTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: MIN_TARGET,
+    minHeight: sizes.minTarget,
   },
   sn: { fontSize: fontSize.heading, fontWeight: '700', color: colors.text, letterSpacing: 0.5 },
   switchIcon: { width: 20, height: 20, marginLeft: space.sm },
   kanban: { width: 28, height: 28 },
   stale: { opacity: 0.45 },
-});
+}));

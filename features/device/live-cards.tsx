@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import type { LiveValues } from './device-view';
 import { pictures } from './pictures';
-import { cardShadow, colors, fontSize, radii, space } from '@/theme';
+import { themedStyles } from '@/theme';
 
 const HEADING = 20;
 
@@ -14,6 +14,7 @@ export const LiveCards = memo(function LiveCards({
   energy,
   onCurrentHeading,
 }: LiveValues & { onCurrentHeading: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.grid}>
       <Card id="voltage" label="电压" value={voltage} unit="V" />
@@ -41,6 +42,7 @@ interface CardProps {
 }
 
 function Card({ id, label, value, unit, icon, onHeading }: CardProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <Pressable
@@ -61,7 +63,7 @@ function Card({ id, label, value, unit, icon, onHeading }: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, radii, space, shadows }) => ({
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.lg,
     borderRadius: radii.lg,
     backgroundColor: colors.surface,
-    ...cardShadow,
+    ...shadows.card,
   },
   // One height with or without an icon, so labels and values of all four cards share a baseline.
   heading: { flexDirection: 'row', alignItems: 'center', height: HEADING },
@@ -84,4 +86,4 @@ const styles = StyleSheet.create({
   label: { fontSize: fontSize.label, lineHeight: HEADING, color: colors.textSecondary },
   value: { marginTop: space.md, fontSize: fontSize.figure, fontWeight: '700', color: colors.text },
   unit: { fontSize: fontSize.small, fontWeight: '400', color: colors.textMuted },
-});
+}));

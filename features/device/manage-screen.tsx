@@ -1,17 +1,9 @@
 import { router, type Href } from 'expo-router';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 import { TitleBar } from '@/components/title-bar';
 import { managePictures as pictures } from './manage-pictures';
 import { useManageToggles } from './use-manage-toggles';
-import { cardShadow, colors, fontSize, radii, space } from '@/theme';
+import { themedStyles } from '@/theme';
 
 interface CardProps {
   title: string;
@@ -27,6 +19,7 @@ interface CardProps {
 
 /** "设备管理": six cards, two per row, for the current charger. */
 export default function Manage() {
+  const styles = useStyles();
   const { shown, onReservationIcoClick, onIsAuth, onRechargeClick } = useManageToggles();
   const cards: CardProps[] = [
     {
@@ -82,6 +75,7 @@ export default function Manage() {
 }
 
 function Card({ title, picture, framed, testID, toggle, opens }: CardProps) {
+  const styles = useStyles();
   const name = <Text style={styles.title}>{title}</Text>;
   return (
     <View style={styles.card} testID={testID}>
@@ -128,7 +122,7 @@ function Card({ title, picture, framed, testID, toggle, opens }: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, radii, space, shadows }) => ({
   page: { flex: 1, backgroundColor: colors.page },
   grid: { padding: space.lg, gap: space.lg },
   row: { flexDirection: 'row', gap: space.lg },
@@ -139,7 +133,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     backgroundColor: colors.surface,
     justifyContent: 'space-between',
-    ...cardShadow,
+    ...shadows.card,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   picture: { width: 40, height: 40 },
@@ -147,11 +141,11 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(33, 176, 229, 0.12)',
+    backgroundColor: colors.accentWash,
   },
   framedPicture: { width: 22, height: 22 },
   toggle: { width: 40, height: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.lg, minHeight: 24 },
   title: { flex: 1, fontSize: fontSize.bodyLarge, fontWeight: '600', color: colors.text },
   arrow: { width: 16, height: 16 },
-});
+}));

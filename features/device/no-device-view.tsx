@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pictures } from './pictures';
-import { colors, fontSize, space } from '@/theme';
+import { themedStyles } from '@/theme';
 
 /** The invitation to bind a charger; in add-device mode it also leads back to the charger. */
 export const NoDeviceView = memo(function NoDeviceView({
@@ -12,6 +12,7 @@ export const NoDeviceView = memo(function NoDeviceView({
   /** Given in add-device mode: the "返回设备" button. */
   onBack?: () => void;
 }) {
+  const styles = useStyles();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: top + 24 }]} testID="no-device-view">
@@ -30,6 +31,7 @@ export const NoDeviceView = memo(function NoDeviceView({
 });
 
 function ScanButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -42,8 +44,13 @@ function ScanButton({ label, onPress }: { label: string; onPress: () => void }) 
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#40496B', alignItems: 'center', paddingHorizontal: space.xxl },
+const useStyles = themedStyles(({ colors, fontSize, space }) => ({
+  page: {
+    flex: 1,
+    backgroundColor: colors.invitePage,
+    alignItems: 'center',
+    paddingHorizontal: space.xxl,
+  },
   backdrop: { position: 'absolute', top: '22%', width: '86%', height: 300, opacity: 0.9 },
   titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   titleIcon: { width: 28, height: 28, marginRight: space.md },
@@ -52,7 +59,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     marginTop: space.md,
     fontSize: fontSize.label,
-    color: '#C9CEE0',
+    color: colors.onInviteMuted,
   },
   buttons: { position: 'absolute', bottom: 72, left: 32, right: 32, gap: space.lg },
   button: {
@@ -66,4 +73,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   buttonIcon: { width: 22, height: 22, marginRight: space.sm },
   buttonText: { fontSize: fontSize.title, fontWeight: '600', color: colors.onAccent },
-});
+}));

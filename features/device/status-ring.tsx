@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import type { StatusPicture } from './device-view';
 import { pictures, statusPictures } from './pictures';
 import { RotatingRing } from './rotating-ring';
-import { colors, fontSize, space } from '@/theme';
+import { themedStyles } from '@/theme';
 
 const RING = 270;
 
@@ -24,6 +24,7 @@ export const StatusRing = memo(function StatusRing({
   detail,
   onPress,
 }: StatusRingProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <StatusMark source={pictures.bluetooth} label="蓝牙" />
@@ -63,6 +64,7 @@ export const StatusRing = memo(function StatusRing({
 
 /** A mark beside the ring: flat, without a button's lift, since touching it does nothing. */
 function StatusMark({ source, label }: { source: number; label: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.badge} accessible role="img" aria-label={label}>
       <Image aria-hidden source={source} style={styles.badgeIcon} />
@@ -70,7 +72,7 @@ function StatusMark({ source, label }: { source: number; label: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, space }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -84,18 +86,18 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   statusPicture: { width: 60, height: 60 },
   line: { width: 110, height: 10, marginVertical: space.md },
-  statusText: { fontSize: fontSize.headline, fontWeight: '700', color: '#2B3245' },
+  statusText: { fontSize: fontSize.headline, fontWeight: '700', color: colors.ringText },
   chargingText: { color: colors.chargingText },
   detail: { marginTop: space.sm, fontSize: fontSize.small, color: colors.textSecondary },
   badge: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#EAF6FB',
+    backgroundColor: colors.ringMark,
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: -8,
     marginBottom: space.lg,
   },
   badgeIcon: { width: 22, height: 22 },
-});
+}));

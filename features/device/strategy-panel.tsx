@@ -1,8 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { TextField } from '@/components/ui/text-field';
 import { FadeConfirm } from '@/components/fade-confirm';
 import { CUSTOM, PANELS, type PanelName } from './strategy';
-import { colors, fontSize, space } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 
 interface StrategyPanelProps {
   panel: PanelName | undefined;
@@ -25,6 +25,8 @@ export function StrategyPanel({
   sending,
   ...on
 }: StrategyPanelProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const definition = panel ? PANELS[panel] : undefined;
   const options = definition ? [...definition.options, { choice: CUSTOM, label: '自定义' }] : [];
   return (
@@ -77,7 +79,7 @@ export function StrategyPanel({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, space }) => ({
   body: { alignSelf: 'stretch' },
   heading: {
     fontSize: fontSize.body,
@@ -102,4 +104,4 @@ const styles = StyleSheet.create({
   customLabel: { fontSize: fontSize.label, color: colors.body, marginBottom: space.sm },
   hint: { marginTop: space.sm, fontSize: fontSize.caption, color: colors.errorText },
   busy: { position: 'absolute', alignSelf: 'center', top: '40%' },
-});
+}));

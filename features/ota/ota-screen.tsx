@@ -1,11 +1,11 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { TitleBar } from '@/components/title-bar';
 import { Button } from '@/components/ui/button';
 import { GlobClass, Http } from '@/core/app-objects';
 import { isSuccess } from '@/core/records';
 import { ignoreNoReply } from '@/features/login/service-call';
 import { showToast } from '@/platform/toast';
-import { colors, fontSize, space } from '@/theme';
+import { themedStyles } from '@/theme';
 
 const otaMiddle = require('@/assets/images/ota-middle.png');
 
@@ -19,6 +19,7 @@ async function upgrade() {
 
 /** "OTA升级": asks the service to send the current charger the upgrade command. */
 export default function Index() {
+  const styles = useStyles();
   return (
     <View style={styles.page} {...GlobClass.panResponder().panHandlers}>
       <TitleBar title="OTA升级" />
@@ -33,7 +34,7 @@ export default function Index() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, space }) => ({
   page: { flex: 1, backgroundColor: colors.page },
   body: { alignItems: 'center', paddingHorizontal: space.xxl, paddingTop: space.xxl },
   picture: { width: 200, height: 170 },
@@ -45,4 +46,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: { alignSelf: 'stretch', marginTop: space.xxl },
-});
+}));

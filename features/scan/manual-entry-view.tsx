@@ -1,16 +1,8 @@
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Text, View } from 'react-native';
 import { TextField } from '@/components/ui/text-field';
-import { primaryStyles } from '@/components/ui/primary-styles';
-import { colors, radii, space, type } from '@/theme';
+import { Button } from '@/components/ui/button';
+import { IconButton } from '@/components/ui/icon-button';
+import { themedStyles } from '@/theme';
 
 export interface ManualEntryViewProps {
   sn: string;
@@ -28,26 +20,16 @@ export function ManualEntryView({
   onAgree,
   onClose,
 }: ManualEntryViewProps) {
+  const styles = useStyles();
   return (
     <KeyboardAvoidingView
       style={styles.page}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <View style={styles.box} testID="manual-entry">
-        <Pressable
-          onPress={onClose}
-          style={styles.close}
-          hitSlop={10}
-          role="button"
-          aria-label="关闭"
-          testID="manual-close"
-        >
-          <Image
-            aria-hidden
-            source={require('@/assets/images/close.png')}
-            style={styles.closeIcon}
-          />
-        </Pressable>
+        <IconButton label="关闭" onPress={onClose} style={styles.close} testID="manual-close">
+          <Image source={require('@/assets/images/close.png')} style={styles.closeIcon} />
+        </IconButton>
         <Text style={styles.title} role="heading">
           添加充电桩编码
         </Text>
@@ -63,28 +45,19 @@ export function ManualEntryView({
           frameStyle={styles.input}
           testID="manual-sn"
         />
-        <Pressable
+        <Button
+          title="同意"
           onPress={onAgree}
-          disabled={binding}
-          style={[primaryStyles.button, styles.agree]}
-          role="button"
-          aria-busy={binding}
-          aria-disabled={binding}
-          aria-label="同意"
+          busy={binding}
+          style={styles.agree}
           testID="manual-agree"
-        >
-          {binding ? (
-            <ActivityIndicator color={colors.surface} aria-label="加载中" testID="manual-busy" />
-          ) : (
-            <Text style={primaryStyles.text}>同意</Text>
-          )}
-        </Pressable>
+        />
       </View>
     </KeyboardAvoidingView>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, radii, space, type }) => ({
   page: {
     flex: 1,
     backgroundColor: colors.dark,
@@ -98,18 +71,10 @@ const styles = StyleSheet.create({
     paddingTop: space.xxl,
     paddingBottom: space.xl,
   },
-  close: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    width: 36,
-    height: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
+  // The 44 px target around the 20 px cross that sits 18 px in from the corner.
+  close: { position: 'absolute', top: 6, right: 6, zIndex: 1 },
   closeIcon: { width: 20, height: 20, tintColor: colors.textMuted },
   title: { ...type.title, fontWeight: '600', color: colors.text, textAlign: 'center' },
   input: { marginTop: space.xl },
   agree: { marginTop: space.xl },
-});
+}));

@@ -1,6 +1,6 @@
 import { router, Stack } from 'expo-router';
 import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { GlobClass } from '@/core/app-objects';
 import { camera } from '@/platform/fakes/camera';
@@ -229,13 +229,14 @@ describe('manual entry', () => {
     return service;
   }
   const agree = () => fireEvent.press(screen.getByTestId('manual-agree'));
+  const busyMark = () => within(screen.getByTestId('manual-agree')).queryByTestId('busy');
 
   it('sends nothing and shows nothing for an empty field', async () => {
     const service = await openEntry();
     agree();
     await wait(3000);
     expect(service.requests).toHaveLength(0);
-    expect(screen.queryByTestId('manual-busy')).toBeNull();
+    expect(busyMark()).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -245,7 +246,7 @@ describe('manual entry', () => {
     agree();
     await wait(10);
     expect(screen.getByText('设备不存在')).toBeTruthy();
-    expect(screen.queryByTestId('manual-busy')).toBeNull();
+    expect(busyMark()).toBeNull();
     agree();
     await wait(10);
     expect(boundSns(service)).toEqual([' qv2024000001', ' qv2024000001']);
@@ -258,10 +259,10 @@ describe('manual entry', () => {
     agree();
     agree();
     await wait(10);
-    expect(screen.getByTestId('manual-busy')).toBeTruthy();
+    expect(busyMark()).toBeTruthy();
     await act(async () => reply.release(bound));
     await wait(1900);
-    expect(screen.getByTestId('manual-busy')).toBeTruthy();
+    expect(busyMark()).toBeTruthy();
     expect(screen).toHavePathname('/scan');
     await wait(100);
     expect(screen).toHavePathname('/device');
@@ -273,7 +274,7 @@ describe('manual entry', () => {
     fireEvent.changeText(screen.getByTestId('manual-sn'), SN);
     agree();
     await wait(10);
-    expect(screen.queryByTestId('manual-busy')).toBeNull();
+    expect(busyMark()).toBeNull();
     agree();
     await wait(10);
     expect(service.sent('mem/bind')).toHaveLength(2);

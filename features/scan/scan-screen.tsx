@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useBackAction } from '@/features/shell/use-back-action';
 import { leaveScan, openDeviceTabs } from './leave-scan';
@@ -7,10 +7,11 @@ import { ManualEntryView } from './manual-entry-view';
 import { ScanningView, type FlashMode } from './scanning-view';
 import { useCameraPermission } from './use-camera-permission';
 import { useScanBinds } from './use-scan-binds';
-import { colors } from '@/theme';
+import { themedStyles } from '@/theme';
 
 /** "/scan": binds a charger by its QR code, a photo of the code, or its typed serial number. */
 export default function Index() {
+  const styles = useStyles();
   const permission = useCameraPermission(leaveScan);
   const { onCodeScanned, pickImage, bindTyped, binding } = useScanBinds();
   const [entryShown, setEntryShown] = useState(false);
@@ -53,7 +54,7 @@ export default function Index() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.dark },
-  asking: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-});
+  asking: { backgroundColor: colors.cameraAsking },
+}));

@@ -1,11 +1,13 @@
 import { lazy, Suspense } from 'react';
-import { Button } from '@/components/ui/button';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Button } from '@/components/ui/button';
+import { IconButton } from '@/components/ui/icon-button';
 import type { ScannedCode } from '@/platform/camera';
 import { loadCamera } from './scan-modules';
 import { ScanLine } from './scan-line';
-import { colors, fontSize, radii, space } from '@/theme';
+import { themedStyles } from '@/theme';
+import { useAppWidth } from '@/platform/column-view';
 
 const CameraPreview = lazy(() =>
   loadCamera().then(({ CameraPreview: Preview }) => ({ default: Preview })),
@@ -36,21 +38,15 @@ export function ScanningView({
   onManualEntry,
   onClose,
 }: ScanningViewProps) {
+  const styles = useStyles();
   const { top, bottom } = useSafeAreaInsets();
-  const side = Math.round(useWindowDimensions().width * 0.6);
+  const side = Math.round(useAppWidth() * 0.6);
   const torch = flashMode === 'torch';
   return (
     <View style={[styles.page, { paddingTop: top, paddingBottom: bottom }]}>
-      <Pressable
-        onPress={onClose}
-        style={styles.close}
-        hitSlop={10}
-        role="button"
-        aria-label="关闭"
-        testID="scan-close"
-      >
-        <Image aria-hidden source={require('@/assets/images/close.png')} style={styles.closeIcon} />
-      </Pressable>
+      <IconButton label="关闭" onPress={onClose} style={styles.close} testID="scan-close">
+        <Image source={require('@/assets/images/close.png')} style={styles.closeIcon} />
+      </IconButton>
 
       <View style={styles.body}>
         <View style={[styles.viewfinder, { width: side, height: side }]}>
@@ -105,42 +101,29 @@ export function ScanningView({
               />
             </Pressable>
           )}
-          <Pressable
-            onPress={onPickImage}
-            style={styles.round}
-            role="button"
-            aria-label="相册"
-            testID="scan-picture"
-          >
-            <Image aria-hidden source={require('@/assets/images/pic.png')} style={styles.tool} />
-          </Pressable>
+          <IconButton label="相册" onPress={onPickImage} style={styles.round} testID="scan-picture">
+            <Image source={require('@/assets/images/pic.png')} style={styles.tool} />
+          </IconButton>
         </View>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, radii, space, sizes }) => ({
   page: { flex: 1, backgroundColor: colors.dark },
-  close: {
-    marginTop: space.sm,
-    marginLeft: space.md,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { marginTop: space.sm, marginLeft: space.md, width: sizes.minTarget },
   closeIcon: { width: 24, height: 24 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: '22%' },
   frame: { position: 'absolute', top: 0, left: 0 },
   viewfinder: {
     borderRadius: radii.lg,
     overflow: 'hidden',
-    backgroundColor: '#000000',
+    backgroundColor: colors.camera,
     justifyContent: 'center',
   },
   absent: {
-    color: '#C9CED6',
+    color: colors.onCameraMuted,
     fontSize: fontSize.label,
     lineHeight: 22,
     textAlign: 'center',
@@ -154,8 +137,8 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: colors.cameraTool,
   },
   roundLit: { backgroundColor: colors.surface },
   tool: { width: 30, height: 30 },
-});
+}));

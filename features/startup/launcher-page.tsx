@@ -1,8 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { themedStyles } from '@/theme';
 
 /** The launcher picture centred on a white page, while start-up decides what comes next. */
 export function LauncherPage() {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <StatusBar hidden />
@@ -16,7 +18,12 @@ export function LauncherPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles(({ colors }) => ({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
   launcher: { width: 120, height: 120, borderRadius: 26 },
-});
+}));
