@@ -12,12 +12,6 @@ const COLOUR_MESSAGE = 'Take the colour from the theme (useTheme or themedStyles
  * A file leaves the list when its screen reads the theme; the list shrinks to nothing.
  */
 const STILL_WITH_COLOUR_LITERALS = [
-  'features/bluetooth/peripheral-row.tsx',
-  'features/device-config/empty-page.tsx',
-  'features/device-config/reservation-screen.tsx',
-  'features/device/manage-screen.tsx',
-  'features/device/no-device-view.tsx',
-  'features/device/status-ring.tsx',
   'features/help/feedback-view.tsx',
   'features/help/picture-strip.tsx',
   'features/intimacy/family-rows.tsx',
@@ -35,9 +29,6 @@ const STILL_WITH_COLOUR_LITERALS = [
   'features/member/share-actions.tsx',
   'features/member/share-screen.tsx',
   'features/member/year-month-wheel.tsx',
-  'features/scan/scan-screen.tsx',
-  'features/scan/scanning-view.tsx',
-  'features/startup/launcher-page.tsx',
   'platform/alert.web.ts',
   'platform/html-document.ts',
   'platform/image-resize.web.ts',

@@ -55,6 +55,26 @@ const standardColors = {
   noticeText: '#8A4B00',
   /** The pale red band behind a form's error line. */
   errorGround: '#FDECEC',
+  /** The invitation to bind a charger: its slate page and the grey-blue line on it. */
+  invitePage: '#40496B',
+  onInviteMuted: '#C9CEE0',
+  /** The state written inside the ring, and the pale marks beside it. */
+  ringText: '#2B3245',
+  ringMark: '#EAF6FB',
+  /** The round ground of a bare glyph among the device cards: the accent at 12 %. */
+  accentWash: 'rgba(33, 176, 229, 0.12)',
+  /** A pressed row of the nearby chargers, and the green "connected" beside one. */
+  rowPressed: '#EEF8FD',
+  connectedText: '#1F854C',
+  /** The camera square, the grey text in it, and the round tools under it. */
+  camera: '#000000',
+  onCameraMuted: '#C9CED6',
+  cameraTool: 'rgba(255, 255, 255, 0.18)',
+  /** The camera page dimmed while the system asks for the camera. */
+  cameraAsking: 'rgba(0, 0, 0, 0.6)',
+  /** The reservation page's grey ground and the hairline between its rows. */
+  formPage: '#F3F6FA',
+  rowDivider: '#E5E7EB',
   /** The soft shadow under white cards. */
   cardShadow: '#1C3B57',
 } as const;
