@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Modal, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useBackCloses } from '@/platform/back-closes';
 import { themedStyles } from '@/theme';
 import { DialogButtons } from './ui/dialog-buttons';
 import { IconButton } from './ui/icon-button';
 import { noFocusRing } from './no-focus-ring';
+import { ColumnModal } from '@/platform/column-modal';
 
 export interface FadeConfirmProps {
   /** Visible only while exactly `true`. */
@@ -50,7 +51,7 @@ export function FadeConfirm({
   const closeWith = useBackCloses(show === true && requestClose, cancel);
   const onCancel = () => closeWith(cancel);
   return (
-    <Modal
+    <ColumnModal
       visible={show === true}
       transparent
       animationType="fade"
@@ -86,7 +87,7 @@ export function FadeConfirm({
           />
         </View>
       </View>
-    </Modal>
+    </ColumnModal>
   );
 }
 

@@ -1,7 +1,7 @@
 // The browser's picker: a sheet of ours with a number field for each part of the moment, on a
 // 24-hour clock with Chinese captions in every browser, typed or stepped by keyboard.
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { useBackCloses } from './back-closes';
 import type { DateTimePickerProps } from './date-picker-types';
@@ -15,6 +15,7 @@ import {
   type FieldTexts,
 } from './date-input-text';
 import { NumberField } from './web-number-field';
+import { ColumnModal } from './column-modal';
 
 const pickerLabel = (mode: DateTimePickerProps['mode']) =>
   mode === 'time' ? '选择时间' : '选择日期和时间';
@@ -24,7 +25,7 @@ export function WebDateTimePicker(props: DateTimePickerProps) {
   const onCancel = () => closeWith(props.onCancel);
   const onConfirm = (picked: Date) => closeWith(() => props.onConfirm(picked));
   return (
-    <Modal
+    <ColumnModal
       visible={props.isVisible}
       transparent
       animationType="fade"
@@ -33,7 +34,7 @@ export function WebDateTimePicker(props: DateTimePickerProps) {
     >
       {/* Mounted at each opening, so the fields start from the preset every time. */}
       {props.isVisible && <PickerSheet {...props} onCancel={onCancel} onConfirm={onConfirm} />}
-    </Modal>
+    </ColumnModal>
   );
 }
 

@@ -1,12 +1,12 @@
-import { useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { TitleBar } from '@/components/title-bar';
 import { Html } from '@/features/login/lazy-html';
 import { colors } from '@/theme';
+import { useAppWidth } from '@/platform/column-view';
 
 /** An entry's article, under the guide's title whichever list it came from. */
 export function HelpDetailView({ article, onBack }: { article: string; onBack: () => void }) {
-  const [width] = useState(() => Dimensions.get('window').width);
+  const width = useAppWidth();
   return (
     <View style={styles.page}>
       <TitleBar title="使用指南" onBack={onBack} />

@@ -1,12 +1,13 @@
 // The read-only pages of the service's agreement and about texts.
 import { useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TitleBar } from '@/components/title-bar';
 import { GlobClass } from '@/core/app-objects';
 import { useBackAction } from '@/features/shell/use-back-action';
 import { pageText, type ConfigText } from './framing';
 import { Html } from './lazy-html';
 import { colors, space, type } from '@/theme';
+import { useAppWidth } from '@/platform/column-view';
 
 interface TextPageProps {
   title: string;
@@ -17,8 +18,8 @@ interface TextPageProps {
 }
 
 function TextPage({ title, lead, field, frame }: TextPageProps) {
-  // Both are taken once: a configuration loaded later shows on the next opening.
-  const [width] = useState(() => Dimensions.get('window').width);
+  const width = useAppWidth();
+  // Taken once: a configuration loaded later shows on the next opening.
   const [text] = useState(() => pageText(GlobClass.currentConfig, field, frame));
   const swipeBack = useBackAction();
   return (

@@ -1,5 +1,5 @@
 import { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RecordGroup } from '@/core/records';
 import { ChartUnitSwitch } from '@/features/tariff/chart-unit-switch';
 import { costMeasure } from '@/features/tariff/cost-measure';
@@ -8,6 +8,7 @@ import { fileExport } from '@/platform/file-export';
 import { ENERGY, RecordsChart } from './records-chart';
 import { monthBars, recordsCsv } from './records-insights';
 import { periodMonths, periodTime, type RecordPeriod } from './record-period';
+import { useAppWidth } from '@/platform/column-view';
 
 const PAGE_PADDING = 16;
 const CHART_PADDING = 12;
@@ -41,7 +42,7 @@ export const RecordsOverview = memo(function RecordsOverview({
     () => (byCost && costs && hasCosts ? costMeasure(groups, costs) : ENERGY),
     [byCost, costs, hasCosts, groups],
   );
-  const width = useWindowDimensions().width - 2 * (PAGE_PADDING + CHART_PADDING);
+  const width = useAppWidth() - 2 * (PAGE_PADDING + CHART_PADDING);
   const bars = useMemo(() => monthBars(groups, periodMonths(period)), [groups, period]);
   const hasRecords = groups.some((group) => (group.children?.length ?? 0) > 0);
   if (!groups.length) return null;

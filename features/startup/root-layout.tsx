@@ -1,6 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enteringScreen, PageStack } from '@/components/page-stack';
+import { ColumnView } from '@/platform/column-view';
 import { keyboardFocusRings } from '@/platform/focus-rings';
 import { offlineCache } from '@/platform/offline-cache';
 import { ToastHost } from '@/platform/toast';
@@ -20,10 +21,13 @@ export default function RootLayout() {
 
   return (
     <ThemeProvider>
-      <SafeAreaProvider>
-        <PageStack screenLayout={gated} />
-        <ToastHost />
-      </SafeAreaProvider>
+      {/* Toasts draw over the column, not the window, so they stay centred on the app. */}
+      <ColumnView>
+        <SafeAreaProvider>
+          <PageStack screenLayout={gated} />
+          <ToastHost />
+        </SafeAreaProvider>
+      </ColumnView>
     </ThemeProvider>
   );
 }

@@ -1,26 +1,19 @@
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { CheckBox } from '@/components/check-box';
 import { TitleBar } from '@/components/title-bar';
 import { GlobClass } from '@/core/app-objects';
-import { primaryStyles } from '@/components/ui/primary-styles';
+import { Button } from '@/components/ui/button';
 import { isTruthyFlag } from '@/core/records';
-import { colors, fontSize, space } from '@/theme';
+import { themedStyles } from '@/theme';
+import { useAppWidth } from '@/platform/column-view';
 
 const PICTURE_RATIO = 220 / 375;
 
 /** "/unusedShare": the scheme, and the agreement that opens the way to the price screen. */
 export default function Index() {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const [agreed, setAgreed] = useState(() =>
     isTruthyFlag(GlobClass.currentDevice?.memberDevice?.is_share),
   );
@@ -46,22 +39,20 @@ export default function Index() {
             Quorvane平台服务协议
           </Text>
         </View>
-        <Pressable
-          disabled={!agreed}
+        <Button
+          title="去设置充电价格"
           onPress={() => router.push('/unusedShare/priceSet')}
-          style={[primaryStyles.button, styles.button, !agreed && styles.disabled]}
-          role="button"
-          aria-disabled={!agreed}
+          disabled={!agreed}
+          fadedWhenDisabled
+          style={styles.button}
           testID="share-set-price"
-        >
-          <Text style={primaryStyles.text}>去设置充电价格</Text>
-        </Pressable>
+        />
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, space }) => ({
   page: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: space.xxl },
   agreement: {
@@ -72,5 +63,4 @@ const styles = StyleSheet.create({
   },
   agreementText: { marginLeft: space.sm, fontSize: fontSize.label, color: colors.text },
   button: { marginHorizontal: space.xl, marginTop: space.xl },
-  disabled: { opacity: 0.5 },
-});
+}));
