@@ -5,7 +5,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -18,11 +17,12 @@ import { settings } from '@/core/settings';
 import { DEFAULT_AVATAR } from './default-avatar';
 import { mineAvatar } from './member-view';
 import { useAvatarChange } from './use-avatar-change';
+import { useAppWidth } from '@/platform/column-view';
 
 /** "/member/avatarManager": the avatar full screen, and replacing it from the photo library. */
 export default function AvatarManager() {
   const { top, bottom } = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   // What the view mode shows stays as it was when the screen opened.
   const [current] = useState(() =>
     mineAvatar(GlobClass.user, settings.storageRoot, DEFAULT_AVATAR),

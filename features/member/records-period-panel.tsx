@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { primaryStyles } from '@/components/ui/primary-styles';
 import { colors } from '@/theme';
@@ -19,6 +19,7 @@ import {
   type YearMonth,
 } from './record-period';
 import { YearMonthWheel } from './year-month-wheel';
+import { ColumnModal } from '@/platform/column-modal';
 
 export const YEAR_NOTE = '最长可查看时间跨度一年的记录';
 
@@ -69,7 +70,7 @@ export const RecordsPeriodPanel = memo(function RecordsPeriodPanel({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <ColumnModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.page}>
         <Pressable
           style={styles.backdrop}
@@ -166,7 +167,7 @@ export const RecordsPeriodPanel = memo(function RecordsPeriodPanel({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </ColumnModal>
   );
 });
 
