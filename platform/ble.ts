@@ -1,7 +1,35 @@
+// Browsers offer no Bluetooth LE scanning. A build given the simulator's root pairs with the
+// chargers that the stand-in service simulates; any other web build cannot start a central.
 import type { BleCentral, BleSetup } from './ble-types';
+import { createSimulatedCentral } from './simulated-central';
 
-// The types live apart so that each implementation can offer them under this module's name.
 export type * from './ble-types';
 
-/** The one central of the process; a phone ignores the setup. */
-export declare function createBleCentral(setup: BleSetup): BleCentral;
+export const NO_BLE_IN_BROWSER = '浏览器不支持蓝牙低功耗扫描，请在手机上使用';
+
+function unavailable(): Promise<never> {
+  return Promise.reject(new Error(NO_BLE_IN_BROWSER));
+}
+
+const none = { remove: () => undefined };
+
+const missingCentral = {
+  asksPermission: false,
+  start: unavailable,
+  checkState: () => Promise.resolve('unsupported'),
+  scan: unavailable,
+  getConnectedPeripherals: () => Promise.resolve([]),
+  connect: unavailable,
+  retrieveServices: unavailable,
+  startNotification: unavailable,
+  write: unavailable,
+  onDiscoverPeripheral: () => none,
+  onDidUpdateState: () => none,
+  onStopScan: () => none,
+  onDisconnectPeripheral: () => none,
+  onDidUpdateValueForCharacteristic: () => none,
+} satisfies BleCentral;
+
+export function createBleCentral({ simulatorRoot }: BleSetup): BleCentral {
+  return simulatorRoot ? createSimulatedCentral(simulatorRoot) : missingCentral;
+}

@@ -1,6 +1,15 @@
 import type { Contrast } from './contrast-types';
 
-// The types live apart so that each implementation can offer them under this module's name.
 export type * from './contrast-types';
 
-export declare const contrast: Contrast;
+const query = () =>
+  typeof window === 'undefined' ? undefined : window.matchMedia?.('(prefers-contrast: more)');
+
+export const contrast = {
+  prefersMoreContrast: () => !!query()?.matches,
+  subscribe(listener) {
+    const media = query();
+    media?.addEventListener('change', listener);
+    return () => media?.removeEventListener('change', listener);
+  },
+} satisfies Contrast;

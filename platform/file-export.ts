@@ -1,6 +1,17 @@
 import type { FileExport } from './file-export-types';
 
-// The types live apart so that each implementation can offer them under this module's name.
 export type * from './file-export-types';
 
-export declare const fileExport: FileExport;
+export const fileExport = {
+  async shareText(fileName, text, mimeType) {
+    const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = fileName;
+    document.body.append(link);
+    link.click();
+    link.remove();
+    // The download has taken the data by the next task.
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+  },
+} satisfies FileExport;

@@ -1,6 +1,10 @@
+import { pickFromLibrary } from './image-library';
 import type { ImagePicker } from './image-picker-types';
 
-// The types live apart so that each implementation can offer them under this module's name.
 export type * from './image-picker-types';
 
-export declare const imagePicker: ImagePicker;
+export const imagePicker = {
+  // A browser asks nothing: choosing a file in its chooser is the user's consent.
+  requestLibraryPermission: async () => true,
+  pickPictures: pickFromLibrary,
+} satisfies ImagePicker;

@@ -1,6 +1,8 @@
 import type { Launch } from './launch-types';
 
-// The types live apart so that each implementation can offer them under this module's name.
 export type * from './launch-types';
 
-export declare const launch: Launch;
+// A browser starts on whatever address was opened or reloaded.
+export const launch = {
+  url: async () => window.location.href,
+} satisfies Launch;

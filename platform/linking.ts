@@ -1,6 +1,13 @@
 import type { UrlOpener } from './linking-types';
 
-// The types live apart so that each implementation can offer them under this module's name.
 export type * from './linking-types';
 
-export declare const linking: UrlOpener;
+const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+
+// A browser can only open web addresses; app links such as a mall app's scheme are not reachable.
+export const linking = {
+  canOpenURL: async (url) => isWebAddress(url),
+  openURL: async (url) => {
+    if (isWebAddress(url)) window.open(url, '_blank', 'noopener,noreferrer');
+  },
+} satisfies UrlOpener;

@@ -1,6 +1,14 @@
 import type { OfflineCache } from './offline-cache-types';
 
-// The types live apart so that each implementation can offer them under this module's name.
 export type * from './offline-cache-types';
 
-export declare const offlineCache: OfflineCache;
+// The built page's service worker (sw.js, written by the web build). Workbox registers it once
+// the page has loaded, so its downloads never compete with the start; the dev server has none.
+export const offlineCache = {
+  start: () => {
+    if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+    void import('workbox-window')
+      .then(({ Workbox }) => new Workbox('/sw.js').register())
+      .catch(() => undefined);
+  },
+} satisfies OfflineCache;

@@ -1,2 +1,3 @@
-/** The browser tab's title; phones have none to set. */
-export declare function setPageTitle(title: string): void;
+export function setPageTitle(title: string) {
+  if (document.title !== title) document.title = title;
+}

@@ -1,6 +1,10 @@
 import type { Permissions } from './permissions-types';
 
-// The types live apart so that each implementation can offer them under this module's name.
 export type * from './permissions-types';
 
-export declare const permissions: Permissions;
+// Android runtime permissions do not exist in a browser; nothing is granted.
+export const permissions = {
+  async requestAndroid(names) {
+    return Object.fromEntries(names.map((n) => [n, false]));
+  },
+} satisfies Permissions;

@@ -1,6 +1,11 @@
 import type { PushClient } from './push-types';
 
-// The types live apart so that each implementation can offer them under this module's name.
 export type * from './push-types';
 
-export declare const push: PushClient;
+// A browser has no JPush: nothing registers, no connection is ever reported, badges do nothing.
+export const push = {
+  init: () => undefined,
+  addConnectEventListener: () => undefined,
+  getRegistrationID: (callback) => callback({ registerID: '' }),
+  setBadge: () => undefined,
+} satisfies PushClient;

@@ -1,4 +1,2 @@
-import type { KeyValueStorage } from './storage-types';
-
-/** Storage for secrets: the phone's keychain / keystore where there is one. */
-export declare const secureStorage: KeyValueStorage;
+// A browser has no secure store; the page's own storage is the closest it offers.
+export { storage as secureStorage } from './storage.web';

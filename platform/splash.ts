@@ -1,6 +1,9 @@
 import type { Splash } from './splash-types';
 
-// The types live apart so that each implementation can offer them under this module's name.
 export type * from './splash-types';
 
-export declare const splash: Splash;
+// A web page has no system launch screen; the start-up page itself shows the launcher picture.
+export const splash = {
+  keep: () => undefined,
+  hide: async () => undefined,
+} satisfies Splash;

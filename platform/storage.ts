@@ -1,6 +1,9 @@
 import type { KeyValueStorage } from './storage-types';
 
-// The types live apart so that each implementation can offer them under this module's name.
 export type * from './storage-types';
 
-export declare const storage: KeyValueStorage;
+export const storage = {
+  getItem: async (key) => window.localStorage.getItem(key),
+  setItem: async (key, value) => window.localStorage.setItem(key, value),
+  removeItem: async (key) => window.localStorage.removeItem(key),
+} satisfies KeyValueStorage;

@@ -1,6 +1,9 @@
 import type { AppUpdates } from './updates-types';
 
-// The types live apart so that each implementation can offer them under this module's name.
 export type * from './updates-types';
 
-export declare const updates: AppUpdates;
+// A web page is always the newest build the server has.
+export const updates = {
+  check: async () => false,
+  fetchAndRestart: async () => undefined,
+} satisfies AppUpdates;

@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackCloses } from '@/platform/back-closes';
 import { themedStyles } from '@/theme';
-import { ColumnModal } from '@/platform/column-modal';
 
 export interface ActionSheetProps {
   visible: boolean;
@@ -29,7 +28,7 @@ export const ActionSheet = memo(function ActionSheet({
   const closeWith = useBackCloses(visible, onCancel);
   const cancel = () => closeWith(onCancel);
   return (
-    <ColumnModal
+    <Modal
       visible={visible}
       transparent
       animationType="slide"
@@ -73,7 +72,7 @@ export const ActionSheet = memo(function ActionSheet({
           </Pressable>
         </View>
       </View>
-    </ColumnModal>
+    </Modal>
   );
 });
 

@@ -1,3 +1,0 @@
-export function setPageTitle(title: string) {
-  if (document.title !== title) document.title = title;
-}

@@ -1,2 +1,0 @@
-// A browser has no secure store; the page's own storage is the closest it offers.
-export { storage as secureStorage } from './storage.web';
