@@ -16,7 +16,8 @@ import {
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 const ROOT = resolve(__dirname, '..');
-const WEB_DIR = join(ROOT, 'dist');
+// WEB_BUILD_DIR points the flows at another build than dist/ (a branch's, built elsewhere).
+const WEB_DIR = process.env.WEB_BUILD_DIR ?? join(ROOT, 'dist');
 
 /** The service's wait between two SMS codes for one number, shortened from a minute for tests. */
 export const SMS_RESEND_MS = 1000;
