@@ -75,6 +75,28 @@ const standardColors = {
   /** The reservation page's grey ground and the hairline between its rows. */
   formPage: '#F3F6FA',
   rowDivider: '#E5E7EB',
+  /** The avatar page: its dark ground, black while a new picture is previewed, the empty circle. */
+  photoPage: '#1B1F27',
+  photoPreview: '#000000',
+  photoCircle: '#2C323D',
+  /** The far ends of the accent gradients at the head of My and of the share card. */
+  mineGradientEnd: '#7FD3F2',
+  shareGradientEnd: '#5CC6EE',
+  /** White on an accent ground: softened text, the share card's caption, its rule, a veil. */
+  onAccentSoft: 'rgba(255, 255, 255, 0.9)',
+  onAccentCaption: 'rgba(255, 255, 255, 0.88)',
+  onAccentRule: 'rgba(255, 255, 255, 0.5)',
+  onAccentVeil: 'rgba(255, 255, 255, 0.35)',
+  /** The records chart's figures and titles, and its month names. */
+  chartText: '#2B3245',
+  chartCaption: '#5C6478',
+  /** The records' export link: darker than the accent, for small type. */
+  link: '#0A6E96',
+  /** The dimmed page behind a sheet, and an empty field's hint in it. */
+  sheetScrim: 'rgba(0, 0, 0, 0.4)',
+  sheetPlaceholder: '#9AA0AA',
+  /** A pressed white entry row. */
+  entryPressed: '#F0F2F5',
   /** The soft shadow under white cards. */
   cardShadow: '#1C3B57',
 } as const;
@@ -121,6 +143,13 @@ export const cardShadow = {
   elevation: 2,
 } as const;
 
+/** The accent-tinted lift of My's summary tiles. */
+const tintedShadow = {
+  ...cardShadow,
+  shadowColor: standardColors.accentText,
+  shadowOpacity: 0.08,
+} as const;
+
 /** The smallest touch target, in each direction. */
 export const MIN_TARGET = 44;
 
@@ -140,7 +169,7 @@ function makeTheme(moreContrast: boolean) {
     radii,
     fontSize,
     type,
-    shadows: { card: cardShadow },
+    shadows: { card: cardShadow, tinted: tintedShadow },
     sizes: { minTarget: MIN_TARGET, buttonHeight: BUTTON_HEIGHT },
   } as const;
 }

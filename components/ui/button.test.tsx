@@ -36,14 +36,27 @@ test.each([
   ['primary', { backgroundColor: themes.standard.colors.accent }],
   ['secondary', { borderColor: themes.standard.colors.accent }],
   ['danger', { backgroundColor: themes.standard.colors.danger }],
+  ['ghost', { borderColor: themes.standard.colors.onAccent, backgroundColor: 'transparent' }],
 ] as const)('the %s variant is drawn in its colour', (variant, look) => {
   const { button } = setup({ variant });
   expect(button()).toHaveStyle(look);
 });
 
-test('a disabled primary button is drawn pale', () => {
-  const { button } = setup({ disabled: true });
-  expect(button()).toHaveStyle({ backgroundColor: themes.standard.colors.accentDisabled });
+test.each([
+  ['pale', {}, { backgroundColor: themes.standard.colors.accentDisabled }],
+  [
+    'at half opacity, where asked',
+    { fadedWhenDisabled: true },
+    { backgroundColor: themes.standard.colors.accent, opacity: 0.5 },
+  ],
+] as const)('a disabled primary button is drawn %s', (_case, props, look) => {
+  const { button } = setup({ disabled: true, ...props });
+  expect(button()).toHaveStyle(look);
+});
+
+test('a button faded when disabled is drawn whole while enabled', () => {
+  const { button } = setup({ fadedWhenDisabled: true });
+  expect(button()).not.toHaveStyle({ opacity: 0.5 });
 });
 
 test('with more contrast the primary button takes the darker accent', () => {

@@ -11,9 +11,9 @@ import { themedStyles, type Theme } from '@/theme';
 /**
  * `primary` the accent pill, `secondary` its outline, `danger` the red pill of a step that
  * stops or destroys something, `row` a white full-width button on the page ground, `text` a
- * link-like word in the accent.
+ * link-like word in the accent, `ghost` a white outline on a dark or accent ground.
  */
-export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'row' | 'text';
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'row' | 'text' | 'ghost';
 
 export interface ButtonProps {
   title: string;
@@ -29,12 +29,14 @@ export interface ButtonProps {
   busy?: boolean;
   /** Greyed, and no presses. */
   disabled?: boolean;
+  /** Disabled shows as the whole button at half opacity rather than greyed. */
+  fadedWhenDisabled?: boolean;
   /** Where the button sits (margins, width); its look is the variant's. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-const PILLS: readonly ButtonVariant[] = ['primary', 'secondary', 'danger'];
+const PILLS: readonly ButtonVariant[] = ['primary', 'secondary', 'danger', 'ghost'];
 
 export function Button({
   title,
@@ -45,6 +47,7 @@ export function Button({
   destructive,
   busy,
   disabled,
+  fadedWhenDisabled,
   style,
   testID,
 }: ButtonProps) {
@@ -67,7 +70,8 @@ export function Button({
         pill && styles.pill,
         pill && large && styles.large,
         styles[variant],
-        disabled && variant === 'primary' && styles.primaryDisabled,
+        disabled &&
+          (fadedWhenDisabled ? styles.faded : variant === 'primary' && styles.primaryDisabled),
         pressed && styles.pressed,
         style,
       ]}
@@ -100,6 +104,7 @@ const useStyles = themedStyles(({ colors, fontSize, radii, sizes, space }: Theme
   primaryDisabled: { backgroundColor: colors.accentDisabled },
   secondary: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.accent },
   danger: { backgroundColor: colors.danger },
+  ghost: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.onAccent },
   row: {
     flexDirection: 'row',
     height: 50,
@@ -116,11 +121,13 @@ const useStyles = themedStyles(({ colors, fontSize, radii, sizes, space }: Theme
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
+  faded: { opacity: 0.5 },
   spinner: { marginRight: space.sm },
   label: { fontSize: fontSize.bodyLarge },
   primaryLabel: { color: colors.onAccent, fontWeight: '600' },
   secondaryLabel: { color: colors.accent, fontWeight: '600' },
   dangerLabel: { color: colors.onAccent, fontWeight: '600' },
+  ghostLabel: { color: colors.onAccent, fontWeight: '600' },
   rowLabel: { color: colors.text },
   textLabel: { color: colors.accent, fontSize: fontSize.label, fontWeight: '600' },
   destructiveLabel: { color: colors.errorText, fontWeight: '600' },

@@ -1,23 +1,19 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, View, type ImageSourcePropType } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobClass } from '@/core/app-objects';
-import { primaryStyles } from '@/components/ui/primary-styles';
+import { Button } from '@/components/ui/button';
+import { IconButton } from '@/components/ui/icon-button';
 import { goBack } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { DEFAULT_AVATAR } from './default-avatar';
 import { mineAvatar } from './member-view';
 import { useAvatarChange } from './use-avatar-change';
+import { themedStyles } from '@/theme';
 import { useAppWidth } from '@/platform/column-view';
+
+const CLOSE_SIZE = 26;
 
 /** "/member/avatarManager": the avatar full screen, and replacing it from the photo library. */
 export default function AvatarManager() {
@@ -30,6 +26,7 @@ export default function AvatarManager() {
   const { picked, pick, upload, uploading, cancel } = useAvatarChange();
   const previewing = picked !== undefined;
   const size = Math.round(width * 0.9);
+  const styles = useStyles();
 
   return (
     <View
@@ -39,19 +36,18 @@ export default function AvatarManager() {
       <StatusBar style="light" />
       <View style={styles.header}>
         {!previewing && (
-          <Pressable
+          <IconButton
+            label="关闭"
             onPress={goBack}
-            hitSlop={12}
-            role="button"
-            aria-label="关闭"
+            drawnSize={CLOSE_SIZE}
+            style={styles.close}
             testID="avatar-close"
           >
             <Image
-              aria-hidden
               source={require('@/assets/images/close.png')}
-              style={styles.closeIcon}
+              style={{ width: CLOSE_SIZE, height: CLOSE_SIZE }}
             />
-          </Pressable>
+          </IconButton>
         )}
       </View>
       <View style={styles.middle}>
@@ -64,8 +60,20 @@ export default function AvatarManager() {
       <View style={[styles.actions, { paddingBottom: bottom + 40 }]}>
         {previewing ? (
           <View style={styles.pair}>
-            <Button title="取消" onPress={cancel} ghost paired testID="avatar-cancel" />
-            <Button title="确定" onPress={upload} busy={uploading} paired testID="avatar-confirm" />
+            <Button
+              title="取消"
+              onPress={cancel}
+              variant="ghost"
+              style={styles.paired}
+              testID="avatar-cancel"
+            />
+            <Button
+              title="确定"
+              onPress={upload}
+              busy={uploading}
+              style={styles.paired}
+              testID="avatar-confirm"
+            />
           </View>
         ) : (
           <Button title="更换头像" onPress={pick} testID="avatar-change" />
@@ -84,6 +92,7 @@ function Circle({
   size: number;
   testID: string;
 }) {
+  const styles = useStyles();
   const shape = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={[styles.circle, shape]} testID={testID}>
@@ -92,59 +101,14 @@ function Circle({
   );
 }
 
-interface ButtonProps {
-  title: string;
-  onPress: () => void;
-  ghost?: boolean;
-  busy?: boolean;
-  /** One of the two buttons side by side, sharing the row. */
-  paired?: boolean;
-  testID: string;
-}
-
-function Button({ title, onPress, ghost, busy, paired, testID }: ButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      aria-busy={!!busy}
-      aria-label={title}
-      style={({ pressed }) => [
-        primaryStyles.button,
-        styles.button,
-        paired && styles.paired,
-        ghost && styles.ghost,
-        pressed && styles.pressed,
-      ]}
-      testID={testID}
-    >
-      {busy && (
-        <ActivityIndicator
-          color="#FFFFFF"
-          style={styles.spinner}
-          aria-label="加载中"
-          testID="busy"
-        />
-      )}
-      <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#1B1F27' },
-  previewPage: { backgroundColor: '#000000' },
-  header: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  closeIcon: { width: 26, height: 26 },
+const useStyles = themedStyles(({ colors, space }) => ({
+  page: { flex: 1, backgroundColor: colors.photoPage },
+  previewPage: { backgroundColor: colors.photoPreview },
+  header: { height: 48, justifyContent: 'center', paddingHorizontal: space.lg },
+  close: { alignSelf: 'flex-start' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  circle: { backgroundColor: '#2C323D', overflow: 'hidden' },
-  actions: { paddingHorizontal: 32 },
-  pair: { flexDirection: 'row', gap: 16 },
-  // The app's primary button; in the column it keeps its height rather than sharing the space.
-  button: { flexDirection: 'row' },
+  circle: { backgroundColor: colors.photoCircle, overflow: 'hidden' },
+  actions: { paddingHorizontal: space.xxl },
+  pair: { flexDirection: 'row', gap: space.lg },
   paired: { flex: 1 },
-  ghost: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#FFFFFF' },
-  pressed: { opacity: 0.8 },
-  spinner: { marginRight: 8 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
-});
+}));

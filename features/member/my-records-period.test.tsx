@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import { Modal } from 'react-native';
@@ -179,7 +179,10 @@ describe('the period panel', () => {
     service.on('member/orderByTime', held.reply);
     await openPanel();
     await tap('period-confirm');
-    expect(screen.getByTestId('period-busy')).toBeTruthy();
+    // The spinner stands in the confirm button, which says it is busy.
+    const confirm = screen.getByTestId('period-confirm');
+    expect(within(confirm).getByTestId('busy')).toBeTruthy();
+    expect(confirm).toBeBusy();
     await tap('period-confirm');
     expect(times(service)).toEqual(['', '2026-12']);
     held.release({ code: 200, data: [] });

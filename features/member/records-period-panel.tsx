@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { primaryStyles } from '@/components/ui/primary-styles';
-import { colors } from '@/theme';
+import { Button } from '@/components/ui/button';
+import { themedStyles } from '@/theme';
 import { useBackCloses } from '@/platform/back-closes';
 import { showToast } from '@/platform/toast';
 import {
@@ -20,6 +20,8 @@ import {
 } from './record-period';
 import { YearMonthWheel } from './year-month-wheel';
 import { ColumnModal } from '@/platform/column-modal';
+
+const SHEET_PADDING = 16;
 
 export const YEAR_NOTE = '最长可查看时间跨度一年的记录';
 
@@ -42,6 +44,7 @@ export const RecordsPeriodPanel = memo(function RecordsPeriodPanel({
   onClose,
 }: RecordsPeriodPanelProps) {
   const { bottom } = useSafeAreaInsets();
+  const styles = useStyles();
   // Nothing the panel does leaves the page, so closing it is enough to give up its Back.
   useBackCloses(visible, onClose);
   const [choice, setChoice] = useState<PanelChoice>(() => initialChoice(today));
@@ -78,7 +81,10 @@ export const RecordsPeriodPanel = memo(function RecordsPeriodPanel({
           aria-label="关闭"
           testID="period-backdrop"
         />
-        <View style={[styles.sheet, { paddingBottom: bottom + 16 }]} testID="period-panel">
+        <View
+          style={[styles.sheet, { paddingBottom: bottom + SHEET_PADDING }]}
+          testID="period-panel"
+        >
           <View style={styles.tabs} role="tablist">
             {(
               [
@@ -151,47 +157,40 @@ export const RecordsPeriodPanel = memo(function RecordsPeriodPanel({
           )}
           <Text style={styles.note}>{YEAR_NOTE}</Text>
           <YearMonthWheel value={wheelValue} today={today} onChange={onWheel} />
-          <Pressable
+          <Button
+            title="确定"
             onPress={() => onConfirm(chosenPeriod(choice, today))}
-            disabled={busy}
-            style={[primaryStyles.button, styles.confirm]}
-            role="button"
-            aria-busy={busy}
+            busy={busy}
+            style={styles.confirm}
             testID="period-confirm"
-          >
-            {busy ? (
-              <ActivityIndicator color="#FFFFFF" testID="period-busy" />
-            ) : (
-              <Text style={primaryStyles.text}>确定</Text>
-            )}
-          </Pressable>
+          />
         </View>
       </View>
     </ColumnModal>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, radii, space }) => ({
   page: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.sheetScrim },
   sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingHorizontal: 16,
-    paddingTop: 4,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
+    paddingHorizontal: SHEET_PADDING,
+    paddingTop: space.xs,
   },
   tabs: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E3E5EA',
+    borderBottomColor: colors.border,
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: 14, minHeight: 48 },
-  tabText: { fontSize: 16, color: '#5B6270' },
+  tabText: { fontSize: fontSize.bodyLarge, color: colors.textSecondary },
   tabChosen: { color: colors.accent, fontWeight: '700' },
   underline: { marginTop: 10, height: 3, width: 28, borderRadius: 2 },
   underlineChosen: { backgroundColor: colors.accent },
-  label: { marginTop: 16, fontSize: 14, fontWeight: '600', color: '#1A1A1A' },
+  label: { marginTop: space.lg, fontSize: fontSize.label, fontWeight: '600', color: colors.text },
   quickRow: { flexDirection: 'row', gap: 10, marginTop: 10 },
   quick: {
     flex: 1,
@@ -199,29 +198,29 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F2F4F7',
+    backgroundColor: colors.fill,
     borderWidth: 1,
-    borderColor: '#F2F4F7',
+    borderColor: colors.fill,
   },
-  quickChosen: { backgroundColor: '#EAF7FD', borderColor: colors.accent },
-  quickText: { fontSize: 14, color: '#333333' },
+  quickChosen: { backgroundColor: colors.accentTint, borderColor: colors.accent },
+  quickText: { fontSize: fontSize.label, color: colors.body },
   quickTextChosen: { color: colors.accent, fontWeight: '600' },
   fields: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   fieldBox: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  to: { marginHorizontal: 10, fontSize: 14, color: '#5B6270' },
+  to: { marginHorizontal: 10, fontSize: fontSize.label, color: colors.textSecondary },
   field: {
     flex: 1,
     minHeight: 44,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F2F4F7',
+    backgroundColor: colors.fill,
     borderWidth: 1,
-    borderColor: '#F2F4F7',
+    borderColor: colors.fill,
   },
   fieldEditing: { borderColor: colors.accent },
-  fieldText: { fontSize: 14, color: '#1A1A1A' },
-  placeholder: { fontSize: 14, color: '#9AA0AA' },
-  note: { marginTop: 14, fontSize: 12, color: '#6A707A', textAlign: 'center' },
-  confirm: { marginTop: 12 },
-});
+  fieldText: { fontSize: fontSize.label, color: colors.text },
+  placeholder: { fontSize: fontSize.label, color: colors.sheetPlaceholder },
+  note: { marginTop: 14, fontSize: fontSize.caption, color: colors.textMuted, textAlign: 'center' },
+  confirm: { marginTop: space.md },
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { CheckBox } from '@/components/check-box';
 import { TitleBar } from '@/components/title-bar';
@@ -14,6 +14,7 @@ const PICTURE_RATIO = 220 / 375;
 /** "/unusedShare": the scheme, and the agreement that opens the way to the price screen. */
 export default function Index() {
   const width = useAppWidth();
+  const styles = useStyles();
   const [agreed, setAgreed] = useState(() =>
     isTruthyFlag(GlobClass.currentDevice?.memberDevice?.is_share),
   );
