@@ -2,7 +2,7 @@ import { fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { screen } from 'expo-router/testing-library';
 import { GlobClass } from '@/core/app-objects';
-import { primaryStyles } from '@/components/ui/primary-styles';
+import { BUTTON_HEIGHT } from '@/theme';
 import { settings } from '@/core/settings';
 import { press, settle } from '@/test-utils/login-setup';
 import { LIBRARY_REASON } from '@/features/scan/library-access';
@@ -154,7 +154,7 @@ it('says so when the chosen file is no picture, and stays for another try', asyn
 it('draws "更换头像" as tall as the app\'s other buttons', async () => {
   await openAvatar();
   const style = StyleSheet.flatten(screen.getByTestId('avatar-change').props.style);
-  expect(style.height).toBe(primaryStyles.button.height);
+  expect(style.height).toBe(BUTTON_HEIGHT);
   // In the column a growing button would be squashed to the height of its text.
   expect(style.flex).toBeUndefined();
 });
