@@ -22,13 +22,16 @@ export function ColumnView({
   const styles = useStyles();
   const wide = width !== undefined;
   return (
-    <View style={[styles.window, wide && styles.centred, wide && !overlay && styles.ground]}>
+    <View
+      style={[styles.window, wide && styles.centred, wide && !overlay && styles.ground]}
+      testID={overlay ? 'modal-window' : 'app-window'}
+    >
       <View
         style={[
           styles.column,
           wide && (overlay ? { width } : [styles.edges, { width: width + 2 * EDGE }]),
         ]}
-        testID={overlay ? undefined : 'app-column'}
+        testID={overlay ? 'modal-column' : 'app-column'}
       >
         {children}
       </View>
