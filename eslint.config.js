@@ -12,10 +12,7 @@ const COLOUR_MESSAGE = 'Take the colour from the theme (useTheme or themedStyles
  * A file leaves the list when its screen reads the theme; the list shrinks to nothing.
  */
 const STILL_WITH_COLOUR_LITERALS = [
-  'features/help/feedback-view.tsx',
-  'features/help/picture-strip.tsx',
   'features/intimacy/family-rows.tsx',
-  'features/login/login-frame.tsx',
   'features/member/data-table.tsx',
   'features/member/mine-screen.tsx',
   'features/member/my-records-screen.tsx',
@@ -27,11 +24,6 @@ const STILL_WITH_COLOUR_LITERALS = [
   'features/member/share-actions.tsx',
   'features/member/share-screen.tsx',
   'features/member/year-month-wheel.tsx',
-  'platform/alert.web.ts',
-  'platform/html-document.ts',
-  'platform/image-resize.web.ts',
-  'platform/web-date-picker.tsx',
-  'platform/web-number-field.tsx',
 ];
 
 module.exports = defineConfig([

@@ -1,27 +1,31 @@
+import { themes, type Colors } from '@/theme/theme';
 import type { SystemAlert } from './alert-types';
+import { contrast } from './contrast';
 
 export type * from './alert-types';
 
 // React Native's Alert does nothing in a browser, and window.alert blocks the page; this is a
-// plain modal of the page's own, in the look of the browser's message box.
-const OVERLAY_STYLE =
+// plain modal of the page's own, in the look of the browser's message box. It may open outside
+// React, so it takes the theme's colours itself, in the contrast asked for at the moment it opens.
+const overlayStyle = (colors: Colors) =>
   'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;' +
-  'background:rgba(0,0,0,0.4);font-family:system-ui,sans-serif';
-const BOX_STYLE =
+  `background:${colors.sheetScrim};font-family:system-ui,sans-serif`;
+const boxStyle = (colors: Colors) =>
   'min-width:240px;max-width:80vw;box-sizing:border-box;padding:22px 22px 14px;border-radius:12px;' +
-  'background:#FFFFFF;box-shadow:0 8px 30px rgba(0,0,0,0.25);color:#1A1A1A';
+  `background:${colors.surface};box-shadow:0 8px 30px ${colors.modalShadow};color:${colors.text}`;
 const TEXT_STYLE = 'margin:0 0 18px;font-size:15px;line-height:22px;white-space:pre-wrap';
-const BUTTON_STYLE =
+const buttonStyle = (colors: Colors) =>
   'display:block;margin-left:auto;padding:6px 18px;border:0;border-radius:6px;' +
-  'background:#21B0E5;color:#FFFFFF;font-size:15px;cursor:pointer';
+  `background:${colors.accent};color:${colors.onAccent};font-size:15px;cursor:pointer`;
 
 export const systemAlert = {
   show(message) {
+    const { colors } = contrast.prefersMoreContrast() ? themes.moreContrast : themes.standard;
     const overlay = document.createElement('div');
-    overlay.style.cssText = OVERLAY_STYLE;
+    overlay.style.cssText = overlayStyle(colors);
     overlay.setAttribute('data-testid', 'system-alert');
     const box = document.createElement('div');
-    box.style.cssText = BOX_STYLE;
+    box.style.cssText = boxStyle(colors);
     box.setAttribute('role', 'alertdialog');
     box.setAttribute('aria-modal', 'true');
     const text = document.createElement('p');
@@ -29,7 +33,7 @@ export const systemAlert = {
     text.textContent = message;
     const button = document.createElement('button');
     button.type = 'button';
-    button.style.cssText = BUTTON_STYLE;
+    button.style.cssText = buttonStyle(colors);
     button.textContent = '确定';
     const close = () => overlay.remove();
     button.addEventListener('click', close);

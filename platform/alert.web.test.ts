@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
-import { systemAlert } from './alert.web';
+// The module's default is the browser's: a test asks for the file, as './alert' is the phone's.
+const { systemAlert } = jest.requireActual<typeof import('./alert')>('./alert.ts');
 
 const shown = () => document.querySelectorAll('[data-testid="system-alert"]');
 

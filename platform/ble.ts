@@ -30,6 +30,7 @@ const missingCentral = {
   onDidUpdateValueForCharacteristic: () => none,
 } satisfies BleCentral;
 
+/** The one central of the process; a phone ignores the setup. */
 export function createBleCentral({ simulatorRoot }: BleSetup): BleCentral {
   return simulatorRoot ? createSimulatedCentral(simulatorRoot) : missingCentral;
 }

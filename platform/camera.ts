@@ -1,4 +1,3 @@
-// This file stays .ts, without JSX: Metro would pick camera.ts over a camera.web.tsx.
 import { createElement, lazy } from 'react';
 import type { CameraPreviewProps, CameraService } from './camera-types';
 import {
@@ -22,6 +21,7 @@ const offlineDecoder = import('barcode-detector').then(({ setZXingModuleOverride
 
 const ReadyPreview = lazy(() => offlineDecoder.then(() => ({ default: ExpoCameraPreview })));
 
+/** The rear camera's preview, detecting QR codes only. */
 export function CameraPreview(props: CameraPreviewProps) {
   return createElement(ReadyPreview, props);
 }

@@ -4,7 +4,13 @@
 // would tell that host who reads what), sends no form; the view follows no navigation, and a
 // touched link reaches the app as a message, to be opened only when it is a web address.
 
-export const HTML_BACKGROUND = '#F0F5FF';
+import { reading, themes } from '@/theme/theme';
+
+// The page is made outside React, and reading text has no accent: both contrast variants draw it
+// alike, so the standard variant's colours serve.
+const { colors } = themes.standard;
+
+export const HTML_BACKGROUND = colors.page;
 
 const HIDDEN_TAGS = [
   'form',
@@ -35,20 +41,24 @@ export function pagePolicy(origin: string): string {
   ].join('; ');
 }
 
+const { text, margin, headings } = reading;
+const HEADING_STYLES = Object.entries(headings).map(
+  ([tag, { fontSize, lineHeight, marginBottom }]) =>
+    `${tag}{color:${colors.text};font-size:${fontSize}px;line-height:${lineHeight}px;margin:${reading.headingAbove}px 0 ${marginBottom}px}`,
+);
+
 /**
  * The agreement frame sets a large font on its body for a web view without a viewport; this page
- * has one, so the body's size is the app's. Reading text as on the web: dark grey lines at 1.65
- * times their size, a line between paragraphs, headings close to the text they lead. Pictures fit between the side margins. Controls and
- * embedded content are not drawn: a text to read has nothing to fill in or play.
+ * has one, so the body's size is the app's. Reading text in the theme's reading look, its
+ * line height as a ratio so a body size set by the text keeps its spacing. Pictures fit between
+ * the side margins. Controls and embedded content are not drawn: a text to read has nothing to
+ * fill in or play.
  */
 const STYLE = `html,body{margin:0;background:${HTML_BACKGROUND}}
-body{padding:16px 16px 0;font-size:15px !important;line-height:1.65;color:#333333;font-family:system-ui,-apple-system,sans-serif;overflow-wrap:break-word;-webkit-text-size-adjust:100%}
-p{margin:0 0 24px}
-li{margin-bottom:8px}
-h1,h2,h3{color:#1A1A1A;margin:8px 0 12px}
-h1{font-size:20px;line-height:28px}
-h2{font-size:18px;line-height:26px}
-h3{font-size:16px;line-height:24px;margin-bottom:8px}
+body{padding:${margin}px ${margin}px 0;font-size:${text.fontSize}px !important;line-height:${(text.lineHeight / text.fontSize).toFixed(3)};color:${colors.body};font-family:system-ui,-apple-system,sans-serif;overflow-wrap:break-word;-webkit-text-size-adjust:100%}
+p{margin:0 0 ${reading.paragraphGap}px}
+li{margin-bottom:${reading.itemGap}px}
+${HEADING_STYLES.join('\n')}
 img{max-width:100%;height:auto}
 ${HIDDEN_TAGS.join(',')}{display:none !important}`;
 

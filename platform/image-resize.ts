@@ -1,3 +1,4 @@
+import { themes } from '@/theme/theme';
 import { fitLongEdge } from './fit-long-edge';
 import type { ImageResize } from './image-resize-types';
 
@@ -19,7 +20,7 @@ export const imageResize = {
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no 2d canvas');
     // JPEG has no transparency: a transparent picture is drawn on white, not black.
-    context.fillStyle = '#FFFFFF';
+    context.fillStyle = themes.standard.colors.pictureMatte;
     context.fillRect(0, 0, width, height);
     context.drawImage(image, 0, 0, width, height);
     const dataUrl = canvas.toDataURL('image/jpeg', quality);

@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
-import { notices } from './notices.web';
+// The module's default is the browser's: a test asks for the file, as './notices' is the phone's.
+const { notices } = jest.requireActual<typeof import('./notices')>('./notices.ts');
 
 const NOTICE = {
   title: '充电完成',

@@ -100,7 +100,7 @@ it('reports a connection the charger dropped while someone listens', async () =>
 });
 
 it('a web build without the simulator cannot start, and says why', async () => {
-  const { createBleCentral, NO_BLE_IN_BROWSER } = jest.requireActual('./ble.web');
+  const { createBleCentral, NO_BLE_IN_BROWSER } = jest.requireActual('./ble.ts');
   const ble = createBleCentral({});
   await expect(ble.start({ showAlert: false })).rejects.toThrow(NO_BLE_IN_BROWSER);
   expect(NO_BLE_IN_BROWSER).toBe('浏览器不支持蓝牙低功耗扫描，请在手机上使用');

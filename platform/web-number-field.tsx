@@ -8,6 +8,7 @@ import {
   type KeyboardEvent,
   type Ref,
 } from 'react';
+import { useTheme } from '@/theme';
 import { steppedText, typedText, type FieldRule } from './date-input-text';
 
 export interface NumberFieldProps {
@@ -28,6 +29,7 @@ export interface NumberFieldProps {
 
 export function NumberField(props: NumberFieldProps) {
   const { rule, text, onText } = props;
+  const { colors } = useTheme();
   const value = Number.parseInt(text, 10);
   return createElement('input', {
     ref: props.inputRef,
@@ -67,8 +69,10 @@ export function NumberField(props: NumberFieldProps) {
     },
     style: {
       ...fieldStyle,
+      color: colors.text,
+      background: colors.fillPale,
       width: rule.digits === 4 ? 76 : 52,
-      borderColor: props.invalid ? '#FF0000' : props.borderColor,
+      borderColor: props.invalid ? colors.invalid : props.borderColor,
     },
   });
 }
@@ -84,8 +88,6 @@ const fieldStyle = {
   textAlign: 'center',
   // The font of the app's texts (react-native-web's), which a form field does not inherit.
   fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
-  color: '#1A1A1A',
-  background: '#F7F8FA',
   // The accent border already marks the field; Chromium's ring would draw a second one.
   outline: 'none',
 } as const;

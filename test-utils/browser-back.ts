@@ -34,7 +34,7 @@ export function webBackCloses(): unknown {
   const saved = page.window;
   page.window = fakeWindow;
   try {
-    return jest.requireActual('@/platform/back-closes.web');
+    return jest.requireActual('@/platform/back-closes.ts');
   } finally {
     page.window = saved;
   }
