@@ -12,18 +12,6 @@ const COLOUR_MESSAGE = 'Take the colour from the theme (useTheme or themedStyles
  * A file leaves the list when its screen reads the theme; the list shrinks to nothing.
  */
 const STILL_WITH_COLOUR_LITERALS = [
-  'features/intimacy/family-rows.tsx',
-  'features/member/data-table.tsx',
-  'features/member/mine-screen.tsx',
-  'features/member/my-records-screen.tsx',
-  'features/member/payout-screen.tsx',
-  'features/member/payout-status-screen.tsx',
-  'features/member/records-chart.tsx',
-  'features/member/records-overview.tsx',
-  'features/member/section-head.tsx',
-  'features/member/share-actions.tsx',
-  'features/member/share-screen.tsx',
-  'features/member/year-month-wheel.tsx',
 ];
 
 module.exports = defineConfig([

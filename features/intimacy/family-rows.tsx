@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ACTION_WIDTH, claimsSwipe, dragOffset, restsOpen } from './swipe-row';
+import { themedStyles, useTheme } from '@/theme';
 
 export interface FamilyRowsProps {
   mobiles: string[];
@@ -22,6 +23,7 @@ export interface FamilyRowsProps {
 }
 
 export function FamilyRows({ mobiles, removing, onDelete }: FamilyRowsProps) {
+  const styles = useStyles();
   return (
     <View style={styles.list}>
       {mobiles.map((mobile, index) => (
@@ -68,6 +70,8 @@ function FamilyRow({
   busy: boolean;
   onDelete: (mobile: string) => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const [swipe] = useState(createSwipe);
   return (
     <View style={styles.frame}>
@@ -82,7 +86,11 @@ function FamilyRow({
         aria-busy={busy}
         testID={`family-delete-${mobile}`}
       >
-        {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.deleteText}>删除</Text>}
+        {busy ? (
+          <ActivityIndicator color={colors.onAccent} />
+        ) : (
+          <Text style={styles.deleteText}>删除</Text>
+        )}
       </Pressable>
       <Animated.View
         {...swipe.handlers}
@@ -98,20 +106,20 @@ function FamilyRow({
 // In a browser a sideways touch drag is the row's, not the page's.
 const panOnlyVertically = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
 
-const styles = StyleSheet.create({
-  list: { borderRadius: 14, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles(({ colors }) => ({
+  list: { borderRadius: 14, overflow: 'hidden', backgroundColor: colors.surface },
   frame: {
     overflow: 'hidden',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E7EB',
+    borderBottomColor: colors.rowDivider,
   },
   row: {
     height: 56,
     justifyContent: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
-  mobile: { fontSize: 16, color: '#1A1A1A', letterSpacing: 0.5 },
+  mobile: { fontSize: 16, color: colors.text, letterSpacing: 0.5 },
   delete: {
     position: 'absolute',
     top: 0,
@@ -120,7 +128,7 @@ const styles = StyleSheet.create({
     width: ACTION_WIDTH,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#D93025',
+    backgroundColor: colors.danger,
   },
-  deleteText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
-});
+  deleteText: { fontSize: 16, fontWeight: '600', color: colors.onAccent },
+}));

@@ -1,15 +1,16 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { FadeConfirm } from '@/components/fade-confirm';
 import { TextField } from '@/components/ui/text-field';
 import { TitleBar } from '@/components/title-bar';
 import { Button } from '@/components/ui/button';
-import { colors, fontSize, space } from '@/theme';
+import { themedStyles } from '@/theme';
 import { managePictures } from '@/features/device/manage-pictures';
 import { FamilyRows } from './family-rows';
 import { useFamily } from './use-family';
 
 /** "亲情账号": the users allowed to use the signed-in user's chargers. */
 export default function Index() {
+  const styles = useStyles();
   const family = useFamily();
   return (
     <View style={styles.page}>
@@ -58,7 +59,7 @@ export default function Index() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, space }) => ({
   page: { flex: 1, backgroundColor: colors.page },
   content: { padding: space.lg, paddingBottom: space.xxl },
   listBlock: { marginBottom: space.sm },
@@ -79,4 +80,4 @@ const styles = StyleSheet.create({
   },
   add: { marginTop: space.xxl },
   field: { alignSelf: 'stretch' },
-});
+}));

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Numeric } from '@/core/records';
 import { columnFigures } from './column-figures';
 import { shown } from './member-view';
+import { themedStyles } from '@/theme';
 
 export interface DataTableColumn<T> {
   title: string;
@@ -19,6 +20,7 @@ export interface DataTableProps<T> {
 
 /** A header row and one row per entry; texts as the service sent them, figures lined up. */
 export function DataTable<T>({ columns, rows, testID }: DataTableProps<T>) {
+  const styles = useStyles();
   const cells = columns.map(({ cell, figure }) => {
     const values = rows.map(cell);
     return figure ? columnFigures(values) : values.map((value) => shown(value));
@@ -45,8 +47,8 @@ export function DataTable<T>({ columns, rows, testID }: DataTableProps<T>) {
   );
 }
 
-const styles = StyleSheet.create({
-  table: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles(({ colors }) => ({
+  table: { borderRadius: 10, overflow: 'hidden', backgroundColor: colors.surface },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -54,11 +56,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     gap: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEF0F3',
+    borderBottomColor: colors.divider,
   },
-  header: { backgroundColor: '#E9F6FC' },
-  cell: { flex: 1, fontSize: 12, lineHeight: 17, color: '#333333', textAlign: 'center' },
+  header: { backgroundColor: colors.accentTint },
+  cell: { flex: 1, fontSize: 12, lineHeight: 17, color: colors.body, textAlign: 'center' },
   // Lining figures of equal width keep the decimal points of a column under one another.
   figure: { textAlign: 'right', fontVariant: ['tabular-nums'] },
-  headerText: { color: '#1A1A1A', fontWeight: '600' },
-});
+  headerText: { color: colors.text, fontWeight: '600' },
+}));

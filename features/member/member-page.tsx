@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TitleBar } from '@/components/title-bar';
 import { GlobClass } from '@/core/app-objects';
 import { goBack } from '@/core/navigation';
-import { colors, space } from '@/theme';
+import { themedStyles } from '@/theme';
 
 export interface MemberPageProps {
   title: string;
@@ -16,6 +16,7 @@ export interface MemberPageProps {
 
 /** A pushed member page: its title bar and a scrolling body on the app's grey. */
 export function MemberPage({ title, swipeBack = false, children, testID }: MemberPageProps) {
+  const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   const handlers = swipeBack ? GlobClass.panResponder().panHandlers : undefined;
   return (
@@ -28,7 +29,7 @@ export function MemberPage({ title, swipeBack = false, children, testID }: Membe
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, space }) => ({
   page: { flex: 1, backgroundColor: colors.page },
   content: { padding: space.lg },
-});
+}));

@@ -1,28 +1,28 @@
 import { router, type Href } from 'expo-router';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { IconButton } from '@/components/ui/icon-button';
+import { Tile } from '@/components/ui/tile';
 import type { OrderItem } from '@/core/records';
 import { useTabFocusEffect } from '@/features/shell/shell-focus';
 import { EmptyState } from './empty-state';
 import { maskedMobile, shown } from './member-view';
 import { SectionHead } from './section-head';
 import { useMineRefresh } from './use-mine-refresh';
-import { colors, fontSize, radii, space } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 
 const open = (route: Href) => () => router.push(route);
+
+const SETTING_SIZE = 26;
+const SHARE_PICTURE = require('@/assets/images/share-coin.png');
+const CARBON_PICTURE = require('@/assets/images/carbon-leaf.png');
 
 /** The My tab: the member's summary, refreshed each time the tab comes to the front. */
 export default function Mine() {
   const { top } = useSafeAreaInsets();
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { values, refresh } = useMineRefresh();
   useTabFocusEffect(() => {
     void refresh();
@@ -32,23 +32,21 @@ export default function Mine() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <LinearGradient
-        colors={[colors.accent, '#7FD3F2']}
+        colors={[colors.accent, colors.mineGradientEnd]}
         style={[styles.head, { paddingTop: top }]}
       >
         <View style={styles.topRow}>
-          <Pressable
+          <IconButton
+            label="设置"
             onPress={open('/member/setting')}
-            hitSlop={10}
-            role="button"
-            aria-label="设置"
+            drawnSize={SETTING_SIZE}
             testID="mine-setting"
           >
             <Image
-              aria-hidden
               source={require('@/assets/images/setting.png')}
-              style={styles.settingIcon}
+              style={{ width: SETTING_SIZE, height: SETTING_SIZE }}
             />
-          </Pressable>
+          </IconButton>
         </View>
         <View style={styles.userRow}>
           <Pressable
@@ -73,19 +71,29 @@ export default function Mine() {
 
       <View style={styles.tiles}>
         <Tile
-          caption="共享收益"
-          value={`¥ ${shown(share)}`}
-          picture={require('@/assets/images/share-coin.png')}
+          label="共享收益"
+          icon={<Image aria-hidden source={SHARE_PICTURE} style={styles.tileIcon} />}
+          layout="column"
           onPress={open('/member/share')}
+          style={styles.tile}
           testID="tile-share"
-        />
+        >
+          <Text style={styles.tileValue} numberOfLines={1} testID="tile-share-value">
+            {`¥ ${shown(share)}`}
+          </Text>
+        </Tile>
         <Tile
-          caption="碳账户"
-          value={shown(carbon)}
-          picture={require('@/assets/images/carbon-leaf.png')}
+          label="碳账户"
+          icon={<Image aria-hidden source={CARBON_PICTURE} style={styles.tileIcon} />}
+          layout="column"
           onPress={open('/member/carbon')}
+          style={styles.tile}
           testID="tile-carbon"
-        />
+        >
+          <Text style={styles.tileValue} numberOfLines={1} testID="tile-carbon-value">
+            {shown(carbon)}
+          </Text>
+        </Tile>
       </View>
 
       <View style={styles.section}>
@@ -100,34 +108,8 @@ export default function Mine() {
   );
 }
 
-interface TileProps {
-  caption: string;
-  value: string;
-  picture: ImageSourcePropType;
-  onPress: () => void;
-  testID: string;
-}
-
-function Tile({ caption, value, picture, onPress, testID }: TileProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-      role="button"
-      testID={testID}
-    >
-      <View style={styles.tileHead}>
-        <Image aria-hidden source={picture} style={styles.tileIcon} />
-        <Text style={styles.tileCaption}>{caption}</Text>
-      </View>
-      <Text style={styles.tileValue} numberOfLines={1} testID={`${testID}-value`}>
-        {value}
-      </Text>
-    </Pressable>
-  );
-}
-
 function RecordRow({ record }: { record: OrderItem }) {
+  const styles = useStyles();
   return (
     <View style={styles.record} testID="mine-record">
       <Image aria-hidden source={require('@/assets/images/calendar.png')} style={styles.calendar} />
@@ -137,12 +119,11 @@ function RecordRow({ record }: { record: OrderItem }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, radii, shadows, space }) => ({
   page: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: space.xl },
   head: { paddingHorizontal: space.xl, paddingBottom: 56 },
   topRow: { height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  settingIcon: { width: 26, height: 26 },
   userRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },
   avatarFrame: {
     width: 68,
@@ -150,7 +131,7 @@ const styles = StyleSheet.create({
     borderRadius: 34,
     borderWidth: 2,
     borderColor: colors.surface,
-    backgroundColor: 'rgba(255, 255, 255, 0.35)',
+    backgroundColor: colors.onAccentVeil,
     overflow: 'hidden',
   },
   avatar: { width: '100%', height: '100%' },
@@ -161,30 +142,12 @@ const styles = StyleSheet.create({
     color: colors.onAccent,
     minHeight: 26,
   },
-  mobile: { marginTop: space.sm, fontSize: fontSize.label, color: 'rgba(255, 255, 255, 0.9)' },
+  mobile: { marginTop: space.sm, fontSize: fontSize.label, color: colors.onAccentSoft },
   tiles: { flexDirection: 'row', gap: space.md, marginTop: -36, paddingHorizontal: space.lg },
-  tile: {
-    flex: 1,
-    borderRadius: radii.lg,
-    backgroundColor: colors.surface,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.lg,
-    shadowColor: '#0E7FB0',
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
-  },
-  tileHead: { flexDirection: 'row', alignItems: 'center' },
+  // The summary tiles float over the accent head, so their shadow is tinted with it.
+  tile: { flex: 1, ...shadows.tinted },
   tileIcon: { width: 22, height: 22, marginRight: space.sm },
-  tileCaption: { fontSize: fontSize.label, color: colors.textSecondary },
-  tileValue: {
-    marginTop: space.md,
-    fontSize: fontSize.value,
-    fontWeight: '700',
-    color: colors.text,
-  },
-  pressed: { opacity: 0.8 },
+  tileValue: { fontSize: fontSize.value, fontWeight: '700', color: colors.text },
   section: {
     marginTop: space.lg,
     marginHorizontal: space.lg,
@@ -203,4 +166,4 @@ const styles = StyleSheet.create({
   calendar: { width: 18, height: 18, marginRight: space.md },
   recordDate: { flex: 1, fontSize: fontSize.label, color: colors.body },
   recordNum: { fontSize: fontSize.body, fontWeight: '600', color: colors.text },
-});
+}));

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/theme';
+import { themedStyles } from '@/theme';
 import type { RecordEntry, RecordGroup } from '@/core/records';
 import {
   EstimateNote,
@@ -28,6 +28,7 @@ const CARET = require('@/assets/images/caret-down.png');
  * from the owner's tariff, are the app's.
  */
 export default function MyRecords() {
+  const styles = useStyles();
   const { period, groups, busy, show } = useRecordsByPeriod();
   const costs = useRecordCosts(groups);
   const [today] = useState(() => new Date());
@@ -73,6 +74,7 @@ interface GroupProps {
 }
 
 function Group({ group, cost, onHeading }: GroupProps) {
+  const styles = useStyles();
   return (
     <View style={styles.group}>
       <Pressable
@@ -98,6 +100,7 @@ function Group({ group, cost, onHeading }: GroupProps) {
 }
 
 function Card({ entry, fen }: { entry: RecordEntry; fen?: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="records-card">
       <View style={styles.topLine}>
@@ -114,6 +117,7 @@ function Card({ entry, fen }: { entry: RecordEntry; fen?: number }) {
 }
 
 function Figure({ value, unit, caption }: { value: string; unit: string; caption: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.half}>
       <Text style={styles.figure}>
@@ -125,7 +129,7 @@ function Figure({ value, unit, caption }: { value: string; unit: string; caption
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   period: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -134,21 +138,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginBottom: 8,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   periodText: { fontSize: 15, fontWeight: '600', color: colors.accent },
   group: { marginBottom: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 4 },
-  headingText: { fontSize: 17, fontWeight: '700', color: '#1A1A1A' },
+  headingText: { fontSize: 17, fontWeight: '700', color: colors.text },
   caret: { width: 12, height: 12, marginLeft: 6 },
-  totals: { marginTop: 0, marginBottom: 10, fontSize: 13, color: '#6A707A' },
-  card: { borderRadius: 12, backgroundColor: '#FFFFFF', padding: 16, marginBottom: 10 },
+  totals: { marginTop: 0, marginBottom: 10, fontSize: 13, color: colors.textMuted },
+  card: { borderRadius: 12, backgroundColor: colors.surface, padding: 16, marginBottom: 10 },
   topLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  ctime: { fontSize: 14, color: '#5B6270' },
+  ctime: { fontSize: 14, color: colors.textSecondary },
   halves: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   half: { flex: 1, alignItems: 'center' },
-  rule: { width: StyleSheet.hairlineWidth * 2, height: 36, backgroundColor: '#E5E8EC' },
+  rule: { width: StyleSheet.hairlineWidth * 2, height: 36, backgroundColor: colors.border },
   figure: { fontSize: 24, fontWeight: '700', color: colors.accent },
-  unit: { fontSize: 13, fontWeight: '400', color: '#5B6270' },
-  caption: { marginTop: 4, fontSize: 12, color: '#6A707A' },
-});
+  unit: { fontSize: 13, fontWeight: '400', color: colors.textSecondary },
+  caption: { marginTop: 4, fontSize: 12, color: colors.textMuted },
+}));

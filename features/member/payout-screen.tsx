@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Button } from '@/components/ui/button';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { GlobClass } from '@/core/app-objects';
-import { colors } from '@/theme';
+import { themedStyles } from '@/theme';
 import { showToast } from '@/platform/toast';
 import { MemberPage } from './member-page';
 import { shown } from './member-view';
@@ -45,6 +45,7 @@ const notOpen = () => showToast('未开放', { position: 'center' });
 
 /** "/member/payout": where earnings would be withdrawn to. */
 export default function Payout() {
+  const styles = useStyles();
   const [balance] = useState(() => GlobClass.user?.share);
   return (
     <MemberPage title="提现" swipeBack>
@@ -82,23 +83,28 @@ export default function Payout() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   card: { borderRadius: 16, backgroundColor: colors.accent, padding: 22 },
-  caption: { fontSize: 14, color: 'rgba(255, 255, 255, 0.9)' },
-  balance: { marginTop: 8, fontSize: 34, fontWeight: '700', color: '#FFFFFF' },
-  methods: { marginTop: 16, borderRadius: 14, backgroundColor: '#FFFFFF', paddingHorizontal: 14 },
+  caption: { fontSize: 14, color: colors.onAccentSoft },
+  balance: { marginTop: 8, fontSize: 34, fontWeight: '700', color: colors.onAccent },
+  methods: {
+    marginTop: 16,
+    borderRadius: 14,
+    backgroundColor: colors.surface,
+    paddingHorizontal: 14,
+  },
   method: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEF0F3',
+    borderBottomColor: colors.divider,
   },
   lastMethod: { borderBottomWidth: 0 },
   icon: { width: 36, height: 36 },
   methodText: { flex: 1, marginLeft: 12 },
-  methodTitle: { fontSize: 15, fontWeight: '600', color: '#1A1A1A' },
-  methodHint: { marginTop: 4, fontSize: 12, color: '#6A707A' },
+  methodTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
+  methodHint: { marginTop: 4, fontSize: 12, color: colors.textMuted },
   bind: {
     borderWidth: 1,
     borderColor: colors.accent,
@@ -108,4 +114,4 @@ const styles = StyleSheet.create({
   },
   bindText: { fontSize: 12, color: colors.accent },
   submit: { marginTop: 28 },
-});
+}));

@@ -1,8 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { MemberPage } from './member-page';
+import { themedStyles } from '@/theme';
 
 /** "/member/payoutStatus": the confirmation page of a withdrawal, with its sample texts. */
 export default function PayoutStatus() {
+  const styles = useStyles();
   return (
     <MemberPage title="提现" swipeBack>
       <View style={styles.card}>
@@ -24,6 +26,7 @@ export default function PayoutStatus() {
 }
 
 function Row({ label, value, last }: { label: string; value: string; last?: boolean }) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, last && styles.lastRow]}>
       <Text style={styles.label}>{label}</Text>
@@ -32,21 +35,21 @@ function Row({ label, value, last }: { label: string; value: string; last?: bool
   );
 }
 
-const styles = StyleSheet.create({
-  card: { alignItems: 'center', borderRadius: 16, backgroundColor: '#FFFFFF', padding: 28 },
+const useStyles = themedStyles(({ colors }) => ({
+  card: { alignItems: 'center', borderRadius: 16, backgroundColor: colors.surface, padding: 28 },
   mark: { width: 72, height: 72 },
-  done: { marginTop: 14, fontSize: 17, fontWeight: '600', color: '#1A1A1A' },
-  amount: { marginTop: 12, fontSize: 34, fontWeight: '700', color: '#1A1A1A' },
-  note: { marginTop: 10, fontSize: 13, color: '#6A707A' },
-  rows: { marginTop: 14, borderRadius: 14, backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
+  done: { marginTop: 14, fontSize: 17, fontWeight: '600', color: colors.text },
+  amount: { marginTop: 12, fontSize: 34, fontWeight: '700', color: colors.text },
+  note: { marginTop: 10, fontSize: 13, color: colors.textMuted },
+  rows: { marginTop: 14, borderRadius: 14, backgroundColor: colors.surface, paddingHorizontal: 16 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEF0F3',
+    borderBottomColor: colors.divider,
   },
   lastRow: { borderBottomWidth: 0 },
-  label: { fontSize: 14, color: '#5B6270' },
-  value: { fontSize: 14, color: '#1A1A1A' },
-});
+  label: { fontSize: 14, color: colors.textSecondary },
+  value: { fontSize: 14, color: colors.text },
+}));

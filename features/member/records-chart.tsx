@@ -1,7 +1,7 @@
 import { Fragment, memo, useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, Text, View } from 'react-native';
 import { Rect, Svg, Text as SvgText } from '@/platform/chart-shapes';
-import { colors } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 import { monthHeading } from './record-period';
 import { barsSummary, type MonthBar } from './records-insights';
 
@@ -77,6 +77,8 @@ export const RecordsChart = memo(function RecordsChart({
   width: number;
   measure?: ChartMeasure;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const scroller = useRef<ScrollView>(null);
   if (!bars.length) return null;
   const slot = Math.max(width / bars.length, LEAST_SLOT);
@@ -105,9 +107,14 @@ export const RecordsChart = memo(function RecordsChart({
               rx={4}
               fill={colors.accent}
             />
-            <Label x={centre} y={top - 5} colour="#2B3245" text={figure} />
-            <Label x={centre} y={HEIGHT - LABEL_SPACE + 15} colour="#5C6478" text={month} />
-            {year && <Label x={centre} y={HEIGHT - 4} colour="#2B3245" text={year} />}
+            <Label x={centre} y={top - 5} colour={colors.chartText} text={figure} />
+            <Label
+              x={centre}
+              y={HEIGHT - LABEL_SPACE + 15}
+              colour={colors.chartCaption}
+              text={month}
+            />
+            {year && <Label x={centre} y={HEIGHT - 4} colour={colors.chartText} text={year} />}
           </Fragment>
         );
       })}
@@ -148,8 +155,8 @@ export const RecordsChart = memo(function RecordsChart({
   );
 });
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12, marginBottom: 12 },
+const useStyles = themedStyles(({ colors }) => ({
+  box: { backgroundColor: colors.surface, borderRadius: 10, padding: 12, marginBottom: 12 },
   titleRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -157,6 +164,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     marginBottom: 6,
   },
-  title: { fontSize: 14, color: '#2B3245' },
-  span: { fontSize: 12, color: '#5C6478' },
-});
+  title: { fontSize: 14, color: colors.chartText },
+  span: { fontSize: 12, color: colors.chartCaption },
+}));

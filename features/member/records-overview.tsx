@@ -1,5 +1,5 @@
 import { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { RecordGroup } from '@/core/records';
 import { ChartUnitSwitch } from '@/features/tariff/chart-unit-switch';
 import { costMeasure } from '@/features/tariff/cost-measure';
@@ -9,11 +9,11 @@ import { ENERGY, RecordsChart } from './records-chart';
 import { monthBars, recordsCsv } from './records-insights';
 import { periodMonths, periodTime, type RecordPeriod } from './record-period';
 import { useAppWidth } from '@/platform/column-view';
+import { themedStyles } from '@/theme';
 
 const PAGE_PADDING = 16;
 const CHART_PADDING = 12;
 /** The accent, darkened so that the link reads at 5:1 on the page's grey. */
-const LINK = '#0A6E96';
 
 /** The export's file, named after the period it holds. */
 export function csvFileName(period: RecordPeriod): string {
@@ -36,6 +36,7 @@ export const RecordsOverview = memo(function RecordsOverview({
   /** Each group's estimate; none without a tariff. */
   costs?: (MonthCost | undefined)[];
 }) {
+  const styles = useStyles();
   const [byCost, setByCost] = useState(false);
   const hasCosts = !!costs?.some(Boolean);
   const measure = useMemo(
@@ -67,7 +68,7 @@ export const RecordsOverview = memo(function RecordsOverview({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   export: { alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 4, marginBottom: 8 },
-  exportText: { fontSize: 14, color: LINK },
-});
+  exportText: { fontSize: 14, color: colors.link },
+}));

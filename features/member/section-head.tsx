@@ -1,6 +1,6 @@
 import { router, type Href } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/theme';
+import { Pressable, Text, View } from 'react-native';
+import { themedStyles } from '@/theme';
 
 export interface SectionHeadProps {
   title: string;
@@ -12,6 +12,7 @@ export interface SectionHeadProps {
 
 /** A section's heading with its "more" link. */
 export function SectionHead({ title, link, route, testID }: SectionHeadProps) {
+  const styles = useStyles();
   return (
     <View style={styles.head}>
       <Text style={styles.title}>{title}</Text>
@@ -22,13 +23,13 @@ export function SectionHead({ title, link, route, testID }: SectionHeadProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   head: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingBottom: 10,
   },
-  title: { fontSize: 16, fontWeight: '700', color: '#1A1A1A' },
+  title: { fontSize: 16, fontWeight: '700', color: colors.text },
   link: { fontSize: 13, color: colors.accent },
-});
+}));

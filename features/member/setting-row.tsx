@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { colors, fontSize } from '@/theme';
+import { themedStyles } from '@/theme';
 
 interface SettingRowProps {
   title: string;
@@ -14,6 +14,7 @@ interface SettingRowProps {
 
 /** One row of 设置. */
 export function SettingRow({ title, value, accessory, onPress, last }: SettingRowProps) {
+  const styles = useStyles();
   let right = accessory;
   if (right === undefined)
     right =
@@ -40,7 +41,7 @@ export function SettingRow({ title, value, accessory, onPress, last }: SettingRo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize }) => ({
   row: {
     height: 54,
     flexDirection: 'row',
@@ -54,4 +55,4 @@ const styles = StyleSheet.create({
   value: { fontSize: fontSize.label, color: colors.textMuted },
   arrow: { width: 16, height: 16 },
   pressed: { opacity: 0.75 },
-});
+}));

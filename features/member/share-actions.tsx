@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { GlobClass } from '@/core/app-objects';
-import { colors } from '@/theme';
+import { themedStyles } from '@/theme';
 import { isOwner } from '@/features/device/device-view';
 import { showToast } from '@/platform/toast';
 
 /** "提现" on the earnings card: opens the payout screen. */
 export function PayoutButton() {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={() => router.push('/member/payout')}
@@ -24,6 +25,7 @@ export function PayoutButton() {
  * Sharing is a setting of the charger, so it is for the owner only.
  */
 export function IdleShareEntry() {
+  const styles = useStyles();
   const device = GlobClass.currentDevice;
   if (!device) return null;
   const open = () => {
@@ -47,7 +49,7 @@ export function IdleShareEntry() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   payout: {
     minWidth: 64,
     minHeight: 44,
@@ -55,7 +57,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   pressed: { opacity: 0.8 },
   payoutText: { fontSize: 14, fontWeight: '600', color: colors.accent },
@@ -66,11 +68,11 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingHorizontal: 16,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
-  entryPressed: { backgroundColor: '#F0F2F5' },
+  entryPressed: { backgroundColor: colors.entryPressed },
   entryText: { flex: 1, flexDirection: 'row', alignItems: 'baseline', gap: 10 },
-  entryTitle: { fontSize: 15, fontWeight: '600', color: '#1A1A1A' },
-  entrySn: { fontSize: 13, color: '#6A707A' },
+  entryTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
+  entrySn: { fontSize: 13, color: colors.textMuted },
   arrow: { width: 14, height: 14 },
-});
+}));

@@ -2,7 +2,7 @@ import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { colors } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 import { EmptyState } from './empty-state';
 import { MemberPage } from './member-page';
 import { shown } from './member-view';
@@ -13,10 +13,12 @@ import { useShareOverview } from './use-share-overview';
 
 /** "/member/share": the shared-charging earnings with the first entries of both lists. */
 export default function Share() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { balance, earned, orders, points } = useShareOverview();
   return (
     <MemberPage title="充电共享收益" swipeBack>
-      <LinearGradient colors={[colors.accent, '#5CC6EE']} style={styles.card}>
+      <LinearGradient colors={[colors.accent, colors.shareGradientEnd]} style={styles.card}>
         <View style={styles.top}>
           <View>
             <Text style={styles.balance} testID="share-balance">
@@ -52,6 +54,7 @@ interface SectionProps {
 }
 
 function Section({ title, more, testID, children }: SectionProps) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <SectionHead title={title} link="查看更多 >" route={more} testID={testID} />
@@ -60,18 +63,18 @@ function Section({ title, more, testID, children }: SectionProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   card: { borderRadius: 16, paddingHorizontal: 22, paddingTop: 22, paddingBottom: 18 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  balance: { fontSize: 34, fontWeight: '700', color: '#FFFFFF', minHeight: 42 },
-  caption: { fontSize: 13, color: 'rgba(255, 255, 255, 0.88)', marginTop: 2 },
+  balance: { fontSize: 34, fontWeight: '700', color: colors.onAccent, minHeight: 42 },
+  caption: { fontSize: 13, color: colors.onAccentCaption, marginTop: 2 },
   earnedBox: {
     width: '50%',
     marginTop: 16,
     paddingTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(255, 255, 255, 0.5)',
+    borderTopColor: colors.onAccentRule,
   },
-  earned: { marginTop: 4, fontSize: 18, fontWeight: '600', color: '#FFFFFF' },
+  earned: { marginTop: 4, fontSize: 18, fontWeight: '600', color: colors.onAccent },
   section: { marginTop: 18 },
-});
+}));

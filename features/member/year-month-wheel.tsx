@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/theme';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { themedStyles } from '@/theme';
 import { clampMonth, monthsOffered, yearsOffered, type YearMonth } from './record-period';
 
 const ROW = 40;
@@ -16,6 +16,7 @@ interface ColumnProps {
 
 /** One wheel: the chosen value stays in the middle band, a tap chooses another. */
 function Column({ values, selected, suffix, onSelect, testID }: ColumnProps) {
+  const styles = useStyles();
   const list = useRef<ScrollView>(null);
   const at = Math.max(values.indexOf(selected), 0);
   useEffect(() => {
@@ -62,6 +63,7 @@ export const YearMonthWheel = memo(function YearMonthWheel({
   today: Date;
   onChange: (value: YearMonth) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.wheels}>
       <Column
@@ -82,7 +84,7 @@ export const YearMonthWheel = memo(function YearMonthWheel({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   wheels: { flexDirection: 'row', height: ROW * ROWS_SHOWN, marginTop: 8 },
   column: { flex: 1 },
   band: {
@@ -92,10 +94,10 @@ const styles = StyleSheet.create({
     top: ROW * Math.floor(ROWS_SHOWN / 2),
     height: ROW,
     borderRadius: 8,
-    backgroundColor: '#EAF7FD',
+    backgroundColor: colors.accentTint,
   },
   padding: { paddingVertical: ROW * Math.floor(ROWS_SHOWN / 2) },
   row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
-  value: { fontSize: 16, color: '#8A909C' },
+  value: { fontSize: 16, color: colors.placeholder },
   chosen: { color: colors.accent, fontWeight: '700', fontSize: 18 },
-});
+}));

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { TextField } from '@/components/ui/text-field';
 import type { BandDraft } from './tariff-draft';
 import { BAND_NAMES } from './tariff-model';
-import { colors, fontSize, MIN_TARGET, radii, space } from '@/theme';
+import { themedStyles } from '@/theme';
 
 interface BandCardProps {
   index: number;
@@ -14,6 +14,7 @@ interface BandCardProps {
 
 /** One band of the day: its name, its hours on the 24-hour clock and its price. */
 export function BandCard({ index, band, onChange, onRemove }: BandCardProps) {
+  const styles = useStyles();
   const id = `band-${index}`;
   return (
     <View style={styles.card} testID={id}>
@@ -76,7 +77,7 @@ export function BandCard({ index, band, onChange, onRemove }: BandCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, radii, space, sizes }) => ({
   card: {
     borderRadius: radii.lg,
     backgroundColor: colors.surface,
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
   names: { flexDirection: 'row', columnGap: space.xs },
   name: {
     flex: 1,
-    minHeight: MIN_TARGET,
+    minHeight: sizes.minTarget,
     borderRadius: radii.sm,
     backgroundColor: colors.fill,
     alignItems: 'center',
@@ -101,10 +102,10 @@ const styles = StyleSheet.create({
   joiner: { fontSize: fontSize.body, color: colors.textSecondary },
   unit: { fontSize: fontSize.label, color: colors.textMuted },
   remove: {
-    minWidth: MIN_TARGET,
-    minHeight: MIN_TARGET,
+    minWidth: sizes.minTarget,
+    minHeight: sizes.minTarget,
     alignItems: 'center',
     justifyContent: 'center',
   },
   removeText: { fontSize: fontSize.label, color: colors.errorText },
-});
+}));

@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, MIN_TARGET, radii, space } from '@/theme';
+import { Pressable, Text, View } from 'react-native';
+import { themedStyles } from '@/theme';
 
 const UNITS = [
   { byCost: false, text: 'kW·h', label: '按充电度数显示', testID: 'records-chart-kwh' },
@@ -14,6 +14,7 @@ export function ChartUnitSwitch({
   byCost: boolean;
   onChange: (byCost: boolean) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row} role="radiogroup" aria-label="图表单位">
       {UNITS.map((unit) => {
@@ -36,11 +37,11 @@ export function ChartUnitSwitch({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, radii, space, sizes }) => ({
   row: { flexDirection: 'row', alignSelf: 'flex-end', columnGap: space.xs, marginBottom: space.sm },
   option: {
-    minWidth: MIN_TARGET + space.lg,
-    minHeight: MIN_TARGET - space.sm,
+    minWidth: sizes.minTarget + space.lg,
+    minHeight: sizes.minTarget - space.sm,
     paddingHorizontal: space.md,
     borderRadius: radii.pill,
     backgroundColor: colors.surface,
@@ -50,4 +51,4 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.accent },
   text: { fontSize: fontSize.label, color: colors.textSecondary },
   selectedText: { color: colors.onAccent, fontWeight: '600' },
-});
+}));

@@ -1,10 +1,11 @@
 // The estimate's lines on the records page, drawn only where there is an estimate.
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { costText, ESTIMATE_NOTE, valleyText } from './cost-texts';
 import type { MonthCost } from './record-cost';
-import { colors, fontSize, space } from '@/theme';
+import { themedStyles } from '@/theme';
 
 export function EstimateNote() {
+  const styles = useStyles();
   return (
     <Text style={styles.note} testID="cost-note">
       {ESTIMATE_NOTE}
@@ -14,6 +15,7 @@ export function EstimateNote() {
 
 /** Beside a month's heading: the sum of its records' estimates. */
 export function MonthCostText({ cost }: { cost: MonthCost | undefined }) {
+  const styles = useStyles();
   if (!cost) return null;
   return (
     <Text style={styles.month} testID="records-month-cost">
@@ -24,6 +26,7 @@ export function MonthCostText({ cost }: { cost: MonthCost | undefined }) {
 
 /** Under a month's totals, for a tariff with bands: the valley share and what it saved. */
 export function ValleyLine({ cost }: { cost: MonthCost | undefined }) {
+  const styles = useStyles();
   if (!cost?.valley) return null;
   return (
     <Text style={styles.valley} testID="records-valley">
@@ -34,6 +37,7 @@ export function ValleyLine({ cost }: { cost: MonthCost | undefined }) {
 
 /** On a record's card, beside its start. */
 export function RecordCostText({ fen }: { fen: number | undefined }) {
+  const styles = useStyles();
   if (fen === undefined) return null;
   return (
     <Text style={styles.record} testID="records-cost">
@@ -42,7 +46,7 @@ export function RecordCostText({ fen }: { fen: number | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, space }) => ({
   note: { marginBottom: space.sm, fontSize: fontSize.caption, color: colors.textMuted },
   month: {
     marginLeft: 'auto',
@@ -52,4 +56,4 @@ const styles = StyleSheet.create({
   },
   valley: { marginTop: -6, marginBottom: 10, fontSize: fontSize.small, color: colors.chargingText },
   record: { fontSize: fontSize.label, fontWeight: '600', color: colors.accentText },
-});
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { ESTIMATE_NOTE, sessionCostText } from './cost-texts';
-import { colors, fontSize } from '@/theme';
+import { themedStyles } from '@/theme';
 
 /** In the progress card while charging: what the charge has cost so far, by the owner's tariff. */
 export function SessionCostLine({ fen }: { fen: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.cost} testID="progress-cost">
@@ -14,7 +15,7 @@ export function SessionCostLine({ fen }: { fen: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'baseline',
@@ -23,4 +24,4 @@ const styles = StyleSheet.create({
   },
   cost: { fontSize: fontSize.bodyLarge, fontWeight: '700', color: colors.accentText },
   note: { fontSize: fontSize.caption, color: colors.textMuted },
-});
+}));

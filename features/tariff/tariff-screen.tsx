@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { TextField } from '@/components/ui/text-field';
 import { ErrorLine, PrimaryButton } from '@/features/login/form-parts';
 import { MemberPage } from '@/features/member/member-page';
 import { BandCard } from './band-card';
 import type { Tariff } from './tariff-model';
 import { useTariffForm } from './use-tariff-form';
-import { colors, fontSize, MIN_TARGET, radii, space } from '@/theme';
+import { themedStyles } from '@/theme';
 
 const KINDS: { kind: Tariff['kind']; label: string }[] = [
   { kind: 'flat', label: '统一电价' },
@@ -16,6 +16,7 @@ export const FROM_TODAY_NOTE = '保存后，当天起的充电记录按新电价
 
 /** "/member/tariff": the owner's own price of a kW·h, by which the app estimates what charging cost. */
 export default function TariffScreen() {
+  const styles = useStyles();
   const form = useTariffForm();
   const { draft } = form;
   return (
@@ -80,7 +81,7 @@ export default function TariffScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, radii, space, sizes }) => ({
   tabs: {
     flexDirection: 'row',
     padding: space.xs,
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   },
   tab: {
     flex: 1,
-    minHeight: MIN_TARGET - 8,
+    minHeight: sizes.minTarget - 8,
     borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   unit: { fontSize: fontSize.label, color: colors.textMuted },
   add: {
-    minHeight: MIN_TARGET,
+    minHeight: sizes.minTarget,
     marginBottom: space.md,
     borderRadius: radii.lg,
     borderWidth: 1,
@@ -119,4 +120,4 @@ const styles = StyleSheet.create({
   },
   addText: { fontSize: fontSize.body, color: colors.accentText },
   note: { marginBottom: space.md, fontSize: fontSize.small, color: colors.textMuted },
-});
+}));

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CheckBox } from '@/components/check-box';
 import { TitleBar } from '@/components/title-bar';
-import { colors, radii, space, type } from '@/theme';
+import { themedStyles } from '@/theme';
 import { NoticeBand } from './notice-band';
 import { usePlaceList } from './use-place-list';
 
@@ -11,6 +11,7 @@ const NO_PLACES_REASON = '附近地点由地图选点提供，当前尚未接入
 
 /** "/unusedShare/address": the places to choose the charger's address from, in the lower panel. */
 export default function Address() {
+  const styles = useStyles();
   const { places, clickAddressList } = usePlaceList();
   return (
     <View style={styles.page}>
@@ -45,7 +46,7 @@ export default function Address() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, radii, space, type }) => ({
   page: { flex: 1, backgroundColor: colors.page },
   panel: {
     position: 'absolute',
@@ -73,4 +74,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: space.md },
   title: { ...type.body, color: colors.text },
   subtitle: { ...type.small, color: colors.textMuted, marginTop: space.xs },
-});
+}));

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { TextField } from '@/components/ui/text-field';
 import { TitleBar } from '@/components/title-bar';
 import { Button } from '@/components/ui/button';
-import { colors, fontSize, radii, space, type } from '@/theme';
+import { themedStyles } from '@/theme';
 import { NoticeBand } from './notice-band';
 import { usePriceSet } from './use-price-set';
 
@@ -13,6 +13,7 @@ type PriceField = 'elec' | 'service';
 
 /** "/unusedShare/priceSet": electricity cost plus service fee, and the charger's address. */
 export default function PriceSet() {
+  const styles = useStyles();
   const form = usePriceSet();
   const placeKnown = form.address !== '' && form.placeName !== '';
 
@@ -106,7 +107,7 @@ export default function PriceSet() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, radii, space, type }) => ({
   page: { flex: 1, backgroundColor: colors.page },
   content: { padding: space.lg, paddingBottom: space.xxl },
   caption: { ...type.body, fontWeight: '600', color: colors.text, marginBottom: space.md },
@@ -180,4 +181,4 @@ const styles = StyleSheet.create({
   detailLabel: { fontSize: fontSize.label, color: colors.text, width: 72 },
   detailField: { flex: 1, minWidth: 0 },
   confirm: { marginTop: space.xxl },
-});
+}));
