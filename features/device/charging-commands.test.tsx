@@ -1,6 +1,8 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { colors } from '@/theme';
+import { themes } from '@/theme';
 import { charger, nextRefresh, press, renderHome } from '@/test-utils/device-home-setup';
+
+const { colors } = themes.standard;
 
 describe('touching the ring', () => {
   test.each([

@@ -3,9 +3,11 @@ import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 import { GlobClass } from '@/core/app-objects';
 import { StyleSheet } from 'react-native';
-import { colors } from '@/theme';
+import { themes } from '@/theme';
 import { pictures } from './pictures';
 import { charger, nextRefresh, press, renderHome, settle } from '@/test-utils/device-home-setup';
+
+const { colors } = themes.standard;
 
 const paths = (service: { requests: { path: string }[] }) => service.requests.map((r) => r.path);
 
