@@ -11,12 +11,10 @@ import RenderHTML, {
 import type { Element, Node } from 'domhandler';
 import { settings } from '@/core/settings';
 import { linking } from '@/platform/linking';
-import { colors, space, type } from '@/theme';
+import { reading, useTheme, type Theme } from '@/theme';
 import { isWebAddress, originOf, WEB_ADDRESS } from './web-address';
 
 export { isWebAddress, originOf };
-
-const HTML_BACKGROUND = colors.page;
 
 export interface HtmlProps {
   /** A fragment or a whole document. */
@@ -116,47 +114,36 @@ function onElement(element: Element) {
   }
 }
 
-// Reading text: Chinese body lines at about 1.65 times their size, a gap of one line (24 px)
-// between paragraphs (in place of the browser's 1em above and below), headings close to the
-// text they lead.
-const tagsStyles: Record<string, MixedStyleDeclaration> = {
-  p: { marginTop: 0, marginBottom: space.xl },
-  li: { marginBottom: space.sm },
-  h1: {
-    fontSize: 20,
-    lineHeight: 28,
-    marginTop: space.sm,
-    marginBottom: space.md,
+/**
+ * The theme's reading look for the renderer; paragraphs' gaps take the place of the browser's
+ * 1em above and below.
+ */
+function readingStyles({ colors }: Theme) {
+  const heading = (size: (typeof reading.headings)[keyof typeof reading.headings]) => ({
+    ...size,
+    marginTop: reading.headingAbove,
     color: colors.text,
-  },
-  h2: {
-    fontSize: 18,
-    lineHeight: 26,
-    marginTop: space.sm,
-    marginBottom: space.md,
-    color: colors.text,
-  },
-  h3: {
-    fontSize: 16,
-    lineHeight: 24,
-    marginTop: space.sm,
-    marginBottom: space.sm,
-    color: colors.text,
-  },
-};
+  });
+  const tagsStyles: Record<string, MixedStyleDeclaration> = {
+    p: { marginTop: 0, marginBottom: reading.paragraphGap },
+    li: { marginBottom: reading.itemGap },
+    h1: heading(reading.headings.h1),
+    h2: heading(reading.headings.h2),
+    h3: heading(reading.headings.h3),
+  };
+  const baseStyle: MixedStyleDeclaration = {
+    backgroundColor: colors.page,
+    ...reading.text,
+    color: colors.body,
+    paddingHorizontal: reading.margin,
+    paddingTop: reading.margin,
+  };
+  return { tagsStyles, baseStyle, defaultTextProps: { style: { backgroundColor: colors.page } } };
+}
+
 const domVisitors = { onElement };
-const SIDE_MARGIN = space.lg;
-const baseStyle: MixedStyleDeclaration = {
-  backgroundColor: HTML_BACKGROUND,
-  fontSize: type.reading.fontSize,
-  lineHeight: type.reading.lineHeight,
-  color: colors.body,
-  paddingHorizontal: SIDE_MARGIN,
-  paddingTop: space.lg,
-};
 // Pictures fit between the side margins.
-const embeddedMaxWidth = (contentWidth: number) => contentWidth - 2 * SIDE_MARGIN;
-const defaultTextProps = { style: { backgroundColor: HTML_BACKGROUND } };
+const embeddedMaxWidth = (contentWidth: number) => contentWidth - 2 * reading.margin;
 
 const renderersProps: Partial<RenderersProps> = {
   a: {
@@ -169,6 +156,8 @@ const renderersProps: Partial<RenderersProps> = {
 /** Draws HTML and nothing else; scrolling is the caller's. */
 function HtmlView({ detailHtml, width }: HtmlProps) {
   const source = useMemo(() => ({ html: detailHtml }), [detailHtml]);
+  const theme = useTheme();
+  const { tagsStyles, baseStyle, defaultTextProps } = useMemo(() => readingStyles(theme), [theme]);
   return (
     <RenderHTML
       source={source}

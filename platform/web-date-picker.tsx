@@ -2,7 +2,7 @@
 // 24-hour clock with Chinese captions in every browser, typed or stepped by keyboard.
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/theme/colors';
+import { themedStyles, useTheme } from '@/theme';
 import { useBackCloses } from './back-closes';
 import type { DateTimePickerProps } from './date-picker-types';
 import {
@@ -39,6 +39,8 @@ export function WebDateTimePicker(props: DateTimePickerProps) {
 }
 
 function PickerSheet({ mode, date, minimumDate, onConfirm, onCancel }: DateTimePickerProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [openedOn] = useState(() => date ?? new Date());
   // A date and time earlier than the minimum opens at the minimum, as a phone's picker does.
   const [texts, setTexts] = useState<FieldTexts>(() =>
@@ -109,16 +111,16 @@ function PickerSheet({ mode, date, minimumDate, onConfirm, onCancel }: DateTimeP
   );
 }
 
-const styles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+const useStyles = themedStyles(({ colors }) => ({
+  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
   sheet: {
     margin: 12,
     padding: 16,
     gap: 16,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
-  title: { fontSize: 16, fontWeight: '600', color: '#1A1A1A', textAlign: 'center' },
+  title: { fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center' },
   fields: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -128,12 +130,12 @@ const styles = StyleSheet.create({
     columnGap: 10,
   },
   field: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  caption: { fontSize: 15, color: '#5B6273' },
+  caption: { fontSize: 15, color: colors.textSecondary },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#F0F2F5' },
+  cancel: { backgroundColor: colors.cancelGround },
   confirm: { backgroundColor: colors.accent },
   unavailable: { opacity: 0.5 },
-  cancelText: { fontSize: 16, color: '#333333' },
-  confirmText: { fontSize: 16, color: '#FFFFFF', fontWeight: '600' },
-});
+  cancelText: { fontSize: 16, color: colors.body },
+  confirmText: { fontSize: 16, color: colors.onAccent, fontWeight: '600' },
+}));

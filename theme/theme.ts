@@ -97,6 +97,20 @@ const standardColors = {
   sheetPlaceholder: '#9AA0AA',
   /** A pressed white entry row. */
   entryPressed: '#F0F2F5',
+  /** The login pages' pale accent glow, fading into white below the logo. */
+  loginGlow: '#E3F5FC',
+  /** The fault report's pictures: an empty thumbnail, the close mark's disc, the dashed add box. */
+  thumbGround: '#E3ECF7',
+  thumbMark: 'rgba(0, 0, 0, 0.55)',
+  addBorder: '#B8C4D2',
+  /** The pale ground of the web picker's number fields and of the add-picture box. */
+  fillPale: '#F7F8FA',
+  /** The grey pill of a sheet's cancel button. */
+  cancelGround: '#F0F2F5',
+  /** The web message box's shadow, as the browser's own box casts it. */
+  modalShadow: 'rgba(0, 0, 0, 0.25)',
+  /** What a transparent picture is flattened onto when it becomes a JPEG. */
+  pictureMatte: '#FFFFFF',
   /** The soft shadow under white cards. */
   cardShadow: '#1C3B57',
 } as const;
@@ -134,6 +148,24 @@ export const type = {
   reading: { fontSize: 15, lineHeight: 25 },
 } as const;
 
+/**
+ * Long reading text (agreements, articles), one look whether the app draws it or a phone's web
+ * view does: a gap of one line between paragraphs, headings close to the text they lead.
+ */
+export const reading = {
+  text: type.reading,
+  /** Around the text, left, right and above. */
+  margin: space.lg,
+  paragraphGap: space.xl,
+  itemGap: space.sm,
+  headingAbove: space.sm,
+  headings: {
+    h1: { fontSize: 20, lineHeight: 28, marginBottom: space.md },
+    h2: { fontSize: 18, lineHeight: 26, marginBottom: space.md },
+    h3: { fontSize: 16, lineHeight: 24, marginBottom: space.sm },
+  },
+} as const;
+
 /** The lift of a white card over the page. */
 export const cardShadow = {
   shadowColor: standardColors.cardShadow,
@@ -169,6 +201,7 @@ function makeTheme(moreContrast: boolean) {
     radii,
     fontSize,
     type,
+    reading,
     shadows: { card: cardShadow, tinted: tintedShadow },
     sizes: { minTarget: MIN_TARGET, buttonHeight: BUTTON_HEIGHT },
   } as const;

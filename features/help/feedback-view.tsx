@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { noFocusRing } from '@/components/no-focus-ring';
 import { TitleBar } from '@/components/title-bar';
+import { themedStyles, useTheme } from '@/theme';
 import { PrimaryButton } from '@/features/login/form-parts';
 import type { FeedbackTexts } from './feedback-form';
 import { PictureStrip } from './picture-strip';
@@ -22,6 +23,8 @@ export interface FeedbackViewProps {
 
 /** "故障报修": the five rows in a white card and the submit button. */
 export function FeedbackView({ form, onBack }: FeedbackViewProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const textRow = ([label, field, placeholder]: TextRow) => (
     <View key={field} style={[styles.row, field === 'desc' && styles.lastRow]}>
       <Text style={styles.label}>{label}</Text>
@@ -29,7 +32,7 @@ export function FeedbackView({ form, onBack }: FeedbackViewProps) {
         value={form.texts[field]}
         onChangeText={(value) => form.setText(field, value)}
         placeholder={placeholder}
-        placeholderTextColor="#6A707A"
+        placeholderTextColor={colors.textMuted}
         style={[styles.input, noFocusRing]}
         testID={`feedback-${field}`}
       />
@@ -62,20 +65,25 @@ export function FeedbackView({ form, onBack }: FeedbackViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F0F5FF' },
+const useStyles = themedStyles(({ colors, fontSize, space }) => ({
+  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 14 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 14, marginBottom: 12 },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    marginBottom: space.md,
+  },
   row: {
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E8EE',
+    borderBottomColor: colors.border,
   },
   lastRow: { borderBottomWidth: 0 },
   pictureRow: { flexDirection: 'column', alignItems: 'stretch', paddingTop: 14 },
-  label: { width: 80, fontSize: 15, color: '#1A1A1A' },
-  pictureLabel: { fontSize: 15, color: '#1A1A1A' },
-  input: { flex: 1, height: 52, fontSize: 15, color: '#1A1A1A', padding: 0 },
-});
+  label: { width: 80, fontSize: fontSize.body, color: colors.text },
+  pictureLabel: { fontSize: fontSize.body, color: colors.text },
+  input: { flex: 1, height: 52, fontSize: fontSize.body, color: colors.text, padding: 0 },
+}));

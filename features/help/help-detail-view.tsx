@@ -1,11 +1,12 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { TitleBar } from '@/components/title-bar';
 import { Html } from '@/features/login/lazy-html';
-import { colors } from '@/theme';
+import { themedStyles } from '@/theme';
 import { useAppWidth } from '@/platform/column-view';
 
 /** An entry's article, under the guide's title whichever list it came from. */
 export function HelpDetailView({ article, onBack }: { article: string; onBack: () => void }) {
+  const styles = useStyles();
   const width = useAppWidth();
   return (
     <View style={styles.page}>
@@ -18,7 +19,7 @@ export function HelpDetailView({ article, onBack }: { article: string; onBack: (
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.page },
   end: { height: 60 },
-});
+}));

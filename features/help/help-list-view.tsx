@@ -1,7 +1,7 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HelpItem } from '@/core/records';
-import { colors, fontSize, radii, space, type } from '@/theme';
+import { themedStyles } from '@/theme';
 
 export type HelpList = 1 | 2;
 
@@ -26,6 +26,7 @@ export function HelpListView({
   goDetail,
   onReport,
 }: HelpListViewProps) {
+  const styles = useStyles();
   const { top } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
@@ -88,7 +89,7 @@ export function HelpListView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, radii, space, type }) => ({
   page: { flex: 1, backgroundColor: colors.page },
   topRow: { backgroundColor: colors.surface },
   labels: { height: 48, flexDirection: 'row', justifyContent: 'center', alignItems: 'stretch' },
@@ -130,4 +131,4 @@ const styles = StyleSheet.create({
     marginBottom: space.md,
   },
   footerText: { ...type.caption, color: colors.textMuted },
-});
+}));

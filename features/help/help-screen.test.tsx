@@ -275,7 +275,9 @@ describe('fault report', () => {
     imagePicker.nextPick = [photo('d'), photo('e')];
     await press('feedback-add-picture');
     const uris = () =>
-      screen.queryAllByTestId('feedback-thumb').map((thumb) => thumb.props.source.uri);
+      screen
+        .queryAllByTestId('feedback-thumb', { includeHiddenElements: true })
+        .map((thumb) => thumb.props.source.uri);
     expect(uris()).toEqual(['file:///d.jpg', 'file:///e.jpg']);
 
     imagePicker.nextPick = [];

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { View, StyleSheet } from 'react-native';
+import { View } from 'react-native';
 import { Http } from '@/core/app-objects';
 import type { HelpItem } from '@/core/records';
 import { ignoreNoReply } from '@/features/login/service-call';
@@ -10,12 +10,13 @@ import { splitHelp, type HelpLists } from './help-entries';
 import { HelpListView, type HelpList } from './help-list-view';
 import { useFeedback } from './use-feedback';
 import { useHelpBack } from './use-help-back';
-import { colors } from '@/theme';
+import { themedStyles } from '@/theme';
 
 type HelpView = 'list' | 'detail' | 'feedback';
 
 /** The Help tab: guide and FAQ cards, their articles, and the fault-report form, in one screen. */
 export default function Help() {
+  const styles = useStyles();
   const [view, setView] = useState<HelpView>('list');
   const [selected, setSelected] = useState<HelpList>(1);
   const [lists, setLists] = useState<HelpLists>({ guide: [], faq: [] });
@@ -56,4 +57,4 @@ export default function Help() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.page } });
+const useStyles = themedStyles(({ colors }) => ({ page: { flex: 1, backgroundColor: colors.page } }));

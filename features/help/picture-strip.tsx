@@ -1,4 +1,6 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
+import { IconButton } from '@/components/ui/icon-button';
+import { themedStyles } from '@/theme';
 import type { PickedPicture } from '@/platform/image-picker';
 
 export interface PictureStripProps {
@@ -10,6 +12,7 @@ export interface PictureStripProps {
 
 /** The chosen pictures side by side, each with its close mark, then the add button. */
 export function PictureStrip({ pictures, onAdd, onRemove }: PictureStripProps) {
+  const styles = useStyles();
   return (
     <ScrollView
       horizontal
@@ -17,43 +20,40 @@ export function PictureStrip({ pictures, onAdd, onRemove }: PictureStripProps) {
       contentContainerStyle={styles.strip}
     >
       {pictures.map((picture, index) => (
-        <Pressable
+        <IconButton
           key={`${index}-${picture.uri}`}
           onPress={() => onRemove(index)}
           style={styles.thumb}
-          role="button"
-          aria-label="删除图片"
+          label="删除图片"
           testID="feedback-picture"
         >
           <Image source={{ uri: picture.uri }} style={styles.thumbImage} testID="feedback-thumb" />
           <View style={styles.closeMark}>
             <Image
-              aria-hidden
               source={require('@/assets/images/close.png')}
               style={styles.closeIcon}
             />
           </View>
-        </Pressable>
+        </IconButton>
       ))}
-      <Pressable
+      <IconButton
         onPress={onAdd}
         style={[styles.thumb, styles.add]}
-        role="button"
-        aria-label="添加图片"
+        label="添加图片"
         testID="feedback-add-picture"
       >
         <Text style={styles.plus}>+</Text>
-      </Pressable>
+      </IconButton>
     </ScrollView>
   );
 }
 
 const THUMB = 72;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   strip: { paddingVertical: 10, paddingRight: 6 },
   thumb: { width: THUMB, height: THUMB, marginRight: 10, borderRadius: 6 },
-  thumbImage: { width: THUMB, height: THUMB, borderRadius: 6, backgroundColor: '#E3ECF7' },
+  thumbImage: { width: THUMB, height: THUMB, borderRadius: 6, backgroundColor: colors.thumbGround },
   closeMark: {
     position: 'absolute',
     top: 3,
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: colors.thumbMark,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -69,10 +69,10 @@ const styles = StyleSheet.create({
   add: {
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#B8C4D2',
-    backgroundColor: '#F7F9FC',
+    borderColor: colors.addBorder,
+    backgroundColor: colors.fillPale,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plus: { fontSize: 30, lineHeight: 34, color: '#687079' },
-});
+  plus: { fontSize: 30, lineHeight: 34, color: colors.textMuted },
+}));

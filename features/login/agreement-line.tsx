@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { CheckBox } from '@/components/check-box';
-import { colors, space, type } from '@/theme';
+import { themedStyles } from '@/theme';
 import { AgreementLinks } from './agreement-links';
 
 const AGREEMENT_LABEL = '我已阅读并同意《用户协议》和《隐私协议》';
@@ -15,6 +15,7 @@ export interface AgreementLineProps {
  * names open their pages (at any time).
  */
 export function AgreementLine({ ticked, onToggle }: AgreementLineProps) {
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <CheckBox
@@ -33,7 +34,7 @@ export function AgreementLine({ ticked, onToggle }: AgreementLineProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, space, type }) => ({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -41,4 +42,4 @@ const styles = StyleSheet.create({
     marginTop: space.xxl,
   },
   text: { ...type.small, marginLeft: space.sm, color: colors.textMuted },
-});
+}));

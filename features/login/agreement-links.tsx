@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
-import { colors } from '@/theme';
+import { Text } from 'react-native';
+import { themedStyles } from '@/theme';
 
 /**
  * "《用户协议》和《隐私协议》", each opening its page; set inside a `Text` so they flow with it.
  * `testIDPrefix` tells the agreement line's links from the consent dialog's.
  */
 export function AgreementLinks({ testIDPrefix = '' }: { testIDPrefix?: string }) {
+  const styles = useStyles();
   return (
     <>
       <Text
@@ -30,4 +31,4 @@ export function AgreementLinks({ testIDPrefix = '' }: { testIDPrefix?: string })
   );
 }
 
-const styles = StyleSheet.create({ link: { color: colors.accent } });
+const useStyles = themedStyles(({ colors }) => ({ link: { color: colors.accent } }));

@@ -1,12 +1,13 @@
 // The read-only pages of the service's agreement and about texts.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { TitleBar } from '@/components/title-bar';
+import { Text } from '@/components/ui/text';
 import { GlobClass } from '@/core/app-objects';
 import { useBackAction } from '@/features/shell/use-back-action';
 import { pageText, type ConfigText } from './framing';
 import { Html } from './lazy-html';
-import { colors, space, type } from '@/theme';
+import { themedStyles } from '@/theme';
 import { useAppWidth } from '@/platform/column-view';
 
 interface TextPageProps {
@@ -18,6 +19,7 @@ interface TextPageProps {
 }
 
 function TextPage({ title, lead, field, frame }: TextPageProps) {
+  const styles = useStyles();
   const width = useAppWidth();
   // Taken once: a configuration loaded later shows on the next opening.
   const [text] = useState(() => pageText(GlobClass.currentConfig, field, frame));
@@ -25,7 +27,11 @@ function TextPage({ title, lead, field, frame }: TextPageProps) {
   return (
     <View style={styles.page} {...swipeBack}>
       <TitleBar title={title} />
-      {lead && <Text style={styles.lead}>{lead}</Text>}
+      {lead && (
+        <Text variant="small" tone="muted" style={styles.lead}>
+          {lead}
+        </Text>
+      )}
       {/* A keyboard stop of its own, so the text can be scrolled without a pointer. */}
       <ScrollView style={styles.scroll} focusable role="region" aria-label={title}>
         <Html detailHtml={text} width={width} />
@@ -55,15 +61,10 @@ export function PwdModal() {
   return <TextPage title="用户隐私协议" field="user_privacy_agreement" frame />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, space }) => ({
   page: { flex: 1, backgroundColor: colors.page },
   // A caption, not a second title: the header names the page and the text brings its own heading.
-  lead: {
-    ...type.small,
-    color: colors.textMuted,
-    paddingHorizontal: space.lg,
-    paddingTop: space.md,
-  },
+  lead: { paddingHorizontal: space.lg, paddingTop: space.md },
   scroll: { flex: 1 },
   end: { height: 60 },
-});
+}));

@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { CodeCountdown } from './code-countdown';
 import { Field, FieldRow } from './form-parts';
-import { colors, fontSize, space } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 
 export interface CodeRowProps {
   code: string;
@@ -15,6 +15,8 @@ export interface CodeRowProps {
 
 /** The code field and its button, which counts down while a sent code is still fresh. */
 export function CodeRow({ code, onChangeCode, countdown, onRequest, busy, locked }: CodeRowProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const disabled = countdown.counting || !!locked;
   return (
     <FieldRow>
@@ -50,9 +52,9 @@ export function CodeRow({ code, onChangeCode, countdown, onRequest, busy, locked
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, space, fontSize }) => ({
   rule: { width: 1, height: 18, backgroundColor: colors.fieldBorder, marginHorizontal: space.md },
   button: { minWidth: 64, height: '100%', alignItems: 'center', justifyContent: 'center' },
   title: { color: colors.accent, fontSize: fontSize.body, fontWeight: '600' },
   titleDisabled: { color: colors.textMuted },
-});
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { useIsFocused } from 'expo-router/react-navigation';
 import { FadeConfirm } from '@/components/fade-confirm';
 import { AgreementLinks } from './agreement-links';
-import { colors, fontSize } from '@/theme';
+import { themedStyles } from '@/theme';
 
 const WELCOME = '欢迎使用“Quorvane”，我们非常重视你的个人信息和隐私保护，在你使用之前，请阅读';
 const PROMISE = '我们将严格按照协议使用你的个人信息，保护你的信息安全。';
@@ -20,6 +20,7 @@ export interface ConsentDialogProps {
  * steps aside while another screen is in front.
  */
 export function ConsentDialog({ show, onAgree, onRefuse }: ConsentDialogProps) {
+  const styles = useStyles();
   const focused = useIsFocused();
   return (
     <FadeConfirm
@@ -42,6 +43,6 @@ export function ConsentDialog({ show, onAgree, onRefuse }: ConsentDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize }) => ({
   body: { fontSize: fontSize.label, lineHeight: 22, color: colors.body, textAlign: 'left' },
-});
+}));

@@ -3,10 +3,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, type ButtonProps } from '@/components/ui/button';
 import { FieldFrame, FieldInput } from '@/components/ui/text-field';
-import { colors, fontSize, radii, space } from '@/theme';
+import { themedStyles } from '@/theme';
 
 /** Red text on a pale red band; nothing at all while there is no error. */
 export function ErrorLine({ text }: { text: string }) {
+  const styles = useStyles();
   if (!text) return null;
   return (
     <View style={styles.errorBand} testID="error-line">
@@ -19,6 +20,7 @@ export function ErrorLine({ text }: { text: string }) {
 
 /** A field row of the forms: the app's field frame, spaced from the next row. */
 export function FieldRow({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <FieldFrame style={styles.fieldRow}>{children}</FieldFrame>;
 }
 
@@ -32,6 +34,7 @@ export interface MobileRowProps {
 
 /** "+86" is fixed: the arrow beside it is decoration, there is no other country. */
 export function MobileRow({ value, onChangeText, editable }: MobileRowProps) {
+  const styles = useStyles();
   return (
     <FieldRow>
       <View style={styles.prefix}>
@@ -55,6 +58,7 @@ export function MobileRow({ value, onChangeText, editable }: MobileRowProps) {
 
 /** The submit button of a form, a row under its fields. */
 export function PrimaryButton(props: Omit<ButtonProps, 'variant' | 'large' | 'style'>) {
+  const styles = useStyles();
   return <Button {...props} large style={styles.primary} />;
 }
 
@@ -67,6 +71,7 @@ export function LinkText({
   onPress: () => void;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} hitSlop={10} role="link" testID={testID}>
       <Text style={styles.link}>{title}</Text>
@@ -74,7 +79,7 @@ export function LinkText({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, space, radii, fontSize }) => ({
   errorBand: {
     backgroundColor: colors.errorGround,
     borderRadius: radii.sm,
@@ -104,4 +109,4 @@ const styles = StyleSheet.create({
   },
   primary: { marginTop: space.md },
   link: { color: colors.accent, fontSize: fontSize.label },
-});
+}));

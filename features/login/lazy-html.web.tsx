@@ -1,13 +1,15 @@
 import { lazy, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 import type { HtmlProps } from '@/components/html';
-import { colors, space } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 
 // The HTML renderer is large: the web build fetches it when a page first needs it, so the
 // sign-in pages open without it.
 const LazyHtml = lazy(() => import('@/components/html'));
 
 export function Html(props: HtmlProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Suspense
       fallback={
@@ -19,4 +21,4 @@ export function Html(props: HtmlProps) {
   );
 }
 
-const styles = StyleSheet.create({ loading: { marginTop: space.xxl } });
+const useStyles = themedStyles(({ space }) => ({ loading: { marginTop: space.xxl } }));

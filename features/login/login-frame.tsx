@@ -4,14 +4,13 @@ import {
   KeyboardAvoidingView,
   Platform,
   ScrollView,
-  StyleSheet,
   Text,
   type GestureResponderHandlers,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorLine } from './form-parts';
-import { colors, fontSize, space } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 import { loginLogo } from './login-logo';
 
 export interface FormFrameProps {
@@ -28,13 +27,15 @@ export interface FormFrameProps {
 
 /** The page every sign-in and password form sits on: head, large title, error line, form. */
 export function FormFrame({ bar, head, title, error, children, panHandlers }: FormFrameProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <KeyboardAvoidingView
       style={[styles.page, bar !== undefined && styles.barPage]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       {...panHandlers}
     >
-      {!bar && <LinearGradient colors={['#E3F5FC', '#FFFFFF']} style={styles.glow} />}
+      {!bar && <LinearGradient colors={[colors.loginGlow, colors.surface]} style={styles.glow} />}
       {bar}
       <ScrollView
         contentContainerStyle={styles.content}
@@ -54,6 +55,7 @@ export function FormFrame({ bar, head, title, error, children, panHandlers }: Fo
 
 /** The two login pages: the logo over "登录Quorvane". */
 export function LoginFrame({ error, children }: { error: string; children: ReactNode }) {
+  const styles = useStyles();
   const { top } = useSafeAreaInsets();
   const logo = (
     <Image
@@ -70,7 +72,7 @@ export function LoginFrame({ error, children }: { error: string; children: React
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, space, fontSize }) => ({
   // The login pages are white under their glow; the password pages below a title bar take the
   // app's page colour.
   page: { flex: 1, backgroundColor: colors.surface },
@@ -84,4 +86,4 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: space.xxl,
   },
-});
+}));

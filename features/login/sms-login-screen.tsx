@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { GlobClass, Http } from '@/core/app-objects';
 import { replaceRoute } from '@/core/navigation';
 import { AgreementLine } from './agreement-line';
@@ -12,10 +12,11 @@ import { LinkText, MobileRow, PrimaryButton } from './form-parts';
 import { LoginFrame } from './login-frame';
 import { ignoreNoReply } from './service-call';
 import { useSignIn } from './sign-in';
-import { space } from '@/theme';
+import { themedStyles } from '@/theme';
 
 /** "/login": sign-in with the mobile number and a code sent by SMS. */
 export default function Index() {
+  const styles = useStyles();
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
@@ -84,6 +85,6 @@ export default function Index() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ space }) => ({
   links: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.lg },
-});
+}));

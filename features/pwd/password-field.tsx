@@ -1,7 +1,8 @@
-import { Image, Platform, Pressable, StyleSheet } from 'react-native';
+import { Image, Platform } from 'react-native';
+import { IconButton } from '@/components/ui/icon-button';
 import { Field, FieldRow } from '@/features/login/form-parts';
 import { passwordAutofill } from './password-autofill';
-import { space } from '@/theme';
+import { themedStyles } from '@/theme';
 
 export interface PasswordFieldProps {
   value: string;
@@ -29,6 +30,7 @@ export function PasswordField({
   newPassword = false,
   testID,
 }: PasswordFieldProps) {
+  const styles = useStyles();
   return (
     <FieldRow>
       <Field
@@ -42,16 +44,14 @@ export function PasswordField({
         editable={editable}
         testID={testID}
       />
-      <Pressable
+      <IconButton
         onPress={onEyePress}
-        hitSlop={12}
-        role="button"
-        aria-label={shown ? '隐藏密码' : '显示密码'}
+        label={shown ? '隐藏密码' : '显示密码'}
+        drawnSize={EYE}
         testID={`${testID}-eye`}
         style={styles.eye}
       >
         <Image
-          aria-hidden
           source={
             shown
               ? require('@/assets/images/eye-close.png')
@@ -59,12 +59,14 @@ export function PasswordField({
           }
           style={styles.eyeImage}
         />
-      </Pressable>
+      </IconButton>
     </FieldRow>
   );
 }
 
-const styles = StyleSheet.create({
+const EYE = 22;
+
+const useStyles = themedStyles(({ space }) => ({
   eye: { marginLeft: space.md },
-  eyeImage: { width: 22, height: 22 },
-});
+  eyeImage: { width: EYE, height: EYE },
+}));

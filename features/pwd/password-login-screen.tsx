@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { router } from 'expo-router';
 import { GlobClass, Http } from '@/core/app-objects';
 import { replaceRoute } from '@/core/navigation';
@@ -11,10 +11,11 @@ import { LinkText, MobileRow, PrimaryButton } from '@/features/login/form-parts'
 import { LoginFrame } from '@/features/login/login-frame';
 import { useSignIn } from '@/features/login/sign-in';
 import { PasswordField } from './password-field';
-import { space } from '@/theme';
+import { themedStyles } from '@/theme';
 
 /** "/pwd": sign-in with the mobile number and the password. */
 export default function Index() {
+  const styles = useStyles();
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [shown, setShown] = useState(false);
@@ -80,6 +81,6 @@ export default function Index() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ space }) => ({
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.lg },
-});
+}));

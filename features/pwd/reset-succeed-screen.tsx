@@ -1,15 +1,16 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { TitleBar } from '@/components/title-bar';
 import { replaceRoute } from '@/core/navigation';
 import { PrimaryButton } from '@/features/login/form-parts';
 import { useBackAction } from '@/features/shell/use-back-action';
-import { colors, fontSize, space } from '@/theme';
+import { themedStyles } from '@/theme';
 
 // Every way out of this page leads to the password login, never back into the reset flow.
 const backToLogin = () => replaceRoute('/pwd');
 
 /** "/pwd/resetSucceed" */
 export default function Index() {
+  const styles = useStyles();
   const swipeBack = useBackAction(backToLogin);
   return (
     <View style={styles.page} {...swipeBack}>
@@ -30,10 +31,10 @@ export default function Index() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, fontSize, space }) => ({
   page: { flex: 1, backgroundColor: colors.page },
   body: { alignItems: 'center', paddingTop: 72, paddingHorizontal: space.xxl },
   picture: { width: 140, height: 140 },
   text: { marginTop: space.xl, fontSize: fontSize.headline, fontWeight: '600', color: colors.text },
   button: { alignSelf: 'stretch', marginTop: 48 },
-});
+}));

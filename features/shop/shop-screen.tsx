@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FadeConfirm } from '@/components/fade-confirm';
 import { Button } from '@/components/ui/button';
@@ -7,7 +7,7 @@ import { settings } from '@/core/settings';
 import { useTabFocusEffect } from '@/features/shell/shell-focus';
 import { linking } from '@/platform/linking';
 import { mallAppLink } from './mall-link';
-import { colors, space } from '@/theme';
+import { themedStyles } from '@/theme';
 
 const APP_TEXT = '是否确认打开京东APP购买商品？';
 const BROWSER_TEXT = '是否确认使用浏览器打开京东购买商品？';
@@ -16,6 +16,7 @@ type Dialog = 'none' | 'app' | 'browser';
 
 /** The Shop tab: the maker's shop in the mall app when it is installed, else in the browser. */
 export default function Shop() {
+  const styles = useStyles();
   const { top } = useSafeAreaInsets();
   const [appInstalled, setAppInstalled] = useState(true);
   const [dialog, setDialog] = useState<Dialog>('none');
@@ -66,7 +67,7 @@ export default function Shop() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, space }) => ({
   page: {
     flex: 1,
     backgroundColor: colors.page,
@@ -76,4 +77,4 @@ const styles = StyleSheet.create({
   },
   art: { width: 240, height: 176, marginBottom: space.xxl },
   button: { alignSelf: 'stretch' },
-});
+}));
