@@ -103,7 +103,8 @@ const standardColors = {
   thumbGround: '#E3ECF7',
   thumbMark: 'rgba(0, 0, 0, 0.55)',
   addBorder: '#B8C4D2',
-  /** The pale ground of the web picker's number fields and of the add-picture box. */
+  addGround: '#F7F9FC',
+  /** The pale ground of the web picker's number fields. */
   fillPale: '#F7F8FA',
   /** The grey pill of a sheet's cancel button. */
   cancelGround: '#F0F2F5',

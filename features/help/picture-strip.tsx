@@ -70,7 +70,7 @@ const useStyles = themedStyles(({ colors }) => ({
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.addBorder,
-    backgroundColor: colors.fillPale,
+    backgroundColor: colors.addGround,
     alignItems: 'center',
     justifyContent: 'center',
   },
