@@ -1,6 +1,10 @@
+import { useWindowDimensions } from 'react-native';
 import type { UseColumnWidth } from './app-column-types';
+import { columnWidth } from './window-column';
 
 export type * from './app-column-types';
 
-// A phone's screen is the phone's width: the app always takes all of it.
-export const useColumnWidth = (() => undefined) satisfies UseColumnWidth;
+// The browser's: follows the window as it is resized, so the column comes and goes without a
+// reload.
+export const useColumnWidth = (() =>
+  columnWidth(useWindowDimensions().width)) satisfies UseColumnWidth;

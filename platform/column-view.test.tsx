@@ -6,8 +6,8 @@ import { ThemeProvider } from '@/theme';
 import { COLUMN_WIDTH, columnWidth } from './window-column';
 import { ColumnView, useAppWidth } from './column-view';
 
-// The browser's decision, drawn here as the web build draws it.
-jest.mock('./app-column', () => jest.requireActual('./app-column.web'));
+// The browser's decision, drawn here as the web build draws it ('./app-column' is the phone's).
+jest.mock('./app-column', () => jest.requireActual('./app-column.ts'));
 
 const PHONE_HEIGHT = 844;
 
@@ -60,7 +60,7 @@ describe('the column’s width for a window', () => {
   });
 
   test('phones never draw a column, however wide their screen', () => {
-    const phone: typeof import('./app-column') = jest.requireActual('./app-column');
+    const phone: typeof import('./app-column') = jest.requireActual('./app-column.native');
     resizeWindow(1280);
     expect(phone.useColumnWidth()).toBeUndefined();
   });
