@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackCloses } from '@/platform/back-closes';
 import { themedStyles } from '@/theme';
+import { ColumnModal } from '@/platform/column-modal';
 
 export interface ActionSheetProps {
   visible: boolean;
@@ -28,7 +29,7 @@ export const ActionSheet = memo(function ActionSheet({
   const closeWith = useBackCloses(visible, onCancel);
   const cancel = () => closeWith(onCancel);
   return (
-    <Modal
+    <ColumnModal
       visible={visible}
       transparent
       animationType="slide"
@@ -72,7 +73,7 @@ export const ActionSheet = memo(function ActionSheet({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </ColumnModal>
   );
 });
 
