@@ -5,15 +5,6 @@ const expoConfig = require('eslint-config-expo/flat');
 const COLOUR = String.raw`/(^|[^\w&])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\brgba?\(/`;
 const COLOUR_MESSAGE = 'Take the colour from the theme (useTheme or themedStyles), not a literal.';
 
-/**
- * The files whose styles still hold colour literals, as found by
- *   grep -rlE '#[0-9A-Fa-f]{3}([0-9A-Fa-f]{3}([0-9A-Fa-f]{2})?)?\b|rgba?\(' \
- *     --include=*.ts --include=*.tsx app features core components platform | grep -v '\.test\.'
- * A file leaves the list when its screen reads the theme; the list shrinks to nothing.
- */
-const STILL_WITH_COLOUR_LITERALS = [
-];
-
 module.exports = defineConfig([
   expoConfig,
   // Pictures are required by path, as React Native bundles them.
@@ -39,7 +30,7 @@ module.exports = defineConfig([
   // reaches. Pictures' own drawings (assets/) and tests that check a drawn colour are exempt.
   {
     files: ['app/**', 'features/**', 'core/**', 'components/**', 'platform/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', ...STILL_WITH_COLOUR_LITERALS],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -9,7 +9,7 @@ import { press, settle } from '@/test-utils/login-setup';
 import { secureStorage } from '@/platform/fakes/secure-storage';
 import { updates } from '@/platform/fakes/updates';
 import * as toast from '@/platform/toast';
-import { colors } from '@/theme';
+import { themes } from '@/theme';
 import { MEMBER, openMember } from '@/test-utils/member-setup';
 
 afterEach(() => jest.restoreAllMocks());
@@ -113,6 +113,7 @@ describe.each([
     updates.available = true;
     await press(opener);
     const confirm = within(visibleDialog()[0]).getByTestId('fade-confirm-confirm');
+    const { colors } = themes.standard;
     const colour = opener === 'setting-注销账户' ? colors.danger : colors.accent;
     expect(confirm).toHaveStyle({ backgroundColor: colour });
   });
