@@ -43,13 +43,24 @@ it('sends one query with an empty time and shows groups, totals and cards in the
 });
 
 it.each([
-  ['a refusal', { code: 401, data: [group('2026年12月', [])] }],
-  ['a reply without a list', { code: 200, data: null }],
-  ['no reply', 'noReply' as const],
-])('%s leaves only the header', async (_name, reply) => {
-  await openMember('/member/myRecords', { script: { 'member/orderByTime': reply } });
-  expect(textsOf('records-heading')).toEqual([]);
-  expect(textsOf('records-card')).toEqual([]);
+  ['a refusal', { code: 401, data: [group('2026年12月', [])] }, false],
+  ['no reply', 'noReply' as const, false],
+  ['a reply without a list', { code: 200, data: null }, true],
+  ['an empty list', { code: 200, data: [] }, true],
+])(
+  '%s shows no records, the empty state only when the service answered',
+  async (_name, reply, empty) => {
+    await openMember('/member/myRecords', { script: { 'member/orderByTime': reply } });
+    expect(textsOf('records-heading')).toEqual([]);
+    expect(textsOf('records-card')).toEqual([]);
+    expect(screen.queryByText('暂无记录') !== null).toBe(empty);
+    expect(screen.queryByTestId('empty-state') !== null).toBe(empty);
+  },
+);
+
+it('shows no empty state while the first answer is awaited', async () => {
+  await openMember('/member/myRecords', { script: { 'member/orderByTime': 'hang' as const } });
+  expect(screen.queryByTestId('empty-state')).toBeNull();
 });
 
 it('shows a group without children as its heading and totals alone', async () => {

@@ -29,7 +29,7 @@ const CARET = require('@/assets/images/caret-down.png');
  */
 export default function MyRecords() {
   const styles = useStyles();
-  const { period, groups, busy, show } = useRecordsByPeriod();
+  const { period, groups, answered, busy, show } = useRecordsByPeriod();
   const costs = useRecordCosts(groups);
   const [today] = useState(() => new Date());
   const [panel, setPanel] = useState(false);
@@ -54,7 +54,7 @@ export default function MyRecords() {
       {groups.map((group, index) => (
         <Group key={index} group={group} cost={costs?.[index]} onHeading={openPanel} />
       ))}
-      {title !== '' && !groups.length && <EmptyState text="暂无记录" />}
+      {answered && !groups.length && <EmptyState text="暂无记录" />}
       <RecordsPeriodPanel
         visible={panel}
         today={today}

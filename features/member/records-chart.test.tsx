@@ -21,7 +21,7 @@ describe('the records chart', () => {
 
   it('names the years where the months cross one: under the first bar and each January', () => {
     const input = bars({ year: 2025, month: 11 }, 3);
-    expect(barLabels(input)).toEqual([
+    expect(barLabels(input, 60)).toEqual([
       { figure: '123', month: '11月', year: '2025' },
       { figure: '123', month: '12月', year: undefined },
       { figure: '123', month: '1月', year: '2026' },
@@ -30,9 +30,32 @@ describe('the records chart', () => {
     expect(screen.getByTestId('records-chart-span')).toHaveTextContent('2025年11月 至 2026年01月');
   });
 
+  // A year is about 25 px wide at the chart's type size.
+  test.each([
+    ['December then January, wide slots', { year: 2025, month: 12 }, 4, 40, ['2025', '2026']],
+    ['December then January, narrow slots', { year: 2025, month: 12 }, 4, 24, ['2026']],
+    ['November then January, narrow slots', { year: 2025, month: 11 }, 4, 24, ['2025', '2026']],
+    ['two Januaries in view', { year: 2024, month: 12 }, 14, 24, ['2025', '2026']],
+    ['a year of months', { year: 2026, month: 1 }, 12, 24, []],
+  ])('years under the bars, %s', (_name, first, count, slot, years) => {
+    const labels = barLabels(bars(first, count), slot);
+    expect(labels.flatMap((label) => label.year ?? [])).toEqual(years);
+  });
+
+  it('writes no figure over a month without charging, and draws a baseline', () => {
+    const input = [
+      { year: 2026, month: 1, kwh: 12.34 },
+      { year: 2026, month: 2, kwh: 0 },
+      { year: 2026, month: 3, kwh: null },
+    ];
+    expect(barLabels(input, 60).map((label) => label.figure)).toEqual(['12.3', '', '—']);
+    render(<RecordsChart bars={input} width={WIDTH} />);
+    expect(screen.getByTestId('chart-baseline')).toBeTruthy();
+  });
+
   it('names no year within one', () => {
     const input = bars({ year: 2026, month: 1 }, 12);
-    expect(barLabels(input).map((label) => label.year)).toEqual(Array(12).fill(undefined));
+    expect(barLabels(input, 60).map((label) => label.year)).toEqual(Array(12).fill(undefined));
     render(<RecordsChart bars={input} width={WIDTH} />);
     expect(screen.queryByTestId('records-chart-span')).toBeNull();
   });

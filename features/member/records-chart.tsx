@@ -15,9 +15,16 @@ const FONT_SIZE = 10;
 /** SVG text is set in a serif face on the web unless told. */
 const FONT = Platform.OS === 'web' ? 'sans-serif' : undefined;
 
-/** The figure over a bar, short enough for its slot: a tenth below 100, whole above. */
+/** Room a year needs beside the next one: four figures and a gap. */
+const YEAR_ROOM = 4 * FONT_SIZE * 0.62 + 6;
+
+/**
+ * The figure over a bar, short enough for its slot: a tenth below 100, whole above; nothing over
+ * a month without charging, whose missing bar says it already.
+ */
 export function barFigure(value: number | null): string {
   if (value === null) return '—';
+  if (value === 0) return '';
   return String(value >= 100 ? Math.round(value) : Math.round(value * 10) / 10);
 }
 
@@ -41,16 +48,24 @@ export const ENERGY: ChartMeasure = {
 export interface BarLabels {
   figure: string;
   month: string;
-  /** Under the first bar and each January, when the months span more than one year. */
+  /**
+   * Under each January and under the first bar, when the months span more than one year; the
+   * first bar's gives way when a January follows too close for both to be read.
+   */
   year?: string;
 }
 
-export function barLabels(bars: MonthBar[], valueOf = ENERGY.valueOf): BarLabels[] {
+export function barLabels(bars: MonthBar[], slot: number, valueOf = ENERGY.valueOf): BarLabels[] {
   const years = new Set(bars.map((bar) => bar.year)).size > 1;
+  const firstJanuary = bars.findIndex((bar, index) => index > 0 && bar.month === 1);
+  const firstHasRoom = firstJanuary < 0 || firstJanuary * slot >= YEAR_ROOM;
   return bars.map((bar, index) => ({
     figure: barFigure(valueOf(bar)),
     month: `${bar.month}月`,
-    year: years && (index === 0 || bar.month === 1) ? String(bar.year) : undefined,
+    year:
+      years && ((index === 0 && firstHasRoom) || (index > 0 && bar.month === 1))
+        ? String(bar.year)
+        : undefined,
   }));
 }
 
@@ -64,9 +79,9 @@ function Label({ x, y, colour, text }: { x: number; y: number; colour: string; t
 }
 
 /**
- * Energy (or the measure given) per month as bars, each with its figure written above it, so no
- * colour is needed. When the months span more than one year, the year stands under the first bar
- * and each January.
+ * Energy (or the measure given) per month as bars on a baseline, each with its figure written
+ * above it, so no colour is needed. When the months span more than one year, the year stands
+ * under the first bar and each January.
  */
 export const RecordsChart = memo(function RecordsChart({
   bars,
@@ -87,15 +102,24 @@ export const RecordsChart = memo(function RecordsChart({
   const most = Math.max(...bars.map((bar) => measure.valueOf(bar) ?? 0)) || 1;
   const barWidth = Math.min(28, slot * 0.6);
   const plot = HEIGHT - LABEL_SPACE - VALUE_SPACE;
-  const labels = barLabels(bars, measure.valueOf);
+  const labels = barLabels(bars, slot, measure.valueOf);
+  const baseline = VALUE_SPACE + plot;
   const years = labels.some((label) => label.year);
   const chart = (
     <Svg width={drawn} height={HEIGHT}>
+      <Rect
+        x={0}
+        y={baseline}
+        width={drawn}
+        height={1}
+        fill={colors.border}
+        testID="chart-baseline"
+      />
       {bars.map((bar, index) => {
         const value = measure.valueOf(bar) ?? 0;
         const height = Math.max((value / most) * plot, value > 0 ? 2 : 0);
         const centre = index * slot + slot / 2;
-        const top = VALUE_SPACE + plot - height;
+        const top = baseline - height;
         const { figure, month, year } = labels[index];
         return (
           <Fragment key={`${bar.year}-${bar.month}`}>

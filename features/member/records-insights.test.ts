@@ -53,7 +53,7 @@ describe('the chart of energy per month', () => {
 
   test.each([
     [null, '—'],
-    [0, '0'],
+    [0, ''],
     [4.26, '4.3'],
     [99.96, '100'],
     [123.45, '123'],

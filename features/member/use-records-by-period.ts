@@ -9,6 +9,8 @@ import { ALL_RECORDS, periodTime, type RecordPeriod } from './record-period';
 interface Shown {
   period: RecordPeriod;
   groups: RecordGroup[];
+  /** The service has answered with the groups shown: an empty list then means no records. */
+  answered: boolean;
 }
 
 const groupsOf = (reply: ApiResult<RecordGroup[]>) => (Array.isArray(reply.data) ? reply.data : []);
@@ -19,7 +21,11 @@ const groupsOf = (reply: ApiResult<RecordGroup[]>) => (Array.isArray(reply.data)
  * period is now shown; a refusal keeps the previous one and says why.
  */
 export function useRecordsByPeriod() {
-  const [shown, setShown] = useState<Shown>({ period: ALL_RECORDS, groups: [] });
+  const [shown, setShown] = useState<Shown>({
+    period: ALL_RECORDS,
+    groups: [],
+    answered: false,
+  });
   const { busy, run } = useServiceCall();
   // A period confirmed before the first reply wins over it.
   const chosen = useRef(false);
@@ -30,7 +36,7 @@ export function useRecordsByPeriod() {
     Http.getOrderByTime(periodTime(ALL_RECORDS))
       .then((reply) => {
         if (live.current && !chosen.current && isSuccess(reply.code))
-          setShown({ period: ALL_RECORDS, groups: groupsOf(reply) });
+          setShown({ period: ALL_RECORDS, groups: groupsOf(reply), answered: true });
       })
       .catch(ignoreNoReply);
     return () => {
@@ -47,7 +53,7 @@ export function useRecordsByPeriod() {
         return false;
       }
       chosen.current = true;
-      setShown({ period, groups: groupsOf(reply) });
+      setShown({ period, groups: groupsOf(reply), answered: true });
       return true;
     },
     [run],
