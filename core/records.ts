@@ -64,7 +64,8 @@ export interface Device {
   car_status?: Numeric;
   charge_num?: Numeric;
   packet?: { content?: { voltage?: Numeric; current?: Numeric } } | null;
-  order?: { sec?: Numeric; num?: Numeric } | null;
+  /** The charge under way, or the one the charger has just finished; `start_time` local. */
+  order?: { sec?: Numeric; num?: Numeric; start_time?: string } | null;
   memberDevice?: MemberDevice;
   /** When an offline charger was last online, local "YYYY-MM-DD HH:mm:ss"; not every service sends it. */
   last_seen?: string;

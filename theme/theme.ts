@@ -114,6 +114,22 @@ const standardColors = {
   pictureMatte: '#FFFFFF',
   /** The soft shadow under white cards. */
   cardShadow: '#1C3B57',
+  /**
+   * The charger's state on Home: the ring, the state's words and its marks. Each reads at least
+   * 4.5:1 on white, and no two are alike, so a glance tells preparing from charging or a fault.
+   */
+  stateIdle: '#0E7FB0',
+  statePreparing: '#A85A00',
+  stateCharging: '#128560',
+  stateFinished: '#3949AB',
+  stateFault: '#C62828',
+  stateMaintenance: '#7B3FA0',
+  stateOffline: '#6A707A',
+  /** The pale ground of the fault line and of the family member's mark. */
+  faultGround: '#FDECEC',
+  sharedGround: '#EEF1F6',
+  /** The empty part of a progress bar: visible on white. */
+  progressTrack: '#DCE3EB',
 } as const;
 
 export type Colors = { readonly [Name in keyof typeof standardColors]: string };

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { SessionCostLine } from '@/features/tariff/session-cost-line';
-import { powerText, timeLeftText } from './charge-progress';
+import { fillPercent, percentText, powerText, timeLeftText } from './charge-progress';
 import type { DeviceView } from './device-view';
 import { themedStyles } from '@/theme';
 
@@ -42,11 +42,14 @@ export const ChargeProgressCard = memo(function ChargeProgressCard({
             aria-valuemax={100}
             aria-valuenow={percent}
           >
-            <View style={[styles.fill, { width: `${percent}%` }]} />
+            <View
+              style={[styles.fill, { width: `${fillPercent(percent)}%` }]}
+              testID="progress-fill"
+            />
           </View>
           <View style={styles.row}>
             <Text style={styles.detail} testID="progress-percent">
-              {`${percent}% · 目标 ${target}`}
+              {`${percentText(percent)} · 目标 ${target}`}
             </Text>
             <Text style={styles.detail} testID="progress-left">
               {`剩余 ${timeLeftText(minutesLeft)}`}
@@ -72,7 +75,7 @@ const useStyles = themedStyles(({ colors, fontSize, radii, space, shadows }) => 
   label: { fontSize: fontSize.label, color: colors.textSecondary },
   value: { fontSize: 22, fontWeight: '700', color: colors.text },
   unit: { fontSize: fontSize.small, fontWeight: '400', color: colors.textMuted },
-  track: { height: 8, borderRadius: 4, backgroundColor: colors.fill, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4, backgroundColor: colors.accent },
+  track: { height: 8, borderRadius: 4, backgroundColor: colors.progressTrack, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4, backgroundColor: colors.stateCharging },
   detail: { fontSize: fontSize.small, color: colors.textSecondary },
 }));

@@ -1,5 +1,12 @@
 import type { Device } from '@/core/records';
-import { chargePower, chargeProgress, powerText, timeLeftText } from './charge-progress';
+import {
+  chargePower,
+  chargeProgress,
+  fillPercent,
+  percentText,
+  powerText,
+  timeLeftText,
+} from './charge-progress';
 import { liveValues } from './device-view';
 
 const charging = (fields: Partial<Device>, memberDevice: Device['memberDevice']): Device => ({
@@ -92,4 +99,31 @@ it.each([
   [65, '约1小时5分钟'],
 ])('%s minutes left reads %s', (minutes, text) => {
   expect(timeLeftText(minutes)).toBe(text);
+});
+
+describe('the progress line and bar', () => {
+  const byTime = (sec: number) =>
+    charging({ order: { sec } }, { strategy: 2, unit: 2 }) satisfies Device;
+
+  test.each([
+    ['two minutes into two hours', 120, 1.6, '1.6%'],
+    ['the first seconds', 5, 0, '0.0%'],
+    ['just under a tenth', 717, 9.9, '9.9%'],
+    ['a tenth', 720, 10, '10%'],
+    ['half', 3600, 50, '50%'],
+  ])('%s', (_, sec, percent, text) => {
+    const device = byTime(sec);
+    const progress = chargeProgress(device, liveValues(device));
+    expect(progress?.percent).toBe(percent);
+    expect(percentText(percent)).toBe(text);
+  });
+
+  test.each([
+    [0, 3],
+    [1.6, 3],
+    [50, 50],
+    [100, 100],
+  ])('a bar at %p %% fills %p %% of the track', (percent, fill) => {
+    expect(fillPercent(percent)).toBe(fill);
+  });
 });

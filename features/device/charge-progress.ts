@@ -14,7 +14,7 @@ export const powerText = (power: number | undefined) =>
   power === undefined ? '—' : power.toFixed(1);
 
 export interface ChargeProgress {
-  /** 0 to 100, whole. */
+  /** 0 to 100: whole, but to a tenth below 10, so the first minutes of a long charge move. */
   percent: number;
   /** What the target is, as the progress line names it: "4 H", "10 kW·h". */
   target: string;
@@ -22,8 +22,20 @@ export interface ChargeProgress {
   minutesLeft: number | undefined;
 }
 
-const percentOf = (done: number, whole: number) =>
-  Math.min(100, Math.max(0, Math.floor((done / whole) * 100)));
+function percentOf(done: number, whole: number): number {
+  const share = Math.min(100, Math.max(0, (done / whole) * 100));
+  // Floored, so 100 shows only once the target is met; the small epsilon absorbs float noise.
+  return share < 10 ? Math.floor(share * 10 + 1e-9) / 10 : Math.floor(share + 1e-9);
+}
+
+/** "1.6%" below 10 %, "25%" above. */
+export const percentText = (percent: number) =>
+  `${percent < 10 ? percent.toFixed(1) : String(percent)}%`;
+
+/** The bar never shows empty while a charge runs: at least this share of the track is filled. */
+const MIN_FILL = 3;
+
+export const fillPercent = (percent: number) => Math.max(MIN_FILL, percent);
 
 /** Only the by-time (2) and by-energy (3) strategies have a target to measure against. */
 export function chargeProgress(

@@ -1,8 +1,14 @@
 import { router } from 'expo-router';
+import {
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from 'expo-router/react-navigation';
 import { useCallback, useEffect } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FadeConfirm } from '@/components/fade-confirm';
+import { Button } from '@/components/ui/button';
 import { IconButton } from '@/components/ui/icon-button';
 import type { Device } from '@/core/records';
 import { useTabFocusEffect } from '@/features/shell/shell-focus';
@@ -12,15 +18,18 @@ import { showToast } from '@/platform/toast';
 import { ActionSheet } from './action-sheet';
 import { NOTICE_PROMPT } from './charge-notices';
 import { ChargeProgressCard } from './charge-progress-card';
+import { ChargeSummaryCard } from './charge-summary-card';
 import { APP_TITLE, chargeTitle } from './charge-title';
 import { CANCEL } from './charger-list';
 import { ConnectionBand } from './connection-band';
 import { isVehicleWaiting } from './device-view';
+import { FaultLine } from './fault-line';
 import { homeProcess } from './home-process-state';
 import { InfoTiles } from './info-tiles';
 import { LiveCards } from './live-cards';
 import { NoDeviceView } from './no-device-view';
 import { pictures } from './pictures';
+import { SharedMark } from './shared-mark';
 import { StatusRing } from './status-ring';
 import { StrategyPanel } from './strategy-panel';
 import { useChargerSheet } from './use-charger-sheet';
@@ -76,11 +85,14 @@ export default function DeviceHomeScreen() {
     homeProcess.strategyInitialised = false;
   });
 
-  const { owner } = view;
+  const { owner, sn } = view;
   const ownerOnly = useCallback((action: () => void) => (owner ? action : refuseFamily), [owner]);
   const openManage = useCallback(() => router.push('/device/manage'), []);
   const openReservation = useCallback(() => router.push('/deviceConfig/reservation'), []);
   const noop = useCallback(() => undefined, []);
+  // The tabs' own navigator: the Help tab opens its fault report with this charger's number.
+  const tabs = useNavigation<NavigationProp<ParamListBase>>();
+  const openReport = useCallback(() => tabs.navigate('Help', { reportSn: sn }), [tabs, sn]);
 
   let page;
   if (!loaded) page = <View style={styles.empty} />;
@@ -102,9 +114,15 @@ export default function DeviceHomeScreen() {
             testID="switch-device"
           >
             <Text style={styles.sn}>{view.sn}</Text>
+            {!owner && <SharedMark />}
             <Image aria-hidden source={pictures.switchDevice} style={styles.switchIcon} />
           </Pressable>
-          <IconButton label="设备管理" onPress={ownerOnly(openManage)} testID="device-kanban">
+          <IconButton
+            label="设备管理"
+            onPress={ownerOnly(openManage)}
+            style={!owner && styles.unavailable}
+            testID="device-kanban"
+          >
             <Image source={pictures.deviceKanban} style={styles.kanban} />
           </IconButton>
         </View>
@@ -112,9 +130,23 @@ export default function DeviceHomeScreen() {
           charging={view.charging}
           statusText={view.statusText}
           statusPicture={view.statusPicture}
+          tone={view.tone}
           detail={view.lastSeen}
           onPress={commands.touchRing}
         />
+        {view.action !== 'none' && (
+          <Button
+            title={view.action === 'start' ? '开始充电' : '停止充电'}
+            variant={view.action === 'start' ? 'primary' : 'danger'}
+            onPress={commands.touchRing}
+            style={styles.action}
+            testID="charge-action"
+          />
+        )}
+        {view.tone === 'fault' && <FaultLine onReport={openReport} />}
+        {view.summary && (
+          <ChargeSummaryCard summary={view.summary} costFen={sessionCost.endedFen} />
+        )}
         {view.charging ? (
           // Greyed while the readings are more than a minute old.
           <View style={age !== undefined && styles.stale} testID="live-values">
@@ -139,6 +171,7 @@ export default function DeviceHomeScreen() {
             reservation={view.reservation}
             nextReservation={view.nextReservation}
             strategy={strategy.texts}
+            locked={!owner}
             onReservation={ownerOnly(openReservation)}
             onPreviousStrategy={ownerOnly(strategy.previous)}
             onNextStrategy={ownerOnly(strategy.next)}
@@ -235,5 +268,7 @@ const useStyles = themedStyles(({ colors, fontSize, sizes, space }) => ({
   sn: { fontSize: fontSize.heading, fontWeight: '700', color: colors.text, letterSpacing: 0.5 },
   switchIcon: { width: 20, height: 20, marginLeft: space.sm },
   kanban: { width: 28, height: 28 },
+  unavailable: { opacity: 0.35 },
+  action: { marginHorizontal: space.xl, marginTop: space.xl },
   stale: { opacity: 0.45 },
 }));

@@ -10,25 +10,33 @@ import { nextReservationText } from './reservation-schedule';
 
 export type StatusPicture = 'offline' | 'idle' | 'charging' | 'other';
 
+/** The state's colour on Home; only offline (and paused, and unknown) stands still. */
+export type StateTone =
+  'idle' | 'preparing' | 'charging' | 'finished' | 'fault' | 'maintenance' | 'offline';
+
 export interface StatusLook {
   text: string;
   picture: StatusPicture;
+  tone: StateTone;
 }
 
 const STATUS_TABLE: Record<number, StatusLook> = {
-  0: { text: '设备离线', picture: 'offline' },
-  1: { text: '设备故障', picture: 'other' },
-  3: { text: '正在充电', picture: 'charging' },
-  4: { text: '充电完成', picture: 'other' },
-  5: { text: '设备预约', picture: 'other' },
-  6: { text: '正在维护', picture: 'other' },
-  7: { text: '充电准备', picture: 'other' },
-  8: { text: '充电准备', picture: 'other' },
-  9: { text: '运行暂停', picture: 'offline' },
+  0: { text: '设备离线', picture: 'offline', tone: 'offline' },
+  1: { text: '设备故障', picture: 'other', tone: 'fault' },
+  3: { text: '正在充电', picture: 'charging', tone: 'charging' },
+  4: { text: '充电完成', picture: 'other', tone: 'finished' },
+  5: { text: '设备预约', picture: 'other', tone: 'idle' },
+  6: { text: '正在维护', picture: 'other', tone: 'maintenance' },
+  7: { text: '充电准备', picture: 'other', tone: 'preparing' },
+  8: { text: '充电准备', picture: 'other', tone: 'preparing' },
+  9: { text: '运行暂停', picture: 'offline', tone: 'offline' },
 };
-const IDLE: StatusLook = { text: '设备空闲', picture: 'idle' };
-const CONNECTED: StatusLook = { text: '连接完成', picture: 'idle' };
-const UNKNOWN: StatusLook = { text: '未知状态', picture: 'offline' };
+const IDLE: StatusLook = { text: '设备空闲', picture: 'idle', tone: 'idle' };
+const CONNECTED: StatusLook = { text: '连接完成', picture: 'idle', tone: 'idle' };
+const UNKNOWN: StatusLook = { text: '未知状态', picture: 'offline', tone: 'offline' };
+
+/** The ring turns while the charger is reachable; standing still says it is not. */
+export const ringTurns = (tone: StateTone) => tone !== 'offline';
 
 /** A vehicle is plugged in when `car_status` is sent and is not 0; none (null) is no vehicle. */
 export function vehiclePlugged(carStatus: Numeric | null | undefined): boolean {
@@ -87,6 +95,20 @@ export function liveValues(device: Device | undefined): LiveValues {
   };
 }
 
+export interface ChargeSummary {
+  /** kW·h, as sent. */
+  energy: number;
+  /** Whole minutes, rounded up like the live charging time. */
+  minutes: number;
+}
+
+/** A finished charger still holds the charge it ended with; nothing to sum up without one. */
+export function chargeSummary(device: Device | undefined): ChargeSummary | undefined {
+  if (device?.status !== 4 || !device.order) return undefined;
+  const { energy, minutes } = liveValues(device);
+  return energy > 0 || minutes > 0 ? { energy, minutes } : undefined;
+}
+
 /** The cumulative energy in its shortest form: "12.50" → "12.5", "3.00" → "3". */
 export function cumulativeEnergy(chargeNum: Numeric | undefined): string {
   return String(readNumber(chargeNum));
@@ -114,12 +136,17 @@ export function reservationText(memberDevice: MemberDevice | undefined): string 
   return `${form.prefix}${formatLocalTime(start, form.format)} - ${formatLocalTime(end, form.format)}`;
 }
 
-/** Everything the device view draws from one record, all plain values so two can be compared. */
+/** Everything the device view draws from one record, all plain values but the summary's pair. */
 export interface DeviceView extends LiveValues {
   sn: string;
   charging: boolean;
   statusText: string;
   statusPicture: StatusPicture;
+  tone: StateTone;
+  /** What touching the ring, or the button under it, offers. */
+  action: RingAction;
+  /** The charge that has just finished, while the charger shows it as finished. */
+  summary: ChargeSummary | undefined;
   owner: boolean;
   reservation: string;
   /** "下次预约充电 今天 23:00" while a reservation is in force and an opening is to come. */
@@ -139,6 +166,9 @@ export const INITIAL_VIEW: DeviceView = {
   charging: true,
   statusText: '',
   statusPicture: 'offline',
+  tone: 'offline',
+  action: 'none',
+  summary: undefined,
   owner: true,
   reservation: NO_RESERVATION,
   nextReservation: undefined,
@@ -194,6 +224,9 @@ export function deriveView(
     charging,
     statusText: look.text,
     statusPicture: look.picture,
+    tone: look.tone,
+    action: ringAction(device),
+    summary: chargeSummary(device),
     owner: isOwner(device?.memberDevice, userId),
     reservation: device?.memberDevice ? reservationText(device.memberDevice) : last.reservation,
     nextReservation: nextReservationText(device?.memberDevice, now),
@@ -203,6 +236,11 @@ export function deriveView(
   };
 }
 
+const sameSummary = (a: ChargeSummary | undefined, b: ChargeSummary | undefined) =>
+  a === b || (!!a && !!b && a.energy === b.energy && a.minutes === b.minutes);
+
 export function sameView(a: DeviceView, b: DeviceView): boolean {
-  return (Object.keys(a) as (keyof DeviceView)[]).every((key) => a[key] === b[key]);
+  return (Object.keys(a) as (keyof DeviceView)[]).every((key) =>
+    key === 'summary' ? sameSummary(a.summary, b.summary) : a[key] === b[key],
+  );
 }

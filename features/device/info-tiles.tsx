@@ -13,6 +13,8 @@ interface InfoTilesProps {
   /** "下次预约充电 今天 23:00" under the window while a reservation is in force. */
   nextReservation?: string;
   strategy: StrategyTexts;
+  /** A family member's: the settings are drawn as unavailable, and touching them says why. */
+  locked: boolean;
   onReservation: () => void;
   onPreviousStrategy: () => void;
   onNextStrategy: () => void;
@@ -27,12 +29,14 @@ export const InfoTiles = memo(function InfoTiles({
   reservation,
   nextReservation,
   strategy,
+  locked,
   onReservation,
   onPreviousStrategy,
   onNextStrategy,
   onStrategyValue,
 }: InfoTilesProps) {
   const styles = useStyles();
+  const unavailable = locked && styles.unavailable;
   return (
     <View style={styles.tiles}>
       <Tile
@@ -46,7 +50,7 @@ export const InfoTiles = memo(function InfoTiles({
       </Tile>
       <Tile label="预约充电" onPress={onReservation} testID="reservation-row">
         <View style={styles.reservation}>
-          <Text style={styles.text} numberOfLines={1}>
+          <Text style={styles.text} numberOfLines={2} testID="reservation-text">
             {reservation}
           </Text>
           {nextReservation !== undefined && (
@@ -55,7 +59,7 @@ export const InfoTiles = memo(function InfoTiles({
             </Text>
           )}
         </View>
-        <View style={styles.arrowPlace} testID="reservation-arrow">
+        <View style={[styles.arrowPlace, unavailable]} testID="reservation-arrow">
           <Image aria-hidden source={pictures.rightArrow} style={styles.arrow} />
         </View>
       </Tile>
@@ -65,6 +69,7 @@ export const InfoTiles = memo(function InfoTiles({
             label="上一个充电策略"
             onPress={onPreviousStrategy}
             drawnSize={ARROW}
+            style={unavailable}
             testID="strategy-left"
           >
             <Image source={pictures.leftArrow} style={styles.arrow} />
@@ -74,6 +79,7 @@ export const InfoTiles = memo(function InfoTiles({
             label="下一个充电策略"
             onPress={onNextStrategy}
             drawnSize={ARROW}
+            style={unavailable}
             testID="strategy-right"
           >
             <Image source={pictures.rightArrow} style={styles.arrow} />
@@ -84,7 +90,7 @@ export const InfoTiles = memo(function InfoTiles({
           label={`${strategy.name}：${strategy.value}`}
           variant="text"
           onPress={onStrategyValue}
-          style={styles.valueTarget}
+          style={[styles.valueTarget, unavailable]}
           testID="strategy-value"
         />
       </Tile>
@@ -97,7 +103,8 @@ const useStyles = themedStyles(({ colors, fontSize, sizes, space }) => ({
   tileIcon: { width: 22, height: 22, marginRight: space.sm },
   value: { fontSize: fontSize.value, fontWeight: '700', color: colors.text },
   unit: { fontSize: fontSize.small, fontWeight: '400', color: colors.textMuted },
-  text: { fontSize: fontSize.label, color: colors.text },
+  // A custom window ("自定义 2027.01.05 22:00 - 2027.01.06 06:00") wraps rather than lose its end.
+  text: { fontSize: fontSize.label, color: colors.text, textAlign: 'right' },
   reservation: { flexShrink: 1, alignItems: 'flex-end' },
   next: { marginTop: 2, fontSize: fontSize.caption, color: colors.textSecondary },
   arrow: { width: ARROW, height: ARROW },
@@ -109,6 +116,8 @@ const useStyles = themedStyles(({ colors, fontSize, sizes, space }) => ({
     justifyContent: 'center',
     margin: (ARROW - sizes.minTarget) / 2,
   },
+  // The grey of a control that takes no settings; it still answers a touch with the reason.
+  unavailable: { opacity: 0.35 },
   valueTarget: { marginVertical: -12, marginRight: -8 },
   selector: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginRight: 'auto' },
   strategyName: {

@@ -1,5 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, type ImageSourcePropType, type ImageStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 import { RING_TURN_MS } from './ring-turn';
 
 /** The ring turns on the native driver, so the turning costs the JavaScript thread nothing. */
@@ -8,7 +14,7 @@ export function RotatingRing({
   style,
 }: {
   source: ImageSourcePropType;
-  style: ImageStyle;
+  style: StyleProp<ImageStyle>;
 }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {

@@ -1,4 +1,10 @@
-import { Image, StyleSheet, type ImageSourcePropType, type ImageStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 import { RING_TURN_MS } from './ring-turn';
 
 /** On the web the browser turns the ring with a CSS animation: no script runs per frame. */
@@ -7,7 +13,7 @@ export function RotatingRing({
   style,
 }: {
   source: ImageSourcePropType;
-  style: ImageStyle;
+  style: StyleProp<ImageStyle>;
 }) {
   return <Image aria-hidden source={source} style={[style, styles.turning]} />;
 }

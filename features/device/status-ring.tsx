@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import type { StatusPicture } from './device-view';
+import { ringTurns, type StateTone, type StatusPicture } from './device-view';
 import { pictures, statusPictures } from './pictures';
 import { RotatingRing } from './rotating-ring';
-import { themedStyles } from '@/theme';
+import { stateColour } from './state-colours';
+import { themedStyles, useTheme } from '@/theme';
 
 const RING = 270;
 
@@ -11,6 +12,7 @@ interface StatusRingProps {
   charging: boolean;
   statusText: string;
   statusPicture: StatusPicture;
+  tone: StateTone;
   /** A small line under the status text. */
   detail?: string;
   onPress: () => void;
@@ -21,19 +23,25 @@ export const StatusRing = memo(function StatusRing({
   charging,
   statusText,
   statusPicture,
+  tone,
   detail,
   onPress,
 }: StatusRingProps) {
   const styles = useStyles();
+  const { colors } = useTheme();
+  const colour = stateColour(colors, tone);
+  const ring = [styles.fill, { tintColor: colour }];
+  const ringSource = charging ? pictures.chargingRing : pictures.ring;
   return (
     <View style={styles.row}>
       <StatusMark source={pictures.bluetooth} label="蓝牙" />
       <Pressable onPress={onPress} style={styles.ring} testID="status-ring" role="button">
         <Image aria-hidden source={pictures.greyRounded} style={styles.fill} />
-        <RotatingRing
-          source={charging ? pictures.chargingRing : pictures.ring}
-          style={styles.fill}
-        />
+        {ringTurns(tone) ? (
+          <RotatingRing source={ringSource} style={ring} />
+        ) : (
+          <Image aria-hidden source={ringSource} style={[ring, styles.still]} testID="still-ring" />
+        )}
         <Image aria-hidden source={pictures.greyInner} style={styles.inner} />
         <Image
           aria-hidden
@@ -49,7 +57,9 @@ export const StatusRing = memo(function StatusRing({
             style={styles.line}
             resizeMode="contain"
           />
-          <Text style={[styles.statusText, charging && styles.chargingText]}>{statusText}</Text>
+          <Text style={[styles.statusText, { color: colour }]} testID="status-text">
+            {statusText}
+          </Text>
           {!!detail && (
             <Text style={styles.detail} testID="status-detail">
               {detail}
@@ -86,8 +96,9 @@ const useStyles = themedStyles(({ colors, fontSize, space }) => ({
   content: { alignItems: 'center' },
   statusPicture: { width: 60, height: 60 },
   line: { width: 110, height: 10, marginVertical: space.md },
-  statusText: { fontSize: fontSize.headline, fontWeight: '700', color: colors.ringText },
-  chargingText: { color: colors.chargingText },
+  statusText: { fontSize: fontSize.headline, fontWeight: '700' },
+  // Standing still and faded: nothing is coming from the charger.
+  still: { opacity: 0.5 },
   detail: { marginTop: space.sm, fontSize: fontSize.small, color: colors.textSecondary },
   badge: {
     width: 40,

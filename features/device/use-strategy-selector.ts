@@ -1,5 +1,5 @@
 // The "充电策略" tile: the shown code lives in the process, its texts in the screen.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { NoReplyError } from '@/core/api-result';
 import { GlobClass, Http } from '@/core/app-objects';
 import type { Device, Numeric } from '@/core/records';
@@ -33,6 +33,9 @@ function sendUntilFull(sn: string | undefined) {
 
 export function useStrategySelector() {
   const [texts, setTexts] = useState<StrategyTexts>(INITIAL_TEXTS);
+  // The flag is the process's, the texts this screen's: a tab shell opened while the flag is set
+  // (after the reservation screen's submit, say) would keep its "充满停" until the tab left focus.
+  const shownHere = useRef(false);
 
   const show = useCallback((code: StrategyCode, candidate: Numeric | null | undefined) => {
     homeProcess.shownStrategy = code;
@@ -42,12 +45,16 @@ export function useStrategySelector() {
     if (sendsUntilFull(code)) sendUntilFull(device?.sn);
   }, []);
 
-  /** A refresh shows the charger's stored strategy once, then leaves the arrows' choice alone. */
+  /**
+   * A refresh shows the charger's stored strategy once, then leaves the arrows' choice alone; a
+   * new screen's first record always shows what the charger holds.
+   */
   const initialiseFrom = useCallback(
     (record: Device) => {
       const memberDevice = record.memberDevice;
-      if (homeProcess.strategyInitialised || !memberDevice) return;
+      if ((homeProcess.strategyInitialised && shownHere.current) || !memberDevice) return;
       homeProcess.strategyInitialised = true;
+      shownHere.current = true;
       show(storedStrategy(memberDevice), memberDevice.unit);
     },
     [show],

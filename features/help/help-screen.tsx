@@ -1,5 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from 'expo-router/react-navigation';
 import { Http } from '@/core/app-objects';
 import type { HelpItem } from '@/core/records';
 import { ignoreNoReply } from '@/features/login/service-call';
@@ -24,6 +30,22 @@ export default function Help() {
   const [loaded, setLoaded] = useState(false);
   const form = useFeedback();
   const toList = () => setView('list');
+  const { setText } = form;
+
+  // Home's 报修 opens the form with its charger's number; each request is taken once.
+  const reportSn = (useRoute().params as { reportSn?: string } | undefined)?.reportSn;
+  const [takenSn, setTakenSn] = useState<string>();
+  if (reportSn !== takenSn) {
+    setTakenSn(reportSn);
+    if (reportSn !== undefined) {
+      setText('sn', reportSn);
+      setView('feedback');
+    }
+  }
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  useEffect(() => {
+    if (reportSn !== undefined) navigation.setParams({ reportSn: undefined });
+  }, [reportSn, navigation]);
   const panHandlers = useHelpBack(view === 'list', toList);
 
   // The lists load once, when the tab first shows; a failure leaves them empty for good.
@@ -57,4 +79,6 @@ export default function Help() {
   );
 }
 
-const useStyles = themedStyles(({ colors }) => ({ page: { flex: 1, backgroundColor: colors.page } }));
+const useStyles = themedStyles(({ colors }) => ({
+  page: { flex: 1, backgroundColor: colors.page },
+}));

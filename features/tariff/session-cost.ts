@@ -1,7 +1,10 @@
 // The estimate of the charge running now, carried from one 5 s reading to the next: the energy
 // each reading adds is priced at the band in force when it arrives.
+import type { Device } from '@/core/records';
+import { recordCost } from './record-cost';
 import { spanCost } from './span-cost';
 import { bandAt, type Tariff } from './tariff-model';
+import type { TariffHistory } from './tariff-versions';
 
 export interface Reading {
   sn: string;
@@ -35,4 +38,13 @@ export function nextSessionCost(
   }
   const price = bandAt(tariff, now)?.price ?? 0;
   return { ...reading, yuan: last.yuan + (reading.kwh - last.kwh) * price };
+}
+
+/** A finished charge priced as its record will be: from its start, over its own seconds. */
+export function finishedChargeFen(
+  history: TariffHistory,
+  order: Device['order'],
+): number | undefined {
+  if (!order) return undefined;
+  return recordCost(history, { ctime: order.start_time, num: order.num, seconds: order.sec })?.fen;
 }
