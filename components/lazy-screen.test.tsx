@@ -3,10 +3,42 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { lazyScreen, lazyScreensOf } from './lazy-screen';
+import { pageLoadFailed } from './load-failure';
 
 function Greeting({ name }: { name: string }) {
   return <Text>你好 {name}</Text>;
 }
+
+describe('code already in the bundle (a phone build)', () => {
+  test('runs the module at the first drawing only, and draws the screen with its props at once', () => {
+    const load = jest.fn(() => ({ default: Greeting }));
+    const Screen = lazyScreen(load);
+    expect(load).not.toHaveBeenCalled();
+
+    const first = render(<Screen name="一" />);
+    expect(screen.getByText('你好 一')).toBeOnTheScreen();
+    first.unmount();
+    render(<Screen name="二" />);
+    expect(screen.getByText('你好 二')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('screens of one bundled module run it once, at the first drawing of any of them', () => {
+    const Hello = () => <Text>你好</Text>;
+    const Farewell = () => <Text>再见</Text>;
+    const load = jest.fn(() => ({ Hello, Farewell }));
+    const { screen: screenOf } = lazyScreensOf(load, null, pageLoadFailed);
+    const First = screenOf('Hello');
+    const Second = screenOf('Farewell');
+    expect(load).not.toHaveBeenCalled();
+
+    render(<First />);
+    expect(screen.getByText('你好')).toBeOnTheScreen();
+    render(<Second />);
+    expect(screen.getByText('再见')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
 
 test('draws nothing until the code is loaded, then the screen with its props', async () => {
   let loaded!: (module: { default: typeof Greeting }) => void;
@@ -79,6 +111,15 @@ test('screens of one module wait for it, and once it is in every one draws at on
   expect(screen.getByText('你好')).toBeOnTheScreen();
 });
 
+test('a screen first named once its module is in draws at once', async () => {
+  const Hello = () => <Text>你好</Text>;
+  const { screen: screenOf, preloadAll } = lazyScreensOf(async () => ({ Hello }));
+  await preloadAll();
+  const Later = screenOf('Hello');
+  render(<Later />);
+  expect(screen.getByText('你好')).toBeOnTheScreen();
+});
+
 // React's Suspense would hold the revealed screen back for 300 ms (on the real clock).
 test('a screen is drawn as soon as its code arrives, with no time held back', async () => {
   let loaded!: (module: { default: typeof Greeting }) => void;
@@ -107,7 +148,7 @@ describe('a screen whose code cannot be fetched', () => {
 
   test('says so inside its page with its title bar, and 重试 fetches the code again', async () => {
     const load = failingOnce();
-    const Screen = lazyScreen(load, <Text>加载中</Text>);
+    const Screen = lazyScreen(load, <Text>加载中</Text>, pageLoadFailed);
     renderPage(<Screen name="小李" />);
     expect(await screen.findByText('页面加载失败')).toBeOnTheScreen();
     expect(screen.getByTestId('title-bar-back')).toBeOnTheScreen();
@@ -136,7 +177,7 @@ describe('a screen whose code cannot be fetched', () => {
       .fn<Promise<{ Hello: ComponentType; Farewell: ComponentType }>, []>()
       .mockRejectedValueOnce(new Error('chunk aborted'))
       .mockResolvedValue({ Hello, Farewell });
-    const { screen: screenOf } = lazyScreensOf(load);
+    const { screen: screenOf } = lazyScreensOf(load, null, pageLoadFailed);
     const First = screenOf('Hello');
     const Second = screenOf('Farewell');
     const first = renderPage(<First />);

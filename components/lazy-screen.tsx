@@ -1,5 +1,4 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { LoadFailure } from './load-failure';
 
 export type LazyScreen<Props extends object> = ComponentType<Props> & {
   /** Fetches the screen's code ahead of its first showing; once only, unless that fetch failed. */
@@ -9,41 +8,73 @@ export type LazyScreen<Props extends object> = ComponentType<Props> & {
 /** What a screen shows in place of its code that could not be fetched; `retry` fetches it again. */
 export type LoadFailed = (retry: () => void) => ReactNode;
 
-/** A pushed screen's failure: its title bar with the back arrow, the message and 重试. */
-const failedScreen: LoadFailed = (retry) => <LoadFailure onRetry={retry} />;
+/**
+ * Code in the bundle cannot fail to arrive: only code fetched on use says what its failure shows,
+ * so that a phone build carries no failure view.
+ */
+const noFailureView: LoadFailed = () => null;
 
-/** Runs `load` once at a time; a failed load is run again at the next call. */
-function retriedOnFailure<Value>(load: () => Promise<Value>): () => Promise<Value> {
-  let loading: Promise<Value> | undefined;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+/**
+ * Code a screen is drawn from: a module already in the bundle (a phone build's `require`), which
+ * runs at the first call, or one fetched on use (the web build's `import()`).
+ */
+export type Load<Module> = () => Module | Promise<Module>;
+
+/** Takes `value` now when it is there, else once it arrives. */
+const then = <Value, Next>(value: Value | Promise<Value>, next: (ready: Value) => Next) =>
+  value instanceof Promise ? value.then(next) : next(value);
+
+/**
+ * Runs `load` once at a time; a fetch that failed is run again at the next call. Once fetched, the
+ * module is answered at once, so that a screen first named after its chunk came draws at once.
+ */
+function retriedOnFailure<Value>(load: Load<Value>): Load<Value> {
+  let loading: Value | Promise<Value> | undefined;
+  return () => {
+    if (loading === undefined) {
+      const value = load();
+      loading =
+        value instanceof Promise
+          ? value.then(
+              (ready) => (loading = ready),
+              (error: unknown) => {
+                loading = undefined;
+                throw error;
+              },
+            )
+          : value;
+    }
+    return loading;
+  };
 }
 
 /**
  * A screen whose code is loaded when it is first drawn, or earlier by `preload`; until it has
  * arrived its page shows `fallback` (nothing unless given), and if it cannot be fetched, `failed`,
  * inside the page, so the shell around it (the tab bar) stays usable. A screen whose code is
- * already there draws at once, and one whose code arrives is drawn in the next frame. (Not
- * React's `lazy`: Suspense holds back a revealed screen for 300 ms, so as not to flash its
- * fallback, and a failed lazy component fails for good.)
+ * already there (in the bundle, or fetched before) draws at once, and one whose code arrives is
+ * drawn in the next frame. (Not React's `lazy`: Suspense holds back a revealed screen for 300 ms,
+ * so as not to flash its fallback, and a failed lazy component fails for good.)
  */
 export function lazyScreen<Props extends object>(
-  load: () => Promise<{ default: ComponentType<Props> }>,
+  load: Load<{ default: ComponentType<Props> }>,
   fallback: ReactNode = null,
-  failed: LoadFailed = failedScreen,
+  failed: LoadFailed = noFailureView,
 ): LazyScreen<Props> {
   let loaded: ComponentType<Props> | undefined;
-  const preload = retriedOnFailure(() =>
-    load().then((module) => {
+  const take = retriedOnFailure(() =>
+    then(load(), (module) => {
       loaded = module.default;
       return module;
     }),
   );
+  const preload = () => Promise.resolve(take());
   function Screen(props: Props) {
-    const [Ready, setReady] = useState(() => loaded);
+    // The first drawing asks for the code: a module in the bundle runs now and draws at once.
+    const [Ready, setReady] = useState(() => {
+      if (!loaded) void take();
+      return loaded;
+    });
     const [failedToLoad, setFailedToLoad] = useState(false);
     useEffect(() => {
       if (Ready || failedToLoad) return;
@@ -65,25 +96,29 @@ export function lazyScreen<Props extends object>(
 /**
  * Screens whose code comes in one module, so the web build fetches them as one chunk: the
  * helpers only they share stay in it, out of the chunk every start loads. `screen` names one of
- * the module's components (and what it shows if the chunk cannot be fetched); `preloadAll`
- * readies every screen named so far, which then draw at once.
+ * the module's components (and what it shows if the chunk cannot be fetched, `failed` unless
+ * given); `preloadAll`
+ * fetches the module and readies every screen named so far: they, and any named later, then draw
+ * at once.
  */
 export function lazyScreensOf<Module extends object>(
-  load: () => Promise<Module>,
+  load: Load<Module>,
   fallback: ReactNode = null,
+  failed?: LoadFailed,
 ) {
   // One fetch of the chunk serves all its screens, and a retry on one of them readies them all.
   const loadModule = retriedOnFailure(load);
   const screens: LazyScreen<object>[] = [];
-  const screen = (name: keyof Module, failed?: LoadFailed): LazyScreen<object> => {
+  const screen = (name: keyof Module, failedHere = failed): LazyScreen<object> => {
     const one = lazyScreen<object>(
-      () => loadModule().then((module) => ({ default: module[name] as ComponentType<object> })),
+      () => then(loadModule(), (module) => ({ default: module[name] as ComponentType<object> })),
       fallback,
-      failed,
+      failedHere,
     );
     screens.push(one);
     return one;
   };
-  const preloadAll = () => Promise.all(screens.map((one) => one.preload()));
+  const preloadAll = () =>
+    Promise.resolve(loadModule()).then(() => Promise.all(screens.map((one) => one.preload())));
   return { screen, preloadAll };
 }

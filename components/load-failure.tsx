@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 import { TitleBar, type TitleBarProps } from './title-bar';
 import { themedStyles } from '@/theme';
+import type { LoadFailed } from './lazy-screen';
 import { Button } from './ui/button';
 
 export interface LoadFailureProps extends Pick<TitleBarProps, 'title' | 'noBack'> {
@@ -16,12 +17,23 @@ export function LoadFailure({ title, noBack, onRetry }: LoadFailureProps) {
   return (
     <View style={styles.page} testID="load-failure">
       <TitleBar title={title} noBack={noBack} />
-      <View style={styles.body}>
-        <Text style={styles.message} role="alert">
-          页面加载失败
-        </Text>
-        <Button title="重试" onPress={onRetry} style={styles.retry} testID="load-failure-retry" />
-      </View>
+      <LoadFailureMessage onRetry={onRetry} />
+    </View>
+  );
+}
+
+/** A pushed screen's failure: its title bar with the back arrow, the message and 重试. */
+export const pageLoadFailed: LoadFailed = (retry) => <LoadFailure onRetry={retry} />;
+
+/** The failure without a page of its own: for a part of a page whose code could not be fetched. */
+export function LoadFailureMessage({ onRetry }: Pick<LoadFailureProps, 'onRetry'>) {
+  const styles = useStyles();
+  return (
+    <View style={styles.body}>
+      <Text style={styles.message} role="alert">
+        页面加载失败
+      </Text>
+      <Button title="重试" onPress={onRetry} style={styles.retry} testID="load-failure-retry" />
     </View>
   );
 }

@@ -1,1 +1,3 @@
-export { AvatarManagerScreen as default } from '@/features/routes/pushed-screens';
+import { pushedScreen } from '@/features/routes/pushed-screens';
+
+export default pushedScreen('AvatarManagerScreen');

@@ -1,1 +1,3 @@
-export { SettingScreen as default } from '@/features/routes/pushed-screens';
+import { pushedScreen } from '@/features/routes/pushed-screens';
+
+export default pushedScreen('SettingScreen');

@@ -1,4 +1,5 @@
 import { lazyScreensOf } from '@/components/lazy-screen';
+import { pageLoadFailed } from '@/components/load-failure';
 import { LauncherPage } from '@/features/startup/launcher-page';
 
 // Until their chunk is in (the page preloads it when it starts without a token), the launcher
@@ -6,6 +7,7 @@ import { LauncherPage } from '@/features/startup/launcher-page';
 const { screen, preloadAll } = lazyScreensOf(
   () => import('@/features/login/login-pages'),
   <LauncherPage />,
+  pageLoadFailed,
 );
 
 export const SmsLoginScreen = screen('SmsLoginScreen');
