@@ -6,13 +6,15 @@ import { IconButton } from './ui/icon-button';
 
 export interface TitleBarProps {
   title?: string;
+  /** A second, smaller line under the title. */
+  subtitle?: string;
   /** What the back arrow does; by default back one route, or to "/" when there is none. */
   onBack?: () => void;
   /** Without a back arrow. */
   noBack?: boolean;
 }
 
-export function TitleBar({ title, onBack = goBack, noBack }: TitleBarProps) {
+export function TitleBar({ title, subtitle, onBack = goBack, noBack }: TitleBarProps) {
   const { top } = useSafeAreaInsets();
   const styles = useStyles();
   return (
@@ -28,12 +30,17 @@ export function TitleBar({ title, onBack = goBack, noBack }: TitleBarProps) {
             {title}
           </Text>
         )}
+        {!!subtitle && (
+          <Text style={styles.subtitle} numberOfLines={1} testID="title-bar-subtitle">
+            {subtitle}
+          </Text>
+        )}
       </View>
     </View>
   );
 }
 
-const useStyles = themedStyles(({ colors, fontSize, space }) => ({
+const useStyles = themedStyles(({ colors, fontSize, space, type }) => ({
   bar: { backgroundColor: colors.surface },
   row: { height: 48, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 6, top: 0, bottom: 0 },
@@ -47,4 +54,5 @@ const useStyles = themedStyles(({ colors, fontSize, space }) => ({
     marginLeft: space.xs,
   },
   title: { fontSize: fontSize.title, fontWeight: '600', color: colors.text, maxWidth: '70%' },
+  subtitle: { ...type.caption, color: colors.textMuted, maxWidth: '70%' },
 }));

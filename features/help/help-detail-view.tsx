@@ -4,15 +4,30 @@ import { Html } from '@/features/login/lazy-html';
 import { themedStyles } from '@/theme';
 import { useAppWidth } from '@/platform/column-view';
 
-/** An entry's article, under the guide's title whichever list it came from. */
-export function HelpDetailView({ article, onBack }: { article: string; onBack: () => void }) {
+/** What the article view shows of an entry. */
+export interface ArticleEntry {
+  content: string;
+  title?: string;
+  time?: string;
+}
+
+/** The guide's name, over every article whichever list it came from. */
+const GUIDE = '使用指南';
+
+/** An entry's article under its own title, with the guide's name and the entry's date below it. */
+export function HelpDetailView({ entry, onBack }: { entry: ArticleEntry; onBack: () => void }) {
   const styles = useStyles();
   const width = useAppWidth();
+  const subtitle = entry.time ? `${GUIDE} · ${entry.time}` : GUIDE;
   return (
     <View style={styles.page}>
-      <TitleBar title="使用指南" onBack={onBack} />
+      <TitleBar
+        title={entry.title || GUIDE}
+        subtitle={entry.title ? subtitle : undefined}
+        onBack={onBack}
+      />
       <ScrollView>
-        <Html detailHtml={article} width={width} />
+        <Html detailHtml={entry.content} width={width} />
         <View style={styles.end} />
       </ScrollView>
     </View>

@@ -147,7 +147,8 @@ describe('guide and FAQ lists', () => {
     await press('常见问题');
     fireEvent.press(screen.getByRole('button', { name: /^离线怎么办/ }));
     await wait();
-    expect(screen.getByText('使用指南')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '离线怎么办' })).toBeTruthy();
+    expect(screen.getByTestId('title-bar-subtitle')).toHaveTextContent('使用指南 · 2026-03-10');
     expect(screen.queryByText('常见问题')).toBeNull();
     const html = screen.UNSAFE_getByType(RenderHTML).props;
     expect(html.source.html).toBe('<p>离线正文</p>');

@@ -9,9 +9,10 @@ import {
 import { Http } from '@/core/app-objects';
 import type { HelpItem } from '@/core/records';
 import { ignoreNoReply } from '@/features/login/service-call';
+import { useBackStep } from '@/platform/back-step';
 import { useTabFocusEffect } from '@/features/shell/shell-focus';
 import { FeedbackView } from './feedback-view';
-import { HelpDetailView } from './help-detail-view';
+import { HelpDetailView, type ArticleEntry } from './help-detail-view';
 import { splitHelp, type HelpLists } from './help-entries';
 import { HelpListView, type HelpList } from './help-list-view';
 import { useFeedback } from './use-feedback';
@@ -26,7 +27,7 @@ export default function Help() {
   const [view, setView] = useState<HelpView>('list');
   const [selected, setSelected] = useState<HelpList>(1);
   const [lists, setLists] = useState<HelpLists>({ guide: [], faq: [] });
-  const [article, setArticle] = useState('<html></html>');
+  const [article, setArticle] = useState<ArticleEntry>({ content: '<html></html>' });
   const [loaded, setLoaded] = useState(false);
   const form = useFeedback();
   const toList = () => setView('list');
@@ -47,6 +48,7 @@ export default function Help() {
     if (reportSn !== undefined) navigation.setParams({ reportSn: undefined });
   }, [reportSn, navigation]);
   const panHandlers = useHelpBack(view === 'list', toList);
+  useBackStep(view !== 'list', toList);
 
   // The lists load once, when the tab first shows; a failure leaves them empty for good.
   useTabFocusEffect(() => {
@@ -58,7 +60,7 @@ export default function Help() {
   });
 
   const goDetail = (item: HelpItem) => {
-    setArticle(item.content ?? '');
+    setArticle({ content: item.content ?? '', title: item.title, time: item.time });
     setView('detail');
   };
 
@@ -73,7 +75,7 @@ export default function Help() {
           onReport={() => setView('feedback')}
         />
       )}
-      {view === 'detail' && <HelpDetailView article={article} onBack={toList} />}
+      {view === 'detail' && <HelpDetailView entry={article} onBack={toList} />}
       {view === 'feedback' && <FeedbackView form={form} onBack={toList} />}
     </View>
   );
