@@ -157,12 +157,12 @@ test('a 峰谷电价 tariff typed on its screen prices the records, the chart an
 
   // The first tariff also prices the charges made before it was set.
   await openRecords(page);
-  assert.deepEqual(await texts(page, 'records-cost'), ['约¥6.30', '约¥6.30']);
-  assert.deepEqual(await texts(page, 'records-month-cost'), ['约¥12.60']);
-  await page.getByRole('button', { name: '2026年12月，约¥12.60，选择时间', exact: true }).waitFor();
+  assert.deepEqual(await texts(page, 'records-cost'), ['约¥ 6.30', '约¥ 6.30']);
+  assert.deepEqual(await texts(page, 'records-month-cost'), ['约¥ 12.60']);
+  await page.getByRole('button', { name: '2026年12月，约¥ 12.60，选择时间', exact: true }).waitFor();
   // 21 of the 35 kW·h overnight and 7 of the morning's: 80 %, ¥21.00 at 高峰 against ¥12.60.
   assert.deepEqual(await texts(page, 'records-valley'), [
-    '谷电占比 80% · 比全按高峰电价节省约¥8.40',
+    '谷电占比 80% · 比全按高峰电价节省约¥ 8.40',
   ]);
   assert.equal(await visible(page, 'cost-note').innerText(), '电费为按您设置的电价估算');
   // The service's own figures stay as they were.

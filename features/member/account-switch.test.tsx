@@ -43,7 +43,7 @@ async function showFirstAccount(script: Record<string, Scripted> = FIRST) {
   });
   fireEvent.press(screen.getByTestId('tab-My'));
   await settle();
-  expect(textsOf('mine-record')).toEqual(['2026-12-01 10:00' + '7.5kW·h']);
+  expect(textsOf('mine-record')).toEqual(['2026-12-01 10:00' + '7.5 kW·h']);
   await press('tile-share');
   expect(textsOf('share-point-table-row')).toHaveLength(1);
   fireEvent.press(screen.getByTestId('title-bar-back'));

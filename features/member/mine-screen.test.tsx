@@ -41,8 +41,8 @@ it('asks for the user, then for the records, never both at once', async () => {
   list.release({ code: 200, data: orders(2) });
   await settle();
   expect(textsOf('mine-record')).toEqual([
-    '2026-12-01 10:00' + '0.5kW·h',
-    '2026-12-02 10:00' + '1.5kW·h',
+    '2026-12-01 10:00' + '0.5 kW·h',
+    '2026-12-02 10:00' + '1.5 kW·h',
   ]);
   expect(screen.queryByText('暂无充电记录')).toBeNull();
 });
@@ -96,8 +96,8 @@ it('lists the first five of seven records, in the service order', async () => {
   await openMine({ 'order/list': { code: 200, data: orders(7) } });
   const rows = textsOf('mine-record');
   expect(rows).toHaveLength(5);
-  expect(rows[0]).toBe('2026-12-01 10:00' + '0.5kW·h');
-  expect(rows[4]).toBe('2026-12-05 10:00' + '4.5kW·h');
+  expect(rows[0]).toBe('2026-12-01 10:00' + '0.5 kW·h');
+  expect(rows[4]).toBe('2026-12-05 10:00' + '4.5 kW·h');
 });
 
 it('empties the records on a reply without a list; no reply keeps them', async () => {

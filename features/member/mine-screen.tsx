@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from '@/components/ui/icon-button';
 import { Tile } from '@/components/ui/tile';
+import { energyText, moneyText } from '@/core/amount-texts';
 import type { OrderItem } from '@/core/records';
 import { useTabFocusEffect } from '@/features/shell/shell-focus';
 import { EmptyState } from './empty-state';
@@ -79,7 +80,7 @@ export default function Mine() {
           testID="tile-share"
         >
           <Text style={styles.tileValue} numberOfLines={1} testID="tile-share-value">
-            {`¥ ${shown(share)}`}
+            {moneyText(shown(share))}
           </Text>
         </Tile>
         <Tile
@@ -114,7 +115,7 @@ function RecordRow({ record }: { record: OrderItem }) {
     <View style={styles.record} testID="mine-record">
       <Image aria-hidden source={require('@/assets/images/calendar.png')} style={styles.calendar} />
       <Text style={styles.recordDate}>{shown(record.cdate)}</Text>
-      <Text style={styles.recordNum}>{`${shown(record.num)}kW·h`}</Text>
+      <Text style={styles.recordNum}>{energyText(shown(record.num))}</Text>
     </View>
   );
 }

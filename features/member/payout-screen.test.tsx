@@ -8,7 +8,7 @@ afterEach(() => jest.restoreAllMocks());
 it('shows the balance and answers every action with "未开放", sending nothing', async () => {
   const shown = jest.spyOn(toast, 'showToast');
   const { service } = await openMember('/member/payout');
-  expect(textsOf('payout-balance')).toEqual(['¥12.5']);
+  expect(textsOf('payout-balance')).toEqual(['¥ 12.5']);
   expect(screen.getByText('提现至支付宝')).toBeTruthy();
   expect(screen.getByText('提现至微信')).toBeTruthy();
   expect(screen.getByText('提现至银行卡')).toBeTruthy();
@@ -23,7 +23,7 @@ it('shows the balance and answers every action with "未开放", sending nothing
 
 it('shows an empty balance without a user', async () => {
   await openMember('/member/payout', { store: { user: undefined } });
-  expect(textsOf('payout-balance')).toEqual(['¥']);
+  expect(textsOf('payout-balance')).toEqual(['¥ ']);
 });
 
 it('the result page shows its fixed texts', async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Button } from '@/components/ui/button';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { moneyText } from '@/core/amount-texts';
 import { GlobClass } from '@/core/app-objects';
 import { themedStyles } from '@/theme';
 import { showToast } from '@/platform/toast';
@@ -52,7 +53,7 @@ export default function Payout() {
       <View style={styles.card}>
         <Text style={styles.caption}>共享收益</Text>
         <Text style={styles.balance} testID="payout-balance">
-          {`¥${shown(balance)}`}
+          {moneyText(shown(balance))}
         </Text>
       </View>
       <View style={styles.methods}>

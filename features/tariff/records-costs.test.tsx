@@ -51,11 +51,11 @@ async function exported() {
 describe('with the owner’s tariff the records show what they cost', () => {
   it('on each record, each month, its valley share, and says they are estimates', async () => {
     const { service } = await openRecords(tariffOf(MEMBER.id!));
-    expect(textsOf('records-cost')).toEqual(['约¥6.30', '约¥6.30', '约¥1.20']);
-    expect(textsOf('records-month-cost')).toEqual(['约¥12.60', '约¥1.20']);
+    expect(textsOf('records-cost')).toEqual(['约¥ 6.30', '约¥ 6.30', '约¥ 1.20']);
+    expect(textsOf('records-month-cost')).toEqual(['约¥ 12.60', '约¥ 1.20']);
     expect(textsOf('records-valley')).toEqual([
-      '谷电占比 80% · 比全按高峰电价节省约¥8.40',
-      '谷电占比 0% · 比全按高峰电价节省约¥0.00',
+      '谷电占比 80% · 比全按高峰电价节省约¥ 8.40',
+      '谷电占比 0% · 比全按高峰电价节省约¥ 0.00',
     ]);
     expect(screen.getByTestId('cost-note')).toHaveTextContent('电费为按您设置的电价估算');
     // The service's own figures stay as they were, and nothing more is asked of it.

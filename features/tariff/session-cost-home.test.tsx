@@ -30,19 +30,19 @@ const render = (stored: Record<string, string>) =>
 
 it('prices each 5 s reading at the band in force as it arrives', async () => {
   const { chargers, service } = await render(tariffOf(OWNER_ID));
-  expect(screen.getByTestId('progress-cost')).toHaveTextContent('本次约¥0.00');
+  expect(screen.getByTestId('progress-cost')).toHaveTextContent('本次约¥ 0.00');
   expect(screen.getByTestId('charge-progress')).toHaveTextContent(/电费为按您设置的电价估算/);
 
   // The next two readings arrive just before and just after 23:00.
   jest.setSystemTime(new Date(2027, 0, 2, 22, 59, 52));
   chargers.A = charging(1, 5);
   await nextRefresh();
-  expect(screen.getByTestId('progress-cost')).toHaveTextContent('本次约¥0.60');
+  expect(screen.getByTestId('progress-cost')).toHaveTextContent('本次约¥ 0.60');
 
   // This reading arrives in the valley.
   chargers.A = charging(2, 10);
   await nextRefresh();
-  expect(screen.getByTestId('progress-cost')).toHaveTextContent('本次约¥0.90');
+  expect(screen.getByTestId('progress-cost')).toHaveTextContent('本次约¥ 0.90');
 
   // Still the Home tab's two requests a refresh.
   expect(await requestsOverOneTick(service)).toEqual(['device/list', 'device']);
