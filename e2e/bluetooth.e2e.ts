@@ -94,8 +94,8 @@ test('a charger that fails at connect stays unpaired, with no message', async ()
 
   await rowOf(page, id).click();
   await page.waitForTimeout(1500);
-  // Any message would have taken the place of the last one, the end of the scan.
-  assert.deepEqual(await page.getByRole('alert').allInnerTexts(), ['扫描完成']);
+  // The end of the scan is said in the list; any message would show as a toast.
+  assert.deepEqual(await page.getByRole('alert').allInnerTexts(), []);
   assert.equal(await rowOf(page, id).getByText('已连接').count(), 0);
   assert.deepEqual((await peripheralOf(SN)).writes, []);
   const { data } = await system.api(`device?sn=${SN}`, { token });

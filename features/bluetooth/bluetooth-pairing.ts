@@ -31,12 +31,17 @@ export interface PairingView {
   myDeviceList: BluetoothPeripheral[];
   /** Peripherals whose connection is running now. */
   connecting: ReadonlySet<string>;
+  /** Where the scan is: drawn under "其他设备", where the list it fills grows. */
+  scan: ScanState;
 }
+
+export type ScanState = 'idle' | 'scanning' | 'done';
 
 export const EMPTY_VIEW: PairingView = {
   peripherals: new Map(),
   myDeviceList: [],
   connecting: new Set(),
+  scan: 'idle',
 };
 
 function asDevice(data: unknown): Device | undefined {
@@ -123,12 +128,13 @@ export function createBluetoothPairing(onChange: (view: PairingView) => void) {
     scanning = true;
     try {
       log('ble state', [await ble.checkState()]);
-      change({ peripherals: new Map() });
+      change({ peripherals: new Map(), scan: 'scanning' });
       await ble.scan({ serviceUUIDs: [], seconds: SCAN_SECONDS, allowDuplicates: true });
       toast('开始扫描');
     } catch (error) {
       // No end-of-scan event follows a scan that never started: the next check may scan again.
       scanning = false;
+      change({ scan: 'idle' });
       toast(`扫描失败:${errorMessage(error)}`);
     }
   }
@@ -147,7 +153,8 @@ export function createBluetoothPairing(onChange: (view: PairingView) => void) {
 
   function handleStopScan() {
     scanning = false;
-    toast('扫描完成');
+    // Said under "其他设备" rather than in a toast, which would lie over the picture at the top.
+    change({ scan: 'done' });
     void retrieveConnected();
   }
 

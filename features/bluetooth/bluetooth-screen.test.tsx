@@ -1,6 +1,6 @@
 import { router, Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { GlobClass } from '@/core/app-objects';
 import type { BluetoothPeripheral } from '@/core/records';
@@ -193,7 +193,8 @@ describe('scanning', () => {
     const other = { id: 'C4:00:00:00:00:02', name: 'AC-EV-QV2024000002' };
     ble.alreadyConnected = [{ ...other, rssi: -40 }];
     const service = await scanned();
-    expect(texts()).toEqual([PERMISSION_REASON, '开始扫描', '扫描完成']);
+    expect(texts()).toEqual([PERMISSION_REASON, '开始扫描']);
+    expect(screen.getByTestId('scan-done')).toHaveTextContent('扫描完成');
     expect(ble.calls).toContain('getConnectedPeripherals []');
     expect(logsLabelled(service, '获取已连接到设备 2')).toEqual([
       { str: '获取已连接到设备 2', arr: [1] },
@@ -296,7 +297,7 @@ describe('pairing', () => {
     // Listed once: under "我的设备", no longer under "其他设备".
     expect(screen.getAllByText('AC-EV-QV2024000001')).toHaveLength(1);
     expect(screen.queryByTestId(`peripheral-row-${CHARGER.id}`)).toBeNull();
-    expect(texts()).toEqual([PERMISSION_REASON, '开始扫描', '扫描完成']);
+    expect(texts()).toEqual([PERMISSION_REASON, '开始扫描']);
   });
 
   it('a connected row says so and sends nothing', async () => {
@@ -375,6 +376,33 @@ describe('pairing', () => {
     await touch(CHARGER);
     await wait(10);
     expect(service.sent('device')).toHaveLength(2);
-    expect(texts().at(-1)).toBe('扫描完成');
+    expect(texts().at(-1)).toBe('开始扫描');
+  });
+});
+
+describe('what the list shows while and after scanning', () => {
+  it('turns a spinner under "其他设备" while the scan runs, and says when it has ended', async () => {
+    await open();
+    expect(screen.queryByTestId('scan-running')).toBeNull();
+    await wait(2000);
+    expect(screen.getByTestId('scan-running')).toHaveTextContent('正在扫描');
+    expect(screen.queryByTestId('scan-done')).toBeNull();
+    await wait(5000);
+    expect(screen.queryByTestId('scan-running')).toBeNull();
+    expect(screen.getByTestId('scan-done')).toHaveTextContent('扫描完成');
+  });
+
+  it("marks the chargers bound to the account and shows each row's signal", async () => {
+    const stranger = { id: 'C4:00:00:00:00:09', name: 'AC-EV-QV2099000009', rssi: -85 };
+    ble.advertisements = [
+      { at: 100, peripheral: CHARGER },
+      { at: 200, peripheral: stranger },
+    ];
+    GlobClass.devices = { mine: [{ sn: SN }], family: [{ sn: 'QV2099000009' }] };
+    await scanned();
+    expect(within(row(CHARGER)).getByTestId('own-charger-mark')).toHaveTextContent('已绑定');
+    expect(within(row(stranger)).queryByTestId('own-charger-mark')).toBeNull();
+    expect(within(row(CHARGER)).getByLabelText('信号4格')).toBeTruthy();
+    expect(within(row(stranger)).getByLabelText('信号1格')).toBeTruthy();
   });
 });

@@ -1,17 +1,20 @@
-import { Image, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 import { TitleBar } from '@/components/title-bar';
+import { GlobClass } from '@/core/app-objects';
 import { goBack } from '@/core/navigation';
 import { PeripheralRow } from './peripheral-row';
-import { isConnected, otherChargers } from './peripherals';
+import { isConnected, isOwnCharger, otherChargers } from './peripherals';
 import { useBluetoothPairing } from './use-bluetooth-pairing';
-import { themedStyles } from '@/theme';
+import { themedStyles, useTheme } from '@/theme';
 
 const bluetoothScan = require('@/assets/images/bluetooth-scan.png');
 
 /** "/bluetooth": finds the chargers nearby and pairs the current charger with one of them. */
 export default function Index() {
   const styles = useStyles();
-  const { peripherals, myDeviceList, connecting, test } = useBluetoothPairing();
+  const { colors } = useTheme();
+  const { peripherals, myDeviceList, connecting, scan, test } = useBluetoothPairing();
+  const ownSns = (GlobClass.devices?.mine ?? []).map((device) => String(device.sn ?? ''));
   const rowOf = (id: unknown) => ({
     connected: isConnected(peripherals, id),
     connecting: typeof id === 'string' && connecting.has(id),
@@ -45,10 +48,25 @@ export default function Index() {
           <PeripheralRow
             key={entry.id}
             name={entry.name}
+            own={isOwnCharger(entry, ownSns)}
+            rssi={entry.rssi}
             {...rowOf(entry.id)}
             testID={`peripheral-row-${entry.id}`}
           />
         ))}
+        {scan === 'scanning' && (
+          <View style={styles.scan} testID="scan-running">
+            <ActivityIndicator size="small" color={colors.accent} />
+            <Text style={styles.scanText}>正在扫描</Text>
+          </View>
+        )}
+        {scan === 'done' && (
+          <View style={styles.scan}>
+            <Text style={styles.scanText} testID="scan-done">
+              扫描完成
+            </Text>
+          </View>
+        )}
       </ScrollView>
     </View>
   );
@@ -67,4 +85,12 @@ const useStyles = themedStyles(({ colors, fontSize, space }) => ({
     marginTop: space.md,
     marginBottom: space.md,
   },
+  scan: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+    minHeight: 44,
+  },
+  scanText: { fontSize: fontSize.label, color: colors.textMuted },
 }));

@@ -1,5 +1,7 @@
 import {
   isCharger,
+  isOwnCharger,
+  signalBars,
   otherChargers,
   recordedPeripherals,
   withConnected,
@@ -69,4 +71,29 @@ test.each([
   const C = { id: 'C', name: 'AC-EV-2', rssi: -60 };
   const found: Peripherals = [A, B, C].reduce(withDiscovered, new Map() as Peripherals);
   expect(otherChargers(found, mine).map((entry) => entry.id)).toEqual(listed);
+});
+
+describe('the marks of a row', () => {
+  test.each([
+    ['its SN in the name', 'AC-EV-QV2024000001', ['QV2024000001'], true],
+    ['another SN', 'AC-EV-QV2024000002', ['QV2024000001'], false],
+    ['an empty SN matches nothing', 'AC-EV-QV2024000002', [''], false],
+    ['no name', undefined, ['QV2024000001'], false],
+  ])('own charger: %s', (_case, name, sns, own) => {
+    expect(isOwnCharger({ id: 'x', name }, sns)).toBe(own);
+  });
+
+  test.each([
+    [-40, 4],
+    [-60, 4],
+    [-61, 3],
+    [-70, 3],
+    [-80, 2],
+    [-81, 1],
+    [-100, 1],
+    [undefined, undefined],
+    [Number.NaN, undefined],
+  ])('a signal of %p dBm shows %p bars', (rssi, bars) => {
+    expect(signalBars(rssi)).toBe(bars);
+  });
 });

@@ -56,3 +56,18 @@ export function otherChargers(
   const listed = new Set(mine.map((recorded) => String(recorded.id)));
   return [...peripherals.values()].filter((entry) => isCharger(entry) && !listed.has(entry.id));
 }
+
+/** The owner's chargers advertise their SN in their name. */
+export function isOwnCharger(entry: PeripheralEntry, ownSns: readonly string[]): boolean {
+  const { name } = entry;
+  return typeof name === 'string' && ownSns.some((sn) => sn !== '' && name.includes(sn));
+}
+
+/** Signal strength as 1 to 4 bars, from the reported RSSI in dBm; none when it was not reported. */
+export function signalBars(rssi: unknown): number | undefined {
+  if (typeof rssi !== 'number' || !Number.isFinite(rssi)) return undefined;
+  if (rssi >= -60) return 4;
+  if (rssi >= -70) return 3;
+  if (rssi >= -80) return 2;
+  return 1;
+}
