@@ -11,9 +11,16 @@ export interface ActionSheetProps {
   options: string[];
   /** The entry drawn apart at the bottom; choosing it, or the backdrop, cancels. */
   cancelOption: string;
+  /** An entry that destroys something: drawn in red, in a group of its own above the cancel entry. */
+  destructiveOption?: string;
+  /** The entry that is in use now, marked as such. */
+  markedOption?: string;
   onChoose: (option: string) => void;
   onCancel: () => void;
 }
+
+/** Beside the entry in use now. */
+const MARK = '当前';
 
 /** A bottom sheet of choices over a dimmed screen. */
 export const ActionSheet = memo(function ActionSheet({
@@ -21,6 +28,8 @@ export const ActionSheet = memo(function ActionSheet({
   title,
   options,
   cancelOption,
+  destructiveOption,
+  markedOption,
   onChoose,
   onCancel,
 }: ActionSheetProps) {
@@ -28,6 +37,12 @@ export const ActionSheet = memo(function ActionSheet({
   const { bottom } = useSafeAreaInsets();
   const closeWith = useBackCloses(visible, onCancel);
   const cancel = () => closeWith(onCancel);
+  const choose = (option: string) => closeWith(() => onChoose(option));
+  // The destructive entry stands apart only when it is one of the choices.
+  const apart =
+    destructiveOption !== undefined && options.includes(destructiveOption)
+      ? destructiveOption
+      : undefined;
   return (
     <ColumnModal
       visible={visible}
@@ -47,18 +62,38 @@ export const ActionSheet = memo(function ActionSheet({
           <View style={styles.group}>
             <Text style={styles.title}>{title}</Text>
             {options
-              .filter((option) => option !== cancelOption)
+              .filter((option) => option !== cancelOption && option !== destructiveOption)
               .map((option) => (
                 <Pressable
                   key={option}
-                  onPress={() => closeWith(() => onChoose(option))}
+                  onPress={() => choose(option)}
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                   role="button"
+                  aria-selected={option === markedOption}
+                  testID={option === markedOption ? 'action-sheet-marked' : undefined}
                 >
-                  <Text style={styles.option}>{option}</Text>
+                  <Text style={[styles.option, option === markedOption && styles.markedText]}>
+                    {option}
+                  </Text>
+                  {option === markedOption && <Text style={styles.mark}>{MARK}</Text>}
                 </Pressable>
               ))}
           </View>
+          {apart !== undefined && (
+            <Pressable
+              onPress={() => choose(apart)}
+              style={({ pressed }) => [
+                styles.group,
+                styles.row,
+                styles.apart,
+                pressed && styles.pressed,
+              ]}
+              role="button"
+              testID="action-sheet-destructive"
+            >
+              <Text style={[styles.option, styles.destructiveText]}>{apart}</Text>
+            </Pressable>
+          )}
           <Pressable
             onPress={cancel}
             style={({ pressed }) => [
@@ -80,7 +115,7 @@ export const ActionSheet = memo(function ActionSheet({
 const useStyles = themedStyles(({ colors, fontSize, radii, space }) => ({
   page: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
-  sheet: { paddingHorizontal: space.md },
+  sheet: { paddingHorizontal: space.lg },
   group: { backgroundColor: colors.surface, borderRadius: radii.lg, overflow: 'hidden' },
   title: {
     fontSize: fontSize.small,
@@ -98,5 +133,15 @@ const useStyles = themedStyles(({ colors, fontSize, radii, space }) => ({
   pressed: { backgroundColor: colors.fill },
   option: { fontSize: fontSize.heading, color: colors.text },
   cancel: { marginTop: space.sm, borderTopWidth: 0 },
+  apart: { marginTop: space.sm, borderTopWidth: 0 },
+  destructiveText: { color: colors.danger },
+  markedText: { color: colors.accentText, fontWeight: '600' },
+  mark: {
+    position: 'absolute',
+    right: space.lg,
+    fontSize: fontSize.small,
+    color: colors.accentText,
+    fontWeight: '600',
+  },
   cancelText: { fontWeight: '600' },
 }));

@@ -20,7 +20,7 @@ import { NOTICE_PROMPT } from './charge-notices';
 import { ChargeProgressCard } from './charge-progress-card';
 import { ChargeSummaryCard } from './charge-summary-card';
 import { APP_TITLE, chargeTitle } from './charge-title';
-import { CANCEL } from './charger-list';
+import { CANCEL, UNBIND } from './charger-list';
 import { ConnectionBand } from './connection-band';
 import { isVehicleWaiting } from './device-view';
 import { FaultLine } from './fault-line';
@@ -190,6 +190,8 @@ export default function DeviceHomeScreen() {
         title="请选择操作"
         options={options}
         cancelOption={CANCEL}
+        destructiveOption={UNBIND}
+        markedOption={view.sn}
         onChoose={sheet.choose}
         onCancel={sheet.closeSheet}
       />
