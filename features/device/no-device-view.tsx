@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Button } from '@/components/ui/button';
 import { pictures } from './pictures';
 import { themedStyles } from '@/theme';
 
@@ -24,7 +25,10 @@ export const NoDeviceView = memo(function NoDeviceView({
       <Text style={styles.text}>请扫描桩侧二维码完成设备绑定</Text>
       <View style={styles.buttons}>
         <ScanButton label="扫一扫" onPress={() => router.push('/scan')} />
-        {onBack && <ScanButton label="返回设备" onPress={onBack} />}
+        {/* Going back scans nothing: an outline without the scan picture, under the one step. */}
+        {onBack && (
+          <Button title="返回设备" variant="ghost" onPress={onBack} testID="back-to-device" />
+        )}
       </View>
     </View>
   );
