@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+import { screen } from 'expo-router/testing-library';
 import { textsOf, openMember, heldReply } from '@/test-utils/member-setup';
 import { settle } from '@/test-utils/login-setup';
 
@@ -31,4 +33,22 @@ it.each([
 ])('%s', async (_name, reply, rows) => {
   await openMember('/member/carbon', { script: { 'member/carbon': reply } });
   expect(textsOf('carbon-table-row')).toEqual(rows);
+});
+
+it('lines the points up at the right, header and cells, each as the service sent it', async () => {
+  await openMember('/member/carbon', {
+    script: {
+      'member/carbon': {
+        code: 200,
+        data: [
+          { money: 5, date: 'd1' },
+          { money: '-2.5', date: 'd2' },
+        ],
+      },
+    },
+  });
+  const alignOf = (text: string) =>
+    StyleSheet.flatten(screen.getByText(text).props.style).textAlign;
+  expect(['变动积分', '5', '-2.5'].map(alignOf)).toEqual(['right', 'right', 'right']);
+  expect(['类型', '变动日期', 'd1'].map(alignOf)).toEqual(['center', 'center', 'center']);
 });

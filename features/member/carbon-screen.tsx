@@ -8,7 +8,7 @@ import { useQueryOnce } from './use-query-once';
 const COLUMNS = [
   { title: '类型', cell: (entry: CarbonEntry) => carbonType(entry.money) },
   { title: '变动日期', cell: (entry: CarbonEntry) => entry.date },
-  { title: '变动积分', cell: (entry: CarbonEntry) => entry.money },
+  { title: '变动积分', cell: (entry: CarbonEntry) => entry.money, alignEnd: true },
 ] as const;
 
 /** "/member/carbon": every change of the carbon account, as the service lists them. */

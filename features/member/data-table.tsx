@@ -10,6 +10,8 @@ export interface DataTableColumn<T> {
   cell: (entry: T) => Numeric | null | undefined;
   /** A column of figures: right-aligned, with one number of decimals for the column. */
   figure?: boolean;
+  /** Right-aligned like a column of figures, each value shown as it came. */
+  alignEnd?: boolean;
 }
 
 export interface DataTableProps<T> {
@@ -28,16 +30,19 @@ export function DataTable<T>({ columns, rows, testID }: DataTableProps<T>) {
   return (
     <View style={styles.table} testID={testID}>
       <View style={[styles.row, styles.header]}>
-        {columns.map(({ title, figure }) => (
-          <Text key={title} style={[styles.cell, styles.headerText, figure && styles.figure]}>
+        {columns.map(({ title, figure, alignEnd }) => (
+          <Text
+            key={title}
+            style={[styles.cell, styles.headerText, (figure || alignEnd) && styles.figure]}
+          >
             {title}
           </Text>
         ))}
       </View>
       {rows.map((_entry, index) => (
         <View key={index} style={styles.row} testID={testID && `${testID}-row`}>
-          {columns.map(({ title, figure }, column) => (
-            <Text key={title} style={[styles.cell, figure && styles.figure]}>
+          {columns.map(({ title, figure, alignEnd }, column) => (
+            <Text key={title} style={[styles.cell, (figure || alignEnd) && styles.figure]}>
               {cells[column][index]}
             </Text>
           ))}
