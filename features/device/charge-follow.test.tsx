@@ -1,4 +1,5 @@
 import { screen } from 'expo-router/testing-library';
+import { within } from '@testing-library/react-native';
 import { GlobClass } from '@/core/app-objects';
 import { notices } from '@/platform/fakes/notices';
 import { charger, nextRefresh, press, renderHome } from '@/test-utils/device-home-setup';
@@ -89,7 +90,12 @@ describe('the question after the first start', () => {
   it('asks after a start the charger accepted, and turns notices on with the permission', async () => {
     await renderHome({ chargers: waiting() });
     await start();
-    expect(screen.getByText('充电结束或异常时提醒我？')).toBeTruthy();
+    const [question] = screen
+      .getAllByTestId('fade-confirm')
+      .filter((card) => within(card).queryByText('充电结束或异常时提醒我？'));
+    expect(within(question).getByText('开启充电提醒')).toBeTruthy();
+    expect(within(question).getByTestId('fade-confirm-confirm')).toHaveTextContent('开启');
+    expect(within(question).getByTestId('fade-confirm-cancel')).toHaveTextContent('暂不');
     await press('fade-confirm-confirm');
     expect(notices.asked).toBe(1);
     expect(await GlobClass.chargeNotices()).toBe('on');

@@ -2,7 +2,11 @@
 import { GlobClass } from '@/core/app-objects';
 import { notices } from '@/platform/notices';
 
+export const NOTICE_TITLE = '开启充电提醒';
+/** Why the question is asked, as its one line. */
 export const NOTICE_PROMPT = '充电结束或异常时提醒我？';
+export const NOTICE_ACCEPT = '开启';
+export const NOTICE_DECLINE = '暂不';
 
 export async function noticesOn(): Promise<boolean> {
   return (await GlobClass.chargeNotices()) === 'on' && (await notices.permission()) === 'granted';

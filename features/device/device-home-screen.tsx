@@ -16,7 +16,7 @@ import { useSessionCost } from '@/features/tariff/use-session-cost';
 import { setPageTitle } from '@/platform/page-title';
 import { showToast } from '@/platform/toast';
 import { ActionSheet } from './action-sheet';
-import { NOTICE_PROMPT } from './charge-notices';
+import { NOTICE_ACCEPT, NOTICE_DECLINE, NOTICE_PROMPT, NOTICE_TITLE } from './charge-notices';
 import { ChargeProgressCard } from './charge-progress-card';
 import { ChargeSummaryCard } from './charge-summary-card';
 import { APP_TITLE, chargeTitle } from './charge-title';
@@ -227,7 +227,9 @@ export default function DeviceHomeScreen() {
       <FadeConfirm
         show={chargeNotices.promptShown}
         type="confirm"
-        title="提示"
+        title={NOTICE_TITLE}
+        confirmText={NOTICE_ACCEPT}
+        cancelText={NOTICE_DECLINE}
         success={chargeNotices.accept}
         fail={chargeNotices.decline}
       >
