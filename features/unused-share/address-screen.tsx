@@ -5,9 +5,10 @@ import { themedStyles } from '@/theme';
 import { NoticeBand } from './notice-band';
 import { usePlaceList } from './use-place-list';
 
-// No map or place search feeds the list yet: an empty list says so rather than stay blank.
-const NO_PLACES = '暂无可选地址';
-const NO_PLACES_REASON = '附近地点由地图选点提供，当前尚未接入地图，暂时无法选择地址';
+// No map or place search feeds the list yet: an empty list says so, in the owner's words,
+// rather than stay blank.
+export const NO_PLACES = '暂无可选地址';
+export const NO_PLACES_REASON = '目前还不能在这里选择地址，请稍后再来看看。';
 
 /** "/unusedShare/address": the places to choose the charger's address from, in the lower panel. */
 export default function Address() {

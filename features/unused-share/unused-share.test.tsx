@@ -215,7 +215,10 @@ describe('"/unusedShare/address"', () => {
     expect(screen.getByTestId('address-panel')).toBeTruthy();
     expect(screen.queryAllByTestId('address-check')).toHaveLength(0);
     expect(within(screen.getByTestId('address-panel')).getByText('暂无可选地址')).toBeTruthy();
-    expect(screen.getByText(/尚未接入地图/)).toBeTruthy();
+    // In the owner's words: that nothing can be picked here yet, not what the app lacks inside.
+    const empty = screen.getByTestId('address-empty');
+    expect(within(empty).getByText('目前还不能在这里选择地址，请稍后再来看看。')).toBeTruthy();
+    expect(empty).not.toHaveTextContent(/地图|接入/);
   });
 
   it('fills the list from a message of places, and a choice is stored and leaves', () => {
