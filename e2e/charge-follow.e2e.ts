@@ -61,8 +61,11 @@ test('a charge with an energy target shows power and progress, and one notice wh
     'a power figure',
     30,
   );
-  assert.match(await page.getByTestId('progress-percent').innerText(), /^\d+% · 目标 1 kW·h$/);
-  assert.match(await page.title(), /^正在充电 \d+% · Quorvane$/);
+  assert.match(
+    await page.getByTestId('progress-percent').innerText(),
+    /^\d+(\.\d)?% · 目标 1 kW·h$/,
+  );
+  assert.match(await page.title(), /^正在充电 \d+(\.\d)?% · Quorvane$/);
 
   await refreshUntil(
     page,

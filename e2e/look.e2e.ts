@@ -122,3 +122,52 @@ test('articles and agreements set their body text at least 1.5 times its size ap
   await agreement.context.close();
   await help.context.close();
 });
+
+test('each charger state draws in its own colour, offline without turning, and a connected vehicle shows 开始充电', async () => {
+  const sn = 'QV2024000002';
+  const owner = await system.signIn('13900000092');
+  await system.api('mem/bind', { method: 'POST', token: owner, body: { sn } });
+  const { page, context, errors } = await openApp(browser, system, '/device', {
+    UserToken: owner,
+    PolicyAgree: '1',
+    DefaultDeviceSN: sn,
+  });
+  const look = async (text: string) => {
+    await page.getByText(text, { exact: true }).waitFor();
+    return page.getByTestId('status-text').evaluate((node) => getComputedStyle(node).color);
+  };
+  const colours = new Map<string, string>();
+  const shown = async (action: string, text: string) => {
+    await system.sim(`chargers/${sn}/${action}`, {});
+    await page.reload();
+    colours.set(text, await look(text));
+  };
+  colours.set('设备空闲', await look('设备空闲'));
+
+  await system.sim(`chargers/${sn}/plug`, {});
+  await page.reload();
+  await page.getByText('是否启动充电?').waitFor();
+  await page.getByTestId('fade-confirm-cancel').click();
+  const start = page.getByTestId('charge-action');
+  await start.waitFor();
+  assert.equal(await start.innerText(), '开始充电');
+  const box = await size(page, 'charge-action');
+  assert.ok(
+    box.height >= MIN_TARGET && box.width >= 200,
+    `开始充电 is ${box.width} × ${box.height}`,
+  );
+  await system.sim(`chargers/${sn}/unplug`, {});
+
+  await shown('fault', '设备故障');
+  await system.sim(`chargers/${sn}/clear`, {});
+  await shown('offline', '设备离线');
+  // The still ring has no animation; every other state's ring turns.
+  assert.equal(await page.getByTestId('still-ring').count(), 1);
+  await system.sim(`chargers/${sn}/online`, {});
+  await shown('maintenance', '正在维护');
+  assert.equal(await page.getByTestId('still-ring').count(), 0);
+
+  assert.equal(new Set(colours.values()).size, colours.size, JSON.stringify([...colours]));
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -16,7 +16,7 @@ export const ChargeSummaryCard = memo(function ChargeSummaryCard({ summary, cost
   const styles = useStyles();
   return (
     <View style={styles.card} testID="charge-summary">
-      <Text variant="title" strong>
+      <Text variant="title" strong style={styles.title}>
         本次充电
       </Text>
       <View style={styles.figures}>
@@ -77,11 +77,10 @@ const useStyles = themedStyles(({ colors, radii, space, shadows }) => ({
     padding: space.lg,
     borderRadius: radii.lg,
     backgroundColor: colors.surface,
-    borderLeftWidth: 4,
-    borderLeftColor: colors.stateFinished,
     ...shadows.card,
     rowGap: space.md,
   },
+  title: { color: colors.stateFinished },
   figures: { flexDirection: 'row', justifyContent: 'space-between' },
   figure: { rowGap: 2 },
 }));

@@ -18,17 +18,20 @@ describe('the start / stop button under the ring', () => {
     ['a vehicle connected', { status: 2, car_status: 1 }, '开始充电', '是否启动充电?', 'order/set'],
     ['a finished charge', { status: 4, car_status: 2 }, '开始充电', '是否启动充电?', 'order/set'],
     ['charging', { status: 3, car_status: 1 }, '停止充电', '是否停止充电', 'order/stop'],
-  ])('with %s the button runs the ring’s dialog and request', async (_, state, title, ask, path) => {
-    const { service } = await renderHome({ chargers: { A: charger('A', state) } });
-    // The one automatic prompt of a connected vehicle comes first; the button works after it.
-    if (screen.queryByText('是否启动充电?')) await press('fade-confirm-cancel');
-    expect(screen.getByTestId('charge-action')).toHaveTextContent(title);
-    await press('charge-action');
-    expect(screen.getByText(ask)).toBeTruthy();
-    await press('fade-confirm-confirm');
-    expect(service.sent(path)).toHaveLength(1);
-    expect(service.sent(path)[0].body).toMatchObject({ sn: 'A' });
-  });
+  ])(
+    'with %s the button runs the ring’s dialog and request',
+    async (_, state, title, ask, path) => {
+      const { service } = await renderHome({ chargers: { A: charger('A', state) } });
+      // The one automatic prompt of a connected vehicle comes first; the button works after it.
+      if (screen.queryByText('是否启动充电?')) await press('fade-confirm-cancel');
+      expect(screen.getByTestId('charge-action')).toHaveTextContent(title);
+      await press('charge-action');
+      expect(screen.getByText(ask)).toBeTruthy();
+      await press('fade-confirm-confirm');
+      expect(service.sent(path)).toHaveLength(1);
+      expect(service.sent(path)[0].body).toMatchObject({ sn: 'A' });
+    },
+  );
 
   test.each([
     ['idle', { status: 2, car_status: 0 }],
@@ -56,9 +59,12 @@ describe('each state its look', () => {
     ['fault', { status: 1 }, colors.stateFault, false],
     ['maintenance', { status: 6 }, colors.stateMaintenance, false],
     ['offline', { status: 0 }, colors.stateOffline, true],
-  ])('%s writes its state in its colour, and only offline stands still', async (_, state, colour, still) => {
-    expect(await looks(state)).toEqual({ colour, still });
-  });
+  ])(
+    '%s writes its state in its colour, and only offline stands still',
+    async (_, state, colour, still) => {
+      expect(await looks(state)).toEqual({ colour, still });
+    },
+  );
 });
 
 describe('a fault', () => {

@@ -54,7 +54,7 @@ export const StatusRing = memo(function StatusRing({
             aria-hidden
             testID="status-line"
             source={charging ? pictures.chargingLineGreen : pictures.chargingLine}
-            style={styles.line}
+            style={[styles.line, { tintColor: colour }]}
             resizeMode="contain"
           />
           <Text style={[styles.statusText, { color: colour }]} testID="status-text">
