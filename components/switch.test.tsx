@@ -50,5 +50,29 @@ test('off, the grey cover overhangs the green pill, so no green shows at its edg
   act(() => jest.runAllTimers());
   const cover = StyleSheet.flatten(screen.getByTestId('switch-cover').props.style);
   expect(cover.transform[0].scale).toBeGreaterThan(1);
-  expect(StyleSheet.flatten(toggle().props.style).overflow).toBe('hidden');
+  expect(StyleSheet.flatten(screen.getByTestId('switch-pill').props.style).overflow).toBe('hidden');
+});
+
+describe('held by the caller', () => {
+  test('shows the caller’s state, moves only when it changes, and reports the other state', () => {
+    const onValueChange = jest.fn();
+    const { rerender } = render(<Switch on={false} onValueChange={onValueChange} label={LABEL} />);
+    fireEvent.press(toggle());
+    act(() => jest.runAllTimers());
+    expect(onValueChange).toHaveBeenCalledWith(true);
+    expect(checked()).toBe(false);
+    rerender(<Switch on onValueChange={onValueChange} label={LABEL} />);
+    expect(checked()).toBe(true);
+    fireEvent.press(toggle());
+    expect(onValueChange).toHaveBeenLastCalledWith(false);
+  });
+});
+
+test('is touched over the smallest target in both directions, round a 51 × 31 pill', () => {
+  render(<Switch value={false} label={LABEL} testID="switch" />);
+  const target = StyleSheet.flatten(toggle().props.style);
+  expect(target.minWidth).toBeGreaterThanOrEqual(44);
+  expect(target.minHeight).toBeGreaterThanOrEqual(44);
+  const pill = StyleSheet.flatten(screen.getByTestId('switch-pill').props.style);
+  expect([pill.width, pill.height]).toEqual([51, 31]);
 });

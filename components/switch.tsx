@@ -1,10 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable } from 'react-native';
+import { Animated, Platform, Pressable, View } from 'react-native';
 import { themedStyles } from '@/theme';
 
 export interface SwitchProps {
   /** The starting state; read only when the toggle first shows. */
   value?: boolean;
+  /**
+   * The state of a setting the caller holds: when given, the toggle shows it and moves only when
+   * it changes (a setting that changes once the service agrees); a tap reports the other state.
+   */
+  on?: boolean;
   /** Called with the new state at every tap. */
   onValueChange?: (on: boolean) => void;
   /** What it turns on and off, read out by screen readers. */
@@ -29,12 +34,14 @@ export const COVER_OFF_SCALE = 1.1;
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
- * The two-state toggle: a green pill under a grey cover that shrinks away when on, with a white
- * knob that springs from end to end. After its first showing it keeps its own state.
+ * The app's one two-state toggle: a green pill under a grey cover that shrinks away when on, with
+ * a white knob that springs from end to end, in a touch target of the smallest size. After its
+ * first showing it keeps its own state, unless the caller holds it (`on`).
  */
-export function Switch({ value, onValueChange, label, testID }: SwitchProps) {
+export function Switch({ value, on, onValueChange, label, testID }: SwitchProps) {
   const styles = useStyles();
-  const [toggleOn, setToggleOn] = useState(() => value === true);
+  const [ownState, setOwnState] = useState(() => value === true);
+  const toggleOn = on ?? ownState;
   const [knob] = useState(() => new Animated.Value(0));
   const [cover] = useState(() => new Animated.Value(COVER_OFF_SCALE));
 
@@ -54,29 +61,37 @@ export function Switch({ value, onValueChange, label, testID }: SwitchProps) {
 
   const toggleSwitch = () => {
     const next = !toggleOn;
-    setToggleOn(next);
+    if (on === undefined) setOwnState(next);
     onValueChange?.(next);
   };
 
   return (
     <Pressable
       onPress={toggleSwitch}
-      style={styles.pill}
+      style={styles.target}
       role="switch"
       aria-checked={toggleOn}
       aria-label={label}
       testID={testID}
     >
-      <Animated.View
-        style={[styles.cover, { transform: [{ scale: cover }] }]}
-        testID={testID && `${testID}-cover`}
-      />
-      <Animated.View style={[styles.knob, { transform: [{ translateX: knob }] }]} />
+      <View style={styles.pill} testID={testID && `${testID}-pill`}>
+        <Animated.View
+          style={[styles.cover, { transform: [{ scale: cover }] }]}
+          testID={testID && `${testID}-cover`}
+        />
+        <Animated.View style={[styles.knob, { transform: [{ translateX: knob }] }]} />
+      </View>
     </Pressable>
   );
 }
 
-const useStyles = themedStyles(({ colors }) => ({
+const useStyles = themedStyles(({ colors, sizes }) => ({
+  target: {
+    minWidth: sizes.minTarget,
+    minHeight: sizes.minTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pill: {
     width: WIDTH,
     height: HEIGHT,

@@ -30,15 +30,18 @@ async function openHome(token: string, locale?: string) {
   return app;
 }
 
-/** The toggle picture's file and the on/off state that the card reports. */
+/** The cover of the app's switch takes 400 ms to grow back or shrink away. */
+const COVER_SETTLED_MS = 600;
+
+/** What the card's switch shows once its grey cover has settled, and the state it reports. */
 async function toggle(page: Page, card: string) {
-  const picture = page.getByTestId(`card-${card}-toggle-picture`).locator('img');
-  const src = (await picture.getAttribute('src')) ?? '';
+  await page.waitForTimeout(COVER_SETTLED_MS);
+  const transform = await page
+    .getByTestId(`card-${card}-toggle-cover`)
+    .evaluate((cover) => getComputedStyle(cover).transform);
   const checked = await page.getByTestId(`card-${card}-toggle`).getAttribute('aria-checked');
-  return {
-    picture: /switch-on/.test(src) ? 'switch-on' : /switch-close/.test(src) ? 'switch-close' : src,
-    checked,
-  };
+  // Shrunk to nothing, the cover leaves the green pill: the on look.
+  return { look: /^matrix\(0, 0, 0, 0,/.test(transform) ? 'on' : 'off', checked };
 }
 
 async function ownerDevice() {
@@ -57,7 +60,7 @@ test('an owner switches resume-after-power-cut and authentication from the manag
 
   const wasOn = (await ownerDevice()).is_recharge === 1;
   const look = (on: boolean) => ({
-    picture: on ? 'switch-on' : 'switch-close',
+    look: on ? 'on' : 'off',
     checked: String(on),
   });
   assert.deepEqual(await toggle(page, 'recharge'), look(wasOn));

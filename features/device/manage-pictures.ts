@@ -6,7 +6,5 @@ export const managePictures = {
   role: require('@/assets/images/role.png'),
   recharge: require('@/assets/images/recharge.png'),
   otaUpgrade: require('@/assets/images/ota-upgrade.png'),
-  switchOn: require('@/assets/images/switch-on.png'),
-  switchClose: require('@/assets/images/switch-close.png'),
   rightArrow: require('@/assets/images/right-arrow.png'),
 };

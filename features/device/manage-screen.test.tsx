@@ -1,11 +1,11 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 import { GlobClass } from '@/core/app-objects';
 import type { MemberDevice } from '@/core/records';
 import { createFakeService, type Scripted } from '@/test-utils/fake-service';
 import { resetApp } from '@/test-utils/reset-app';
-import { managePictures } from './manage-pictures';
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
 
@@ -27,14 +27,9 @@ async function openManage(memberDevice: MemberDevice, script: Record<string, Scr
   return service;
 }
 
-// The toggle's picture is hidden from screen readers (the toggle itself carries the state).
-const picture = (card: string) =>
-  screen.getByTestId(`card-${card}-toggle-picture`, { includeHiddenElements: true }).props.source;
-const shownOn = (card: string) => {
-  const on = screen.getByTestId(`card-${card}-toggle`).props.accessibilityState.checked;
-  expect(picture(card)).toBe(on ? managePictures.switchOn : managePictures.switchClose);
-  return on;
-};
+// The card's toggle is the app's one Switch, held by the card: it shows what the card holds.
+const shownOn = (card: string) =>
+  screen.getByTestId(`card-${card}-toggle`).props.accessibilityState.checked as boolean;
 
 async function touch(card: string) {
   fireEvent.press(screen.getByTestId(`card-${card}-toggle`));
@@ -49,6 +44,18 @@ test('six cards in the order of the grid', async () => {
   expect(order).toHaveLength(6);
   expect(screen.getAllByRole('switch')).toHaveLength(3);
 });
+
+test.each(['reservation', 'auth', 'recharge'])(
+  'the %s card switches with the app’s one toggle, on a target of at least 44 × 44',
+  async (card) => {
+    await openManage({});
+    const target = StyleSheet.flatten(screen.getByTestId(`card-${card}-toggle`).props.style);
+    expect(target.minWidth).toBeGreaterThanOrEqual(44);
+    expect(target.minHeight).toBeGreaterThanOrEqual(44);
+    const pill = StyleSheet.flatten(screen.getByTestId(`card-${card}-toggle-pill`).props.style);
+    expect([pill.width, pill.height]).toEqual([51, 31]);
+  },
+);
 
 test('the Bluetooth card sets its bare glyph on the round ground the other pictures carry', async () => {
   await openManage({});

@@ -1,5 +1,6 @@
 import { router, type Href } from 'expo-router';
 import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
+import { Switch } from '@/components/switch';
 import { TitleBar } from '@/components/title-bar';
 import { managePictures as pictures } from './manage-pictures';
 import { useManageToggles } from './use-manage-toggles';
@@ -88,21 +89,12 @@ function Card({ title, picture, framed, testID, toggle, opens }: CardProps) {
           <Image aria-hidden source={picture} style={styles.picture} />
         )}
         {toggle && (
-          <Pressable
-            onPress={toggle.onPress}
-            hitSlop={10}
-            role="switch"
-            aria-label={title}
-            aria-checked={toggle.on}
+          <Switch
+            on={toggle.on}
+            onValueChange={toggle.onPress}
+            label={title}
             testID={`${testID}-toggle`}
-          >
-            <Image
-              aria-hidden
-              source={toggle.on ? pictures.switchOn : pictures.switchClose}
-              style={styles.toggle}
-              testID={`${testID}-toggle-picture`}
-            />
-          </Pressable>
+          />
         )}
       </View>
       {opens ? (
@@ -144,7 +136,6 @@ const useStyles = themedStyles(({ colors, fontSize, radii, space, shadows }) => 
     backgroundColor: colors.accentWash,
   },
   framedPicture: { width: 22, height: 22 },
-  toggle: { width: 40, height: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.lg, minHeight: 24 },
   title: { flex: 1, fontSize: fontSize.bodyLarge, fontWeight: '600', color: colors.text },
   arrow: { width: 16, height: 16 },
