@@ -60,12 +60,13 @@ const framesUntilSettings = (page: Page): Promise<number> =>
     requestAnimationFrame(look);
   })`);
 
-/** The horizontal offset of the top screen's entrance, now. */
+/** How far from its resting place the top page of the stack is drawn, now. */
 const entranceOffset = (page: Page) =>
   page.evaluate(() => {
-    const pages = document.querySelectorAll('[data-testid="screen-entrance"]');
-    const top = pages[pages.length - 1] as HTMLElement;
-    return new DOMMatrix(getComputedStyle(top).transform).m41;
+    const pages = [...document.querySelectorAll('[data-testid="stack-page"]')].filter(
+      (element) => element.getClientRects().length > 0,
+    );
+    return Math.round(pages[pages.length - 1].getBoundingClientRect().left);
   });
 
 test('once the tab shell is idle, a push draws its screen at once, with no code to fetch', async () => {
@@ -104,6 +105,81 @@ test('with reduced motion a pushed screen appears in place', async () => {
   await page.getByTestId('mine-setting').click();
   await page.waitForURL(`${system.url}/member/setting`);
   assert.equal(await entranceOffset(page), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** The pages of the stack drawn now, each with its left edge, bottom page first. */
+const drawnPages = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="stack-page"]')]
+      .filter((element) => element.getClientRects().length > 0)
+      .map((element) => Math.round(element.getBoundingClientRect().left)),
+  );
+
+/** Runs `step` and records the drawn pages at each of the next frames. */
+const framesAfter = (page: Page, step: string) =>
+  page.evaluate(`new Promise((done) => {
+    const frames = [];
+    const drawn = () =>
+      [...document.querySelectorAll('[data-testid="stack-page"]')]
+        .filter((element) => element.getClientRects().length > 0)
+        .map((element) => Math.round(element.getBoundingClientRect().left));
+    ${step};
+    const look = () => {
+      frames.push(drawn());
+      if (frames.length < 8) requestAnimationFrame(look);
+      else done(frames);
+    };
+    requestAnimationFrame(look);
+  })`) as Promise<number[][]>;
+
+test('the page under a push stays drawn while the new one slides over it; Back slides it out', async () => {
+  const { page, context, errors } = await openTabs('no-preference');
+  await preloaded(page);
+  await page.getByTestId('tab-My').click();
+  const pushing = await framesAfter(
+    page,
+    `document.querySelector('[data-testid="mine-setting"]').click()`,
+  );
+  // Every frame shows the tab shell at rest or moving aside, and the new page coming in.
+  for (const frame of pushing) assert.equal(frame.length, 2, `pages drawn: ${frame}`);
+  assert.ok(pushing[1][1] > 0, 'the new page starts to the right');
+  await page.waitForURL(`${system.url}/member/setting`);
+  await page.waitForTimeout(500);
+  assert.deepEqual(await drawnPages(page), [0]);
+
+  const leaving = await framesAfter(page, 'history.back()');
+  assert.ok(
+    leaving.some((frame) => frame.length === 2 && frame[1] > 0 && frame[1] < 390),
+    `the page slides out to the right: ${JSON.stringify(leaving)}`,
+  );
+  await page.waitForURL(/\/device(\?|$)/);
+  await page.waitForTimeout(500);
+  assert.deepEqual(await drawnPages(page), [0]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('with reduced motion neither a push nor Back moves a page', async () => {
+  const { page, context, errors } = await openTabs('reduce');
+  await page.getByTestId('tab-My').click();
+  await page.getByTestId('mine-setting').waitFor();
+  const pushing = await framesAfter(
+    page,
+    `document.querySelector('[data-testid="mine-setting"]').click()`,
+  );
+  assert.ok(
+    pushing.flat().every((left) => left === 0),
+    JSON.stringify(pushing),
+  );
+  await page.getByText('设置', { exact: true }).waitFor();
+  const leaving = await framesAfter(page, 'history.back()');
+  assert.ok(
+    leaving.flat().every((left) => left === 0),
+    JSON.stringify(leaving),
+  );
+  await page.waitForURL(/\/device(\?|$)/);
   assert.deepEqual(errors, []);
   await context.close();
 });

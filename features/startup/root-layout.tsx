@@ -1,6 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { enteringScreen, PageStack } from '@/components/page-stack';
+import { aroundEachScreen, PageStack } from '@/components/page-stack';
 import { ColumnView } from '@/platform/column-view';
 import { keyboardFocusRings } from '@/platform/focus-rings';
 import { offlineCache } from '@/platform/offline-cache';
@@ -13,7 +13,7 @@ import { LaunchGate } from './launch-gate';
 readyFirstScreen();
 keyboardFocusRings();
 
-const gated = enteringScreen((page: ReactElement) => <LaunchGate>{page}</LaunchGate>);
+const gated = aroundEachScreen((page: ReactElement) => <LaunchGate>{page}</LaunchGate>);
 
 /** The root stack of every route, each screen behind the process start's gate. */
 export default function RootLayout() {
