@@ -7,7 +7,6 @@ import {
 import { useCallback, useEffect } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FadeConfirm } from '@/components/fade-confirm';
 import { Button } from '@/components/ui/button';
 import { IconButton } from '@/components/ui/icon-button';
 import type { Device } from '@/core/records';
@@ -16,7 +15,6 @@ import { useSessionCost } from '@/features/tariff/use-session-cost';
 import { setPageTitle } from '@/platform/page-title';
 import { showToast } from '@/platform/toast';
 import { ActionSheet } from './action-sheet';
-import { NOTICE_ACCEPT, NOTICE_DECLINE, NOTICE_PROMPT, NOTICE_TITLE } from './charge-notices';
 import { ChargeProgressCard } from './charge-progress-card';
 import { ChargeSummaryCard } from './charge-summary-card';
 import { APP_TITLE, chargeTitle } from './charge-title';
@@ -24,6 +22,7 @@ import { CANCEL, UNBIND } from './charger-list';
 import { ConnectionBand } from './connection-band';
 import { isVehicleWaiting } from './device-view';
 import { FaultLine } from './fault-line';
+import { HomeDialogs } from './home-dialogs';
 import { homeProcess } from './home-process-state';
 import { InfoTiles } from './info-tiles';
 import { LiveCards } from './live-cards';
@@ -31,7 +30,6 @@ import { NoDeviceView } from './no-device-view';
 import { pictures } from './pictures';
 import { SharedMark } from './shared-mark';
 import { StatusRing } from './status-ring';
-import { StrategyPanel } from './strategy-panel';
 import { useChargerSheet } from './use-charger-sheet';
 import { useChargeNotices } from './use-charge-notices';
 import { useChargingCommands } from './use-charging-commands';
@@ -39,9 +37,6 @@ import { useDevicePolling } from './use-device-polling';
 import { useStrategyPanels } from './use-strategy-panels';
 import { useStrategySelector } from './use-strategy-selector';
 import { themedStyles } from '@/theme';
-
-const UNBIND_TEXT_OWNER = '是否解绑当前设备？解绑后，将无法继续使用此设备?';
-const UNBIND_TEXT_FAMILY = '是否解绑当前设备？解绑后，将取消亲情账户的授权？';
 
 function refuseFamily() {
   showToast('亲情账户不能进行设置', { position: 'center', duration: 3000 });
@@ -195,56 +190,12 @@ export default function DeviceHomeScreen() {
         onChoose={sheet.choose}
         onCancel={sheet.closeSheet}
       />
-      <FadeConfirm
-        show={sheet.unbindShown}
-        type="confirm"
-        destructive
-        title="提示"
-        success={sheet.confirmUnbind}
-        fail={sheet.closeUnbind}
-      >
-        {owner ? UNBIND_TEXT_OWNER : UNBIND_TEXT_FAMILY}
-      </FadeConfirm>
-      <FadeConfirm
-        show={commands.startShown}
-        type="confirm"
-        title="提示"
-        success={commands.confirmStart}
-        fail={commands.closeStart}
-      >
-        是否启动充电?
-      </FadeConfirm>
-      <FadeConfirm
-        show={commands.stopShown}
-        type="confirm"
-        destructive
-        title="提示"
-        success={commands.confirmStop}
-        fail={commands.closeStop}
-      >
-        是否停止充电
-      </FadeConfirm>
-      <FadeConfirm
-        show={chargeNotices.promptShown}
-        type="confirm"
-        title={NOTICE_TITLE}
-        confirmText={NOTICE_ACCEPT}
-        cancelText={NOTICE_DECLINE}
-        success={chargeNotices.accept}
-        fail={chargeNotices.decline}
-      >
-        {NOTICE_PROMPT}
-      </FadeConfirm>
-      <StrategyPanel
-        panel={panels.panel}
-        choice={panels.choice}
-        custom={panels.custom}
-        error={panels.error}
-        sending={panels.sending}
-        onChoose={panels.choose}
-        onType={panels.type}
-        onConfirm={panels.confirm}
-        onCancel={panels.close}
+      <HomeDialogs
+        sheet={sheet}
+        owner={owner}
+        commands={commands}
+        chargeNotices={chargeNotices}
+        panels={panels}
       />
     </View>
   );
@@ -273,6 +224,6 @@ const useStyles = themedStyles(({ colors, fontSize, sizes, space }) => ({
   switchIcon: { width: 20, height: 20, marginLeft: space.sm },
   kanban: { width: 28, height: 28 },
   unavailable: { opacity: 0.35 },
-  action: { marginHorizontal: space.xl, marginTop: space.xl },
+  action: { marginHorizontal: sizes.sideMargin, marginTop: space.xl },
   stale: { opacity: 0.45 },
 }));
