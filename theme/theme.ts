@@ -48,7 +48,7 @@ const standardColors = {
   /** The dark card of a passing message, and its text. */
   toast: 'rgba(30, 34, 40, 0.88)',
   onToast: '#FFFFFF',
-  /** The one dark ground: the camera pages and the avatar page. */
+  /** The camera pages' dark ground. */
   dark: '#12161C',
   /** Notice bands: a pale amber ground with dark amber text. */
   notice: '#FFF7E6',
@@ -71,9 +71,11 @@ const standardColors = {
   cameraTool: 'rgba(255, 255, 255, 0.18)',
   /** The camera page dimmed while the system asks for the camera. */
   cameraAsking: 'rgba(0, 0, 0, 0.6)',
-  /** The hairline between the reservation page's rows. */
+  /** The reservation page's grey ground and the hairline between its rows. */
+  formPage: '#F3F6FA',
   rowDivider: '#E5E7EB',
-  /** The avatar page, on the dark ground: black while a new picture is previewed, the empty circle. */
+  /** The avatar page: its dark ground, black while a new picture is previewed, the empty circle. */
+  photoPage: '#1B1F27',
   photoPreview: '#000000',
   photoCircle: '#2C323D',
   /** The far ends of the accent gradients at the head of My and of the share card. */
@@ -132,7 +134,7 @@ const standardColors = {
 
 export type Colors = { readonly [Name in keyof typeof standardColors]: string };
 
-/** The spacing scale. */
+/** The spacing scale; side margins are `space.lg`. */
 export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 
 export const radii = { sm: 8, md: 12, lg: 16, pill: 999 } as const;
@@ -203,9 +205,6 @@ export const MIN_TARGET = 44;
 /** The height of a primary or secondary button. */
 export const BUTTON_HEIGHT = 46;
 
-/** The one side margin of full-width buttons, cards and text, from the window's edge. */
-export const SIDE_MARGIN = space.lg;
-
 function makeTheme(moreContrast: boolean) {
   const colors: Colors = {
     ...standardColors,
@@ -221,7 +220,7 @@ function makeTheme(moreContrast: boolean) {
     type,
     reading,
     shadows: { card: cardShadow, tinted: tintedShadow },
-    sizes: { minTarget: MIN_TARGET, buttonHeight: BUTTON_HEIGHT, sideMargin: SIDE_MARGIN },
+    sizes: { minTarget: MIN_TARGET, buttonHeight: BUTTON_HEIGHT },
   } as const;
 }
 
