@@ -109,7 +109,7 @@ test('articles and agreements set their body text at least 1.5 times its size ap
   await help.page.getByTestId('help-card-picture').first().click();
   for (const [page, start] of [
     [agreement.page, '欢迎使用 Quorvane'],
-    [help.page, '1. 在首页点击'],
+    [help.page, '1. 在首页“添加设备”下点击'],
   ] as const) {
     await page.getByText(start).first().waitFor();
     const lines = await paragraphLines(page, start);
