@@ -94,8 +94,9 @@ test('a charger that fails at connect stays unpaired, with no message', async ()
 
   await rowOf(page, id).click();
   await page.waitForTimeout(1500);
-  // The end of the scan is said in the list; any message would show as a toast.
-  assert.deepEqual(await page.getByRole('alert').allInnerTexts(), []);
+  // Any message would have taken the place of the last one, the start of the scan (its end is
+  // said in the list).
+  assert.deepEqual(await page.getByRole('alert').allInnerTexts(), ['开始扫描']);
   assert.equal(await rowOf(page, id).getByText('已连接').count(), 0);
   assert.deepEqual((await peripheralOf(SN)).writes, []);
   const { data } = await system.api(`device?sn=${SN}`, { token });
