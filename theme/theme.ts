@@ -48,7 +48,7 @@ const standardColors = {
   /** The dark card of a passing message, and its text. */
   toast: 'rgba(30, 34, 40, 0.88)',
   onToast: '#FFFFFF',
-  /** The camera pages' dark ground. */
+  /** The one dark ground: the camera pages and the avatar page. */
   dark: '#12161C',
   /** Notice bands: a pale amber ground with dark amber text. */
   notice: '#FFF7E6',
@@ -71,11 +71,9 @@ const standardColors = {
   cameraTool: 'rgba(255, 255, 255, 0.18)',
   /** The camera page dimmed while the system asks for the camera. */
   cameraAsking: 'rgba(0, 0, 0, 0.6)',
-  /** The reservation page's grey ground and the hairline between its rows. */
-  formPage: '#F3F6FA',
+  /** The hairline between the reservation page's rows. */
   rowDivider: '#E5E7EB',
-  /** The avatar page: its dark ground, black while a new picture is previewed, the empty circle. */
-  photoPage: '#1B1F27',
+  /** The avatar page, on the dark ground: black while a new picture is previewed, the empty circle. */
   photoPreview: '#000000',
   photoCircle: '#2C323D',
   /** The far ends of the accent gradients at the head of My and of the share card. */
@@ -134,7 +132,7 @@ const standardColors = {
 
 export type Colors = { readonly [Name in keyof typeof standardColors]: string };
 
-/** The spacing scale; side margins are `space.lg`. */
+/** The spacing scale. */
 export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 
 export const radii = { sm: 8, md: 12, lg: 16, pill: 999 } as const;
@@ -205,6 +203,9 @@ export const MIN_TARGET = 44;
 /** The height of a primary or secondary button. */
 export const BUTTON_HEIGHT = 46;
 
+/** The one side margin of full-width buttons, cards and text, from the window's edge. */
+export const SIDE_MARGIN = space.lg;
+
 function makeTheme(moreContrast: boolean) {
   const colors: Colors = {
     ...standardColors,
@@ -220,7 +221,7 @@ function makeTheme(moreContrast: boolean) {
     type,
     reading,
     shadows: { card: cardShadow, tinted: tintedShadow },
-    sizes: { minTarget: MIN_TARGET, buttonHeight: BUTTON_HEIGHT },
+    sizes: { minTarget: MIN_TARGET, buttonHeight: BUTTON_HEIGHT, sideMargin: SIDE_MARGIN },
   } as const;
 }
 

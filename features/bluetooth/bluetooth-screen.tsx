@@ -72,7 +72,7 @@ export default function Index() {
   );
 }
 
-const useStyles = themedStyles(({ colors, fontSize, space }) => ({
+const useStyles = themedStyles(({ colors, fontSize, sizes, space }) => ({
   page: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: space.xxl },
   hint: { alignItems: 'center', paddingTop: space.xl, paddingBottom: space.lg },
@@ -81,7 +81,7 @@ const useStyles = themedStyles(({ colors, fontSize, space }) => ({
   caption: {
     fontSize: fontSize.label,
     color: colors.textMuted,
-    marginHorizontal: space.xl,
+    marginHorizontal: sizes.sideMargin,
     marginTop: space.md,
     marginBottom: space.md,
   },

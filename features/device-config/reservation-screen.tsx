@@ -94,11 +94,11 @@ function TimeRow({
   );
 }
 
-const useStyles = themedStyles(({ colors }) => ({
-  page: { flex: 1, backgroundColor: colors.formPage },
+const useStyles = themedStyles(({ colors, sizes }) => ({
+  page: { flex: 1, backgroundColor: colors.page },
   tabs: {
     flexDirection: 'row',
-    margin: 16,
+    margin: sizes.sideMargin,
     padding: 4,
     borderRadius: 22,
     backgroundColor: colors.surface,
@@ -107,11 +107,11 @@ const useStyles = themedStyles(({ colors }) => ({
   tabSelected: { backgroundColor: colors.accent },
   tabText: { fontSize: 15, color: colors.textSecondary },
   tabTextSelected: { color: colors.onAccent, fontWeight: '600' },
-  rows: { marginHorizontal: 16, borderRadius: 14, backgroundColor: colors.surface },
+  rows: { marginHorizontal: sizes.sideMargin, borderRadius: 14, backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 16, backgroundColor: colors.rowDivider },
   label: { fontSize: 15, color: colors.text },
   value: { flex: 1, marginRight: 6, textAlign: 'right', fontSize: 15, color: colors.text },
   chevron: { width: 16, height: 16 },
-  submit: { marginHorizontal: 16, marginTop: 36 },
+  submit: { marginHorizontal: sizes.sideMargin, marginTop: 36 },
 }));

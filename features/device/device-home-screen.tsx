@@ -224,6 +224,6 @@ const useStyles = themedStyles(({ colors, fontSize, sizes, space }) => ({
   switchIcon: { width: 20, height: 20, marginLeft: space.sm },
   kanban: { width: 28, height: 28 },
   unavailable: { opacity: 0.35 },
-  action: { marginHorizontal: space.xl, marginTop: space.xl },
+  action: { marginHorizontal: sizes.sideMargin, marginTop: space.xl },
   stale: { opacity: 0.45 },
 }));

@@ -48,12 +48,12 @@ function ScanButton({ label, onPress }: { label: string; onPress: () => void }) 
   );
 }
 
-const useStyles = themedStyles(({ colors, fontSize, space }) => ({
+const useStyles = themedStyles(({ colors, fontSize, sizes, space }) => ({
   page: {
     flex: 1,
     backgroundColor: colors.invitePage,
     alignItems: 'center',
-    paddingHorizontal: space.xxl,
+    paddingHorizontal: sizes.sideMargin,
   },
   backdrop: { position: 'absolute', top: '22%', width: '86%', height: 300, opacity: 0.9 },
   titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
@@ -65,7 +65,13 @@ const useStyles = themedStyles(({ colors, fontSize, space }) => ({
     fontSize: fontSize.label,
     color: colors.onInviteMuted,
   },
-  buttons: { position: 'absolute', bottom: 72, left: 32, right: 32, gap: space.lg },
+  buttons: {
+    position: 'absolute',
+    bottom: 72,
+    left: sizes.sideMargin,
+    right: sizes.sideMargin,
+    gap: space.lg,
+  },
   button: {
     height: 50,
     borderRadius: 25,

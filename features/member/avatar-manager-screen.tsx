@@ -101,14 +101,14 @@ function Circle({
   );
 }
 
-const useStyles = themedStyles(({ colors, space }) => ({
-  page: { flex: 1, backgroundColor: colors.photoPage },
+const useStyles = themedStyles(({ colors, sizes, space }) => ({
+  page: { flex: 1, backgroundColor: colors.dark },
   previewPage: { backgroundColor: colors.photoPreview },
   header: { height: 48, justifyContent: 'center', paddingHorizontal: space.lg },
   close: { alignSelf: 'flex-start' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   circle: { backgroundColor: colors.photoCircle, overflow: 'hidden' },
-  actions: { paddingHorizontal: space.xxl },
+  actions: { paddingHorizontal: sizes.sideMargin },
   pair: { flexDirection: 'row', gap: space.lg },
   paired: { flex: 1 },
 }));

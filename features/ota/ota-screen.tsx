@@ -34,9 +34,9 @@ export default function Index() {
   );
 }
 
-const useStyles = themedStyles(({ colors, fontSize, space }) => ({
+const useStyles = themedStyles(({ colors, fontSize, sizes, space }) => ({
   page: { flex: 1, backgroundColor: colors.page },
-  body: { alignItems: 'center', paddingHorizontal: space.xxl, paddingTop: space.xxl },
+  body: { alignItems: 'center', paddingHorizontal: sizes.sideMargin, paddingTop: space.xxl },
   picture: { width: 200, height: 170 },
   text: {
     marginTop: space.xxl,

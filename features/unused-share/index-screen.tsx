@@ -53,7 +53,7 @@ export default function Index() {
   );
 }
 
-const useStyles = themedStyles(({ colors, fontSize, space }) => ({
+const useStyles = themedStyles(({ colors, fontSize, sizes, space }) => ({
   page: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: space.xxl },
   agreement: {
@@ -63,5 +63,5 @@ const useStyles = themedStyles(({ colors, fontSize, space }) => ({
     marginTop: space.xxl,
   },
   agreementText: { marginLeft: space.sm, fontSize: fontSize.label, color: colors.text },
-  button: { marginHorizontal: space.xl, marginTop: space.xl },
+  button: { marginHorizontal: sizes.sideMargin, marginTop: space.xl },
 }));
