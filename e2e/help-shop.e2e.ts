@@ -40,14 +40,17 @@ test('the Help tab lists guide cards and FAQ cards, each opening its article', a
 
   await page.getByTestId('help-card-picture').first().click();
   await page.getByText('绑定充电桩', { exact: true }).waitFor();
-  await page.getByText('使用指南', { exact: true }).waitFor();
+  // The title bar names the article, with the guide's name and the article's date under it.
+  await page.getByRole('heading', { name: '如何绑定充电桩', exact: true }).waitFor();
+  assert.match(await page.getByTestId('title-bar-subtitle').innerText(), /^使用指南 · \S/);
   await page.getByTestId('title-bar-back').click();
 
   await page.getByText('常见问题', { exact: true }).click();
   await page.getByText('充电桩显示离线怎么办？').waitFor();
   await page.getByTestId('help-card-picture').first().click();
   await page.getByText('设备离线', { exact: true }).waitFor();
-  assert.equal(await page.getByText('使用指南', { exact: true }).count(), 1);
+  await page.getByRole('heading', { name: '充电桩显示离线怎么办？', exact: true }).waitFor();
+  assert.match(await page.getByTestId('title-bar-subtitle').innerText(), /^使用指南 · \S/);
   await page.waitForFunction(() =>
     [...document.querySelectorAll('img')].some(
       (img) => img.src.endsWith('/faq-offline.png') && img.naturalWidth > 0,

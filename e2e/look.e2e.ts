@@ -1,10 +1,11 @@
 // How the screens are drawn, measured in the browser: whole tab labels, touch targets of at
-// least 44 × 44 and reading text with room between its lines.
+// least 44 × 44, reading text with room between its lines, one side margin and one switch.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { openApp, type RunningSystem, startSystemAndBrowser } from './harness';
 import { TABS } from './routes';
+import { SIDE_MARGIN } from '../theme/theme';
 
 const SN = 'QV2024000001';
 const MIN_TARGET = 44;
@@ -168,6 +169,65 @@ test('each charger state draws in its own colour, offline without turning, and a
   assert.equal(await page.getByTestId('still-ring').count(), 0);
 
   assert.equal(new Set(colours.values()).size, colours.size, JSON.stringify([...colours]));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** The gaps between what a test id names and the two sides of the 390 px window. */
+async function sideGaps(page: Page, testID: string) {
+  const { x, width } = await size(page, testID);
+  return [Math.round(x), Math.round(390 - x - width)];
+}
+
+test('full-width buttons stand one side margin in from both edges, on every page', async () => {
+  for (const [route, testID] of [
+    ['/member/setting', 'logout-button'],
+    ['/ota', 'ota-upgrade'],
+    ['/deviceConfig/reservation', 'reservation-submit'],
+    ['/member/avatarManager', 'avatar-change'],
+    ['/unusedShare', 'share-set-price'],
+  ]) {
+    const { page, context, errors } = await openApp(browser, system, route, signedIn());
+    await page.getByTestId(testID).waitFor();
+    assert.deepEqual(await sideGaps(page, testID), [SIDE_MARGIN, SIDE_MARGIN], route);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
+
+test('every switch is one switch: the same 51 × 31 pill on a target of at least 44 × 44', async () => {
+  const switches: [string, string][] = [
+    ['/device/manage', 'card-reservation-toggle'],
+    ['/device/manage', 'card-auth-toggle'],
+    ['/device/manage', 'card-recharge-toggle'],
+    ['/auth', 'auth-switch'],
+    ['/member/setting', 'charge-notices-switch'],
+  ];
+  for (const [route, testID] of switches) {
+    const { page, context, errors } = await openApp(browser, system, route, signedIn());
+    await page.getByTestId(testID).waitFor();
+    const target = await size(page, testID);
+    assert.ok(
+      target.width >= MIN_TARGET && target.height >= MIN_TARGET,
+      `${testID} is ${target.width} × ${target.height}`,
+    );
+    const pill = await size(page, `${testID}-pill`);
+    assert.deepEqual([pill.width, pill.height], [51, 31], testID);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
+
+test('Back from a Help article opened on the first page returns to the Help list, in the app', async () => {
+  const { page, context, errors } = await openApp(browser, system, '/device', signedIn());
+  await page.getByTestId('tab-Help').click();
+  await page.getByTestId('help-card-picture').first().click();
+  await page.getByRole('heading', { name: '如何绑定充电桩', exact: true }).waitFor();
+  const address = page.url();
+  await page.goBack();
+  await page.getByTestId('help-card').first().waitFor();
+  assert.equal(page.url(), address);
+  assert.equal(await page.getByTestId('title-bar-subtitle').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });
