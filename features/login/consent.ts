@@ -40,10 +40,10 @@ type Consent = ReturnType<typeof useConsent>;
 /**
  * The agreement check box. Without consent a press brings the dialog back instead
  * (`lockInputs` says whether it also locks the form); with it the box flips and its new state
- * is stored under "PclicyCheck".
+ * is stored under "PclicyCheck". It starts unticked, or as the other login page left it.
  */
-export function useAgreementBox(consent: Consent, lockInputs: boolean) {
-  const [ticked, setTicked] = useState(false);
+export function useAgreementBox(consent: Consent, lockInputs: boolean, startTicked = false) {
+  const [ticked, setTicked] = useState(startTicked);
   const { ensureConsent } = consent;
 
   const toggle = useCallback(async () => {

@@ -18,6 +18,19 @@ export function ErrorLine({ text }: { text: string }) {
   );
 }
 
+/**
+ * The error line in a space kept for it, so that an error showing or going does not move the
+ * fields below.
+ */
+export function ErrorSlot({ text }: { text: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.errorSlot} testID="error-slot">
+      <ErrorLine text={text} />
+    </View>
+  );
+}
+
 /** A field row of the forms: the app's field frame, spaced from the next row. */
 export function FieldRow({ children }: { children: ReactNode }) {
   const styles = useStyles();
@@ -32,14 +45,13 @@ export interface MobileRowProps {
   editable?: boolean;
 }
 
-/** "+86" is fixed: the arrow beside it is decoration, there is no other country. */
+/** "+86" is fixed, drawn as plain text: the app takes mainland numbers only, there is no choice. */
 export function MobileRow({ value, onChangeText, editable }: MobileRowProps) {
   const styles = useStyles();
   return (
     <FieldRow>
       <View style={styles.prefix}>
         <Text style={styles.prefixText}>+86</Text>
-        <View style={styles.prefixArrow} />
       </View>
       <View style={styles.prefixRule} />
       <Field
@@ -79,6 +91,8 @@ export function LinkText({
   );
 }
 
+const ERROR_LINE_HEIGHT = 20;
+
 const useStyles = themedStyles(({ colors, space, radii, fontSize }) => ({
   errorBand: {
     backgroundColor: colors.errorGround,
@@ -87,20 +101,11 @@ const useStyles = themedStyles(({ colors, space, radii, fontSize }) => ({
     paddingVertical: space.sm,
     marginBottom: space.md,
   },
-  errorText: { color: colors.errorText, fontSize: fontSize.label },
+  errorText: { color: colors.errorText, fontSize: fontSize.label, lineHeight: ERROR_LINE_HEIGHT },
+  errorSlot: { height: ERROR_LINE_HEIGHT + 2 * space.sm + space.md },
   fieldRow: { marginBottom: space.lg },
   prefix: { flexDirection: 'row', alignItems: 'center' },
-  prefixText: { fontSize: fontSize.bodyLarge, color: colors.text, fontWeight: '500' },
-  prefixArrow: {
-    width: 6,
-    height: 6,
-    borderRightWidth: 1.5,
-    borderBottomWidth: 1.5,
-    borderColor: colors.textMuted,
-    transform: [{ rotate: '45deg' }],
-    marginLeft: space.sm,
-    marginTop: -3,
-  },
+  prefixText: { fontSize: fontSize.bodyLarge, color: colors.textSecondary },
   prefixRule: {
     width: StyleSheet.hairlineWidth * 2,
     height: 18,

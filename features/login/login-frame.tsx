@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ErrorLine } from './form-parts';
+import { ErrorSlot } from './form-parts';
 import { themedStyles, useTheme } from '@/theme';
 import { loginLogo } from './login-logo';
 
@@ -46,7 +46,7 @@ export function FormFrame({ bar, head, title, error, children, panHandlers }: Fo
         <Text style={styles.title} role="heading">
           {title}
         </Text>
-        <ErrorLine text={error} />
+        <ErrorSlot text={error} />
         {children}
       </ScrollView>
     </KeyboardAvoidingView>
@@ -84,6 +84,6 @@ const useStyles = themedStyles(({ colors, space, fontSize }) => ({
     fontSize: fontSize.figure,
     fontWeight: '700',
     color: colors.text,
-    marginBottom: space.xxl,
+    marginBottom: space.md,
   },
 }));

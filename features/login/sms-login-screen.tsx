@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { GlobClass, Http } from '@/core/app-objects';
-import { replaceRoute } from '@/core/navigation';
 import { AgreementLine } from './agreement-line';
 import { useCodeRequest } from './code-request';
 import { CodeRow } from './code-row';
@@ -9,6 +8,7 @@ import { useAgreementBox, useConsent } from './consent';
 import { ConsentDialog } from './consent-dialog';
 import { codeRequestProblem, errorAfterTick, smsLoginProblem } from './form-checks';
 import { LinkText, MobileRow, PrimaryButton } from './form-parts';
+import { takeLoginCarry, switchLoginPage } from './login-carry';
 import { LoginFrame } from './login-frame';
 import { ignoreNoReply } from './service-call';
 import { useSignIn } from './sign-in';
@@ -17,11 +17,12 @@ import { themedStyles } from '@/theme';
 /** "/login": sign-in with the mobile number and a code sent by SMS. */
 export default function Index() {
   const styles = useStyles();
-  const [mobile, setMobile] = useState('');
+  const [carried] = useState(takeLoginCarry);
+  const [mobile, setMobile] = useState(carried?.mobile ?? '');
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
   const consent = useConsent();
-  const box = useAgreementBox(consent, true);
+  const box = useAgreementBox(consent, true, carried?.ticked);
   const codeRequest = useCodeRequest(setError);
   const { countdown } = codeRequest;
   const login = useSignIn(setError);
@@ -37,10 +38,10 @@ export default function Index() {
       // Only refreshes the stored user; a silent service does not keep the number out.
       if (await GlobClass.userToken()) await Http.getUser().catch(ignoreNoReply);
       const remembered = await GlobClass.inputMobile();
-      if (remembered) setMobile(remembered);
+      if (remembered && !carried) setMobile(remembered);
     };
     void initData();
-  }, [ensureConsent, resume]);
+  }, [ensureConsent, resume, carried]);
 
   const requestCode = async () => {
     if (!(await ensureConsent())) return;
@@ -77,7 +78,11 @@ export default function Index() {
         testID="login-button"
       />
       <View style={styles.links}>
-        <LinkText title="密码登录" onPress={() => replaceRoute('/pwd')} testID="to-password" />
+        <LinkText
+          title="密码登录"
+          onPress={() => switchLoginPage('/pwd', { mobile, ticked: box.ticked })}
+          testID="to-password"
+        />
       </View>
       <AgreementLine ticked={box.ticked} onToggle={box.toggle} />
       <ConsentDialog show={consent.dialogShown} onAgree={agree} onRefuse={refuse} />

@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { router } from 'expo-router';
 import { GlobClass, Http } from '@/core/app-objects';
-import { replaceRoute } from '@/core/navigation';
 import { AgreementLine } from '@/features/login/agreement-line';
 import { useAgreementBox, useConsent } from '@/features/login/consent';
 import { ConsentDialog } from '@/features/login/consent-dialog';
 import { errorAfterTick, passwordLoginProblem } from '@/features/login/form-checks';
 import { LinkText, MobileRow, PrimaryButton } from '@/features/login/form-parts';
+import { takeLoginCarry, switchLoginPage } from '@/features/login/login-carry';
 import { LoginFrame } from '@/features/login/login-frame';
 import { useSignIn } from '@/features/login/sign-in';
 import { PasswordField } from './password-field';
@@ -16,12 +16,13 @@ import { themedStyles } from '@/theme';
 /** "/pwd": sign-in with the mobile number and the password. */
 export default function Index() {
   const styles = useStyles();
-  const [mobile, setMobile] = useState('');
+  const [carried] = useState(takeLoginCarry);
+  const [mobile, setMobile] = useState(carried?.mobile ?? '');
   const [password, setPassword] = useState('');
   const [shown, setShown] = useState(false);
   const [error, setError] = useState('');
   const consent = useConsent();
-  const box = useAgreementBox(consent, false);
+  const box = useAgreementBox(consent, false, carried?.ticked);
   const login = useSignIn(setError);
   const locked = consent.inputsDisabled;
   const { ensureConsent, agree, refuse } = consent;
@@ -32,10 +33,10 @@ export default function Index() {
       // Here the form stays locked until the user has agreed.
       await ensureConsent(true);
       const remembered = await GlobClass.inputMobile();
-      if (remembered) setMobile(remembered);
+      if (remembered && !carried) setMobile(remembered);
     };
     void initData();
-  }, [ensureConsent]);
+  }, [ensureConsent, carried]);
 
   const toggleShown = async () => {
     if (await ensureConsent()) setShown((was) => !was);
@@ -73,7 +74,11 @@ export default function Index() {
       />
       <View style={styles.links}>
         <LinkText title="忘记密码?" onPress={forgotten} testID="forgot-password" />
-        <LinkText title="短信登录" onPress={() => replaceRoute('/login')} testID="to-sms" />
+        <LinkText
+          title="短信登录"
+          onPress={() => switchLoginPage('/login', { mobile, ticked: box.ticked })}
+          testID="to-sms"
+        />
       </View>
       <AgreementLine ticked={box.ticked} onToggle={box.toggle} />
       <ConsentDialog show={consent.dialogShown} onAgree={agree} onRefuse={refuse} />
