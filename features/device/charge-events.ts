@@ -2,6 +2,7 @@
 // charger that dropped off while charging, a reservation window that passed without a charge. A
 // charge runs from a refresh that finds it charging until one that finds it over, through any
 // pause, and ends with one notice.
+import { energyText } from '@/core/amount-texts';
 import type { Device } from '@/core/records';
 import type { Notice } from '@/platform/notices';
 import { liveValues, vehiclePlugged } from './device-view';
@@ -61,7 +62,7 @@ function chargeNotice(event: ChargeEvent, about: Device): Notice {
   if (event === 'offline')
     return { title: '设备离线', body: `充电桩 ${sn} 在充电中断开了连接`, tag };
   const { energy } = liveValues(about);
-  return { title: '充电完成', body: `充电桩 ${sn} 本次充电 ${energy} kW·h`, tag };
+  return { title: '充电完成', body: `充电桩 ${sn} 本次充电 ${energyText(energy)}`, tag };
 }
 
 /** How long an opening may run with a vehicle waiting before its charge counts as missed. */
