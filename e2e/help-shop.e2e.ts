@@ -62,12 +62,13 @@ test('the Help tab lists guide cards and FAQ cards, each opening its article', a
   await context.close();
 });
 
-test('a fault report with two pictures reaches the service and empties the form', async () => {
+test('a fault report with two pictures reaches the service, says what follows and empties the form', async () => {
   const { page, context, errors } = await openTab('13900000052', 'Help');
   await page.getByTestId('help-report').click();
   await page.getByText('故障报修', { exact: true }).waitFor();
+  // The signed-in owner's number is there already.
+  assert.equal(await page.getByPlaceholder('手机号码').inputValue(), '13900000052');
   await page.getByPlaceholder('名称').fill('李四');
-  await page.getByPlaceholder('手机号码').fill('13900000052');
   await page.getByPlaceholder('设备编号').fill('QV2024000003');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('feedback-add-picture').click();
@@ -87,9 +88,15 @@ test('a fault report with two pictures reaches the service and empties the form'
     report.pictures.map((p: { type: string }) => p.type),
     ['jpg', 'jpg'],
   );
-  for (const placeholder of ['名称', '手机号码', '设备编号', '设备问题']) {
+  await page
+    .getByText('我们已收到您的报修，工作人员会尽快通过 13900000052 与您联系。', { exact: true })
+    .waitFor();
+  await page.getByTestId('feedback-done').click();
+  await page.getByTestId('help-report').click();
+  for (const placeholder of ['名称', '设备编号', '设备问题']) {
     assert.equal(await page.getByPlaceholder(placeholder).inputValue(), '');
   }
+  assert.equal(await page.getByPlaceholder('手机号码').inputValue(), '13900000052');
   assert.equal(await page.getByTestId('feedback-picture').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();

@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { noFocusRing } from '@/components/no-focus-ring';
 import { TitleBar } from '@/components/title-bar';
 import { themedStyles, useTheme } from '@/theme';
 import { PrimaryButton } from '@/features/login/form-parts';
 import type { FeedbackTexts } from './feedback-form';
+import { FeedbackSentView } from './feedback-sent-view';
 import { PictureStrip } from './picture-strip';
 import type { useFeedback } from './use-feedback';
 
@@ -21,23 +23,41 @@ export interface FeedbackViewProps {
   onBack: () => void;
 }
 
-/** "故障报修": the five rows in a white card and the submit button. */
+/**
+ * "故障报修": the five rows in a white card and the submit button; once a report is accepted,
+ * the page that says what happens next.
+ */
 export function FeedbackView({ form, onBack }: FeedbackViewProps) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const textRow = ([label, field, placeholder]: TextRow) => (
-    <View key={field} style={[styles.row, field === 'desc' && styles.lastRow]}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        value={form.texts[field]}
-        onChangeText={(value) => form.setText(field, value)}
-        placeholder={placeholder}
-        placeholderTextColor={colors.textMuted}
-        style={[styles.input, noFocusRing]}
-        testID={`feedback-${field}`}
-      />
-    </View>
-  );
+  const { openForm } = form;
+  useEffect(openForm, [openForm]);
+  const textRow = ([label, field, placeholder]: TextRow) => {
+    const lines = field === 'desc';
+    return (
+      <View key={field} style={[styles.row, lines && styles.descriptionRow]}>
+        <Text style={[styles.label, lines && styles.descriptionLabel]}>{label}</Text>
+        <TextInput
+          value={form.texts[field]}
+          onChangeText={(value) => form.setText(field, value)}
+          placeholder={placeholder}
+          placeholderTextColor={colors.textMuted}
+          multiline={lines}
+          textAlignVertical={lines ? 'top' : undefined}
+          style={[styles.input, lines && styles.description, noFocusRing]}
+          testID={`feedback-${field}`}
+        />
+      </View>
+    );
+  };
+  if (form.sentWith !== undefined) {
+    return (
+      <View style={styles.page}>
+        <TitleBar title="故障报修" onBack={onBack} />
+        <FeedbackSentView mobile={form.sentWith} onDone={onBack} />
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
       <TitleBar title="故障报修" onBack={onBack} />
@@ -81,9 +101,12 @@ const useStyles = themedStyles(({ colors, fontSize, space }) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  lastRow: { borderBottomWidth: 0 },
+  descriptionRow: { alignItems: 'flex-start', borderBottomWidth: 0, paddingVertical: 15 },
+  descriptionLabel: { lineHeight: 22 },
   pictureRow: { flexDirection: 'column', alignItems: 'stretch', paddingTop: 14 },
   label: { width: 80, fontSize: fontSize.body, color: colors.text },
   pictureLabel: { fontSize: fontSize.body, color: colors.text },
   input: { flex: 1, height: 52, fontSize: fontSize.body, color: colors.text, padding: 0 },
+  // Four lines of description, growing with what is typed.
+  description: { height: undefined, minHeight: 88, lineHeight: 22 },
 }));

@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HelpItem } from '@/core/records';
+import { HelpCardPicture } from './help-card-picture';
 import { themedStyles } from '@/theme';
 
 export type HelpList = 1 | 2;
@@ -71,12 +72,7 @@ export function HelpListView({
             role="button"
             testID="help-card"
           >
-            <Image
-              source={{ uri: item.img }}
-              style={styles.picture}
-              resizeMode="cover"
-              testID="help-card-picture"
-            />
+            <HelpCardPicture uri={item.img} />
             <Text style={styles.title}>{item.title}</Text>
             <View style={styles.footer}>
               <Text style={styles.footerText}>{item.author}</Text>
@@ -115,7 +111,6 @@ const useStyles = themedStyles(({ colors, fontSize, radii, space, type }) => ({
   // The card rounds and clips the picture: the picture itself is square.
   card: { backgroundColor: colors.surface, borderRadius: radii.md, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
-  picture: { width: '100%', aspectRatio: 2, backgroundColor: colors.accentTint },
   title: {
     ...type.bodyLarge,
     fontWeight: '600',

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 import { BackHandler, Dimensions } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 import { GlobClass } from '@/core/app-objects';
@@ -10,6 +10,7 @@ import { imageResize } from '@/platform/fakes/image-resize';
 import * as toast from '@/platform/toast';
 import { createFakeService, type Scripted } from '@/test-utils/fake-service';
 import { resetApp } from '@/test-utils/reset-app';
+import { sentNext } from './feedback-sent-view';
 
 const HELP = [
   {
@@ -108,6 +109,22 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('guide and FAQ lists', () => {
+  it('a cover that cannot be loaded, or has no address, leaves a placeholder in its place', async () => {
+    await openHelp({
+      help: { code: 200, data: [HELP[0], { ...HELP[0], img: '', title: '无图' }] },
+    });
+    const [loads, none] = screen.getAllByTestId('help-card');
+    expect(within(none).getByTestId('help-card-placeholder')).toBeTruthy();
+    expect(within(loads).queryByTestId('help-card-placeholder')).toBeNull();
+    const cover = within(loads).getByTestId('help-card-picture');
+    expect(cover.props.source).toEqual({ uri: 'http://x/g1.png' });
+    act(() => fireEvent(cover, 'error', { nativeEvent: { error: '404' } }));
+    expect(within(loads).getByTestId('help-card-placeholder')).toBeTruthy();
+    expect(within(loads).queryByTestId('help-card-picture')).toBeNull();
+    // The card keeps its title and footer under the placeholder.
+    expect(within(loads).getByText('如何绑定')).toBeTruthy();
+  });
+
   it('loads once and shows the guide cards in the reply order, then the FAQ cards', async () => {
     const { service } = await openHelp();
     expect(screen.getByText('如何绑定')).toBeTruthy();
@@ -358,18 +375,67 @@ describe('fault report', () => {
     expect(toasts).toEqual([message, message]);
   });
 
-  it('sends the texts as typed with pics [] and empties the form after "提交成功"', async () => {
+  it('sends the texts as typed with pics [], then says what happens next on a page of its own', async () => {
     const { service } = await openForm();
     await fillForm({ ...filled, mobile: ' 138 ' });
     await press('feedback-submit');
     expect(service.sent('member/feedback').map((r) => r.body)).toEqual([
       { ...filled, mobile: ' 138 ', pics: [] },
     ]);
-    expect(toasts).toEqual(['提交成功']);
+    expect(toasts).toEqual([]);
+    const sent = screen.getByTestId('feedback-sent');
+    expect(within(sent).getByText('提交成功')).toBeTruthy();
+    expect(within(sent).getByText(sentNext(' 138 '))).toBeTruthy();
     expect(screen.getByText('故障报修')).toBeTruthy();
+    expect(screen.queryByTestId('feedback-submit')).toBeNull();
+
+    await press('feedback-done');
+    expect(screen.getByTestId('help-list-1')).toBeTruthy();
+    await press('help-report');
     for (const field of ['contact', 'mobile', 'sn', 'desc']) {
       expect(screen.getByTestId(`feedback-${field}`).props.value).toBe('');
     }
+    expect(screen.getAllByTestId('feedback-add-picture')).toHaveLength(1);
+    expect(screen.queryAllByTestId('feedback-picture')).toHaveLength(0);
+  });
+
+  describe('prefilled', () => {
+    const OWNER = '13800000009';
+    const CHARGER = 'QV2024000007';
+    const signedIn = () => {
+      GlobClass.user = { id: 5, mobile: OWNER };
+      GlobClass.currentDevice = { sn: CHARGER };
+    };
+
+    it("with the owner's number and the current charger, the rest left empty", async () => {
+      await openHelp();
+      signedIn();
+      await press('help-report');
+      expect(screen.getByTestId('feedback-mobile').props.value).toBe(OWNER);
+      expect(screen.getByTestId('feedback-sn').props.value).toBe(CHARGER);
+      expect(screen.getByTestId('feedback-contact').props.value).toBe('');
+      expect(screen.getByTestId('feedback-desc').props.value).toBe('');
+    });
+
+    it('never over what was typed, nor again into a field emptied by hand', async () => {
+      await openHelp();
+      signedIn();
+      await press('help-report');
+      await fillForm({ mobile: '13700000001', sn: '' });
+      await press('title-bar-back');
+      await press('help-report');
+      expect(screen.getByTestId('feedback-mobile').props.value).toBe('13700000001');
+      // Reopened, an empty field takes the charger again: it is the form's opening that fills.
+      expect(screen.getByTestId('feedback-sn').props.value).toBe(CHARGER);
+    });
+  });
+
+  it('takes a description of several lines', async () => {
+    await openForm();
+    const description = screen.getByTestId('feedback-desc');
+    expect(description.props.multiline).toBe(true);
+    fireEvent.changeText(description, '屏幕不亮\n指示灯闪红');
+    expect(screen.getByTestId('feedback-desc').props.value).toBe('屏幕不亮\n指示灯闪红');
   });
 
   it('two fast presses send one report, busy until the reply', async () => {

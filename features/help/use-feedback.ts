@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Http } from '@/core/app-objects';
+import { GlobClass, Http } from '@/core/app-objects';
 import { isSuccess } from '@/core/records';
 import { useServiceCall } from '@/features/login/service-call';
 import { askForLibrary } from '@/features/scan/library-access';
@@ -19,7 +19,6 @@ import {
   type FeedbackTexts,
 } from './feedback-form';
 
-const SENT_TEXT = '提交成功';
 const REMOVED_TEXT = '删除成功';
 const REMOVED_TOAST_MS = 2000;
 const TICK = require('@/assets/images/tick.png');
@@ -28,11 +27,23 @@ const TICK = require('@/assets/images/tick.png');
 export function useFeedback() {
   const [texts, setTexts] = useState<FeedbackTexts>(EMPTY_TEXTS);
   const [pictures, setPictures] = useState<PickedPicture[]>([]);
+  /** The number the last report was sent with, while its confirmation shows. */
+  const [sentWith, setSentWith] = useState<string>();
   const { busy: submitting, run } = useServiceCall();
   const picking = useRef(false);
 
   const setText = useCallback((field: keyof FeedbackTexts, value: string) => {
     setTexts((current) => ({ ...current, [field]: value }));
+  }, []);
+
+  /** Opening the form: the owner's number and the current charger go into fields still empty. */
+  const openForm = useCallback(() => {
+    setSentWith(undefined);
+    setTexts((current) => ({
+      ...current,
+      mobile: current.mobile || (GlobClass.user?.mobile ?? ''),
+      sn: current.sn || (GlobClass.currentDevice?.sn ?? ''),
+    }));
   }, []);
 
   /** A new pick replaces the pictures; a cancelled one leaves none. */
@@ -74,12 +85,22 @@ export function useFeedback() {
           showToast(result.message || UPLOAD_FAILED);
           return;
         }
-        showToast(SENT_TEXT);
+        setSentWith(texts.mobile);
         setTexts(EMPTY_TEXTS);
         setPictures([]);
       }),
     [run, texts, pictures],
   );
 
-  return { texts, setText, pictures, pickImage, removeSelectImage, submitFeedback, submitting };
+  return {
+    texts,
+    setText,
+    openForm,
+    pictures,
+    pickImage,
+    removeSelectImage,
+    submitFeedback,
+    submitting,
+    sentWith,
+  };
 }
