@@ -139,8 +139,9 @@ test('an every-day window 22:00 to 06:00 shows on the Home tab after the next re
   await page.getByText('设置成功').waitFor();
   await page.waitForURL(`${system.url}/device`);
   await page.getByText('每天 22:00 - 06:00').waitFor({ timeout: 15_000 });
-  // the new shell is the only page: there is nothing to go back to
-  assert.equal(await page.getByText('提交', { exact: true }).count(), 0);
+  // the new shell is the only page: there is nothing to go back to (the replaced page goes once
+  // its slide out has ended)
+  await page.getByText('提交', { exact: true }).waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
   await context.close();
 });
