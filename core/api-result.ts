@@ -43,3 +43,9 @@ export function toApiResult(httpStatus: number, body: unknown): ApiResult {
   const code = reply.code as number | string | undefined;
   return { data: reply.data, code, status: isSuccess(code), message };
 }
+
+/** For a `catch`: a request that got no reply ends quietly; anything else is a fault. */
+export function ignoreNoReply(error: unknown): undefined {
+  if (error instanceof NoReplyError) return undefined;
+  throw error;
+}

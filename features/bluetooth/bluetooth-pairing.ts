@@ -1,7 +1,7 @@
 // What the Bluetooth screen does, apart from drawing it: the recorded peripheral, the central's
 // start and events, the permission check, the scan and the pairing of a charger. Created when the
 // screen opens and closed when it goes; `onChange` gets every new view.
-import { NoReplyError } from '@/core/api-result';
+import { ignoreNoReply } from '@/core/api-result';
 import { GlobClass, Http } from '@/core/app-objects';
 import { isSuccess, type BluetoothPeripheral, type Device } from '@/core/records';
 import type { BlePeripheral, BleSubscription } from '@/platform/ble';
@@ -199,7 +199,7 @@ export function createBluetoothPairing(onChange: (view: PairingView) => void) {
       await Promise.all([getDeviceList(), retrieveConnected()]);
     } catch (error) {
       // With no reply from the service the step ends without a message.
-      if (!(error instanceof NoReplyError)) throw error;
+      ignoreNoReply(error);
     } finally {
       const connecting = new Set(view.connecting);
       connecting.delete(id);

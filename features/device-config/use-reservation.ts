@@ -6,7 +6,7 @@ import { GlobClass, Http } from '@/core/app-objects';
 import { isSuccess } from '@/core/records';
 import { replaceRoute } from '@/core/navigation';
 import { isScheduleOn } from '@/features/device/manage-toggles';
-import { useServiceCall } from '@/features/login/service-call';
+import { useServiceCall } from '@/components/use-service-call';
 import { useTariffHistory } from '@/features/tariff/use-tariff-history';
 import { latestTariff } from '@/features/tariff/tariff-versions';
 import { showToast } from '@/platform/toast';

@@ -3,7 +3,7 @@
 import type { ApiResult } from '@/core/api-result';
 import { GlobClass, Http } from '@/core/app-objects';
 import { isSuccess, isTruthyFlag } from '@/core/records';
-import { ignoreNoReply } from '@/features/login/service-call';
+import { ignoreNoReply } from '@/core/api-result';
 import { nextIsSchedule } from './manage-toggles';
 
 async function succeeded(call: () => Promise<ApiResult>): Promise<boolean> {

@@ -1,6 +1,6 @@
 // The action sheet beside the title: add a charger, unbind this one, or switch to another.
 import { useCallback, useState } from 'react';
-import { NoReplyError } from '@/core/api-result';
+import { ignoreNoReply } from '@/core/api-result';
 import { GlobClass, Http } from '@/core/app-objects';
 import { isSuccess } from '@/core/records';
 import { showToast } from '@/platform/toast';
@@ -44,7 +44,7 @@ export function useChargerSheet(refresh: () => Promise<void>) {
       await GlobClass.defaultDevice(chargerAfterUnbind(homeProcess.chargers, sn));
       await refresh();
     } catch (error) {
-      if (!(error instanceof NoReplyError)) throw error;
+      ignoreNoReply(error);
     }
   }, [refresh]);
 

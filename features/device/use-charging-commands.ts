@@ -1,6 +1,6 @@
 // Starting and stopping a charge from the status ring.
 import { useCallback, useState } from 'react';
-import { NoReplyError } from '@/core/api-result';
+import { ignoreNoReply } from '@/core/api-result';
 import { GlobClass, Http } from '@/core/app-objects';
 import { isSuccess } from '@/core/records';
 import { showToast } from '@/platform/toast';
@@ -18,7 +18,7 @@ async function command(
     showToast(sent ? done : failed, centred);
     return sent;
   } catch (error) {
-    if (!(error instanceof NoReplyError)) throw error;
+    ignoreNoReply(error);
     return false;
   }
 }

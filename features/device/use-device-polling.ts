@@ -1,7 +1,7 @@
 // The Home tab's refresh: the charger's record every 5 s from the first showing until the tab
 // shell goes away, with the device list loaded beside each fetch.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { NoReplyError } from '@/core/api-result';
+import { ignoreNoReply } from '@/core/api-result';
 import { GlobClass, Http } from '@/core/app-objects';
 import { isDeviceRecord, isSuccess, type Device } from '@/core/records';
 import {
@@ -15,10 +15,6 @@ import { deriveView, INITIAL_VIEW, sameView, type DeviceView } from './device-vi
 import { homeProcess } from './home-process-state';
 
 export const REFRESH_MS = 5000;
-
-function ignoreNoReply(error: unknown) {
-  if (!(error instanceof NoReplyError)) throw error;
-}
 
 const sameList = (a: string[], b: string[]) =>
   a.length === b.length && a.every((x, i) => x === b[i]);

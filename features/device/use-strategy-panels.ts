@@ -1,6 +1,6 @@
 // The time, energy and amount panels behind the strategy value text.
 import { useCallback, useRef, useState } from 'react';
-import { NoReplyError } from '@/core/api-result';
+import { ignoreNoReply } from '@/core/api-result';
 import { GlobClass, Http } from '@/core/app-objects';
 import { isSuccess } from '@/core/records';
 import { homeProcess } from './home-process-state';
@@ -69,7 +69,7 @@ export function useStrategyPanels() {
       setError(result.message || INVALID);
       if (!definition.keepsOpenWithError) setPanel(undefined);
     } catch (failure) {
-      if (!(failure instanceof NoReplyError)) throw failure;
+      ignoreNoReply(failure);
       if (!definition.keepsOpenWithError) setPanel(undefined);
     } finally {
       sendingRef.current = false;

@@ -1,6 +1,6 @@
 // The "充电策略" tile: the shown code lives in the process, its texts in the screen.
 import { useCallback, useRef, useState } from 'react';
-import { NoReplyError } from '@/core/api-result';
+import { ignoreNoReply } from '@/core/api-result';
 import { GlobClass, Http } from '@/core/app-objects';
 import type { Device, Numeric } from '@/core/records';
 import { homeProcess } from './home-process-state';
@@ -18,17 +18,12 @@ const INITIAL_TEXTS = strategyTexts(1, undefined, undefined);
 
 /** Sets "charge until full" on the charger; the held record follows once any reply has come. */
 function sendUntilFull(sn: string | undefined) {
-  Http.chargingStrategy(sn ?? '', 1).then(
-    () => {
-      const memberDevice = GlobClass.currentDevice?.memberDevice;
-      if (!memberDevice) return;
-      memberDevice.strategy = 1;
-      memberDevice.unit = null;
-    },
-    (error: unknown) => {
-      if (!(error instanceof NoReplyError)) throw error;
-    },
-  );
+  Http.chargingStrategy(sn ?? '', 1).then(() => {
+    const memberDevice = GlobClass.currentDevice?.memberDevice;
+    if (!memberDevice) return;
+    memberDevice.strategy = 1;
+    memberDevice.unit = null;
+  }, ignoreNoReply);
 }
 
 export function useStrategySelector() {

@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
 import { TitleBar } from '@/components/title-bar';
-import { Html } from '@/features/login/lazy-html';
+import { Html } from '@/components/lazy-html';
 import { themedStyles } from '@/theme';
 import { useAppWidth } from '@/platform/column-view';
 

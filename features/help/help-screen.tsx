@@ -8,7 +8,7 @@ import {
 } from 'expo-router/react-navigation';
 import { Http } from '@/core/app-objects';
 import type { HelpItem } from '@/core/records';
-import { ignoreNoReply } from '@/features/login/service-call';
+import { ignoreNoReply } from '@/core/api-result';
 import { useBackStep } from '@/platform/back-step';
 import { useTabFocusEffect } from '@/features/shell/shell-focus';
 import { FeedbackView } from './feedback-view';

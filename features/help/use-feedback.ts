@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 import { GlobClass, Http } from '@/core/app-objects';
 import { isSuccess } from '@/core/records';
-import { useServiceCall } from '@/features/login/service-call';
+import { useServiceCall } from '@/components/use-service-call';
 import { askForLibrary } from '@/features/scan/library-access';
 import {
   pickedOrSay,
   REPORT_LONG_EDGE,
   UPLOAD_FAILED,
   uploadPictures,
-} from '@/features/scan/picture-upload';
+} from '@/core/picture-upload';
 import type { PickedPicture } from '@/platform/image-picker';
 import { showToast } from '@/platform/toast';
 import {

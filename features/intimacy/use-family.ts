@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Http } from '@/core/app-objects';
 import type { FamilyMember } from '@/core/records';
 import { isSuccess } from '@/core/records';
-import { ignoreNoReply } from '@/features/login/service-call';
+import { ignoreNoReply } from '@/core/api-result';
 import { showToast } from '@/platform/toast';
 import { familyFromReply } from './family-list';
 

@@ -6,7 +6,7 @@ import { Text } from '@/components/ui/text';
 import { GlobClass } from '@/core/app-objects';
 import { useBackAction } from '@/features/shell/use-back-action';
 import { pageText, type ConfigText } from './framing';
-import { Html } from './lazy-html';
+import { Html } from '@/components/lazy-html';
 import { themedStyles } from '@/theme';
 import { useAppWidth } from '@/platform/column-view';
 

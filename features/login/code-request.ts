@@ -1,7 +1,7 @@
 import { Http } from '@/core/app-objects';
 import { isSuccess } from '@/core/records';
 import { useCodeCountdown } from './code-countdown';
-import { useServiceCall } from './service-call';
+import { useServiceCall } from '@/components/use-service-call';
 
 /** The code button's request, shared by the SMS login and the password retrieval. */
 export function useCodeRequest(setError: (text: string) => void) {

@@ -2,7 +2,7 @@ import type { ApiResult } from '@/core/api-result';
 import { GlobClass, Http } from '@/core/app-objects';
 import { replaceRoute } from '@/core/navigation';
 import { isSuccess, type LoginReply } from '@/core/records';
-import { useServiceCall } from './service-call';
+import { useServiceCall } from '@/components/use-service-call';
 
 /** The token of an accepted login; undefined for a refusal or a reply without one. */
 export function loginToken(reply: ApiResult<LoginReply>): string | undefined {

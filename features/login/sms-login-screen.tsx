@@ -10,7 +10,7 @@ import { codeRequestProblem, errorAfterTick, smsLoginProblem } from './form-chec
 import { LinkText, MobileRow, PrimaryButton } from './form-parts';
 import { takeLoginCarry, switchLoginPage } from './login-carry';
 import { LoginFrame } from './login-frame';
-import { ignoreNoReply } from './service-call';
+import { ignoreNoReply } from '@/core/api-result';
 import { useSignIn } from './sign-in';
 import { themedStyles } from '@/theme';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { GlobClass, Http } from '@/core/app-objects';
 import { replaceRoute } from '@/core/navigation';
 import { forgetChargers } from '@/features/device/home-process-state';
-import { ignoreNoReply } from '@/features/login/service-call';
+import { ignoreNoReply } from '@/core/api-result';
 import { updates } from '@/platform/updates';
 import { showToast } from '@/platform/toast';
 

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { Http } from '@/core/app-objects';
 import { goBack } from '@/core/navigation';
-import { ignoreNoReply } from '@/features/login/service-call';
+import { ignoreNoReply } from '@/core/api-result';
 import {
   AVATAR_LONG_EDGE,
   pickedOrSay,
   UPLOAD_FAILED,
   uploadPictures,
-} from '@/features/scan/picture-upload';
+} from '@/core/picture-upload';
 import { loadImagePicker } from '@/features/scan/scan-modules';
 import { LIBRARY_REASON } from '@/features/scan/library-access';
 import { systemAlert } from '@/platform/alert';

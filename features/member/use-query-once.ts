@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ignoreNoReply } from '@/features/login/service-call';
+import { ignoreNoReply } from '@/core/api-result';
 
 /**
  * A list a pushed screen fetches once when it is created: `initial` until the reply, then what

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Http } from '@/core/app-objects';
 import type { ApiResult } from '@/core/api-result';
 import { isSuccess, type RecordGroup } from '@/core/records';
-import { ignoreNoReply, useServiceCall } from '@/features/login/service-call';
+import { useServiceCall } from '@/components/use-service-call';
+import { ignoreNoReply } from '@/core/api-result';
 import { showToast } from '@/platform/toast';
 import { ALL_RECORDS, periodTime, type RecordPeriod } from './record-period';
 

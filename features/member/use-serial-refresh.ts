@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { ignoreNoReply } from '@/features/login/service-call';
+import { ignoreNoReply } from '@/core/api-result';
 
 /**
  * Runs a screen's focus refresh one at a time: a focus that comes while one runs gets a single

@@ -3,7 +3,7 @@ import { TitleBar } from '@/components/title-bar';
 import { Button } from '@/components/ui/button';
 import { GlobClass, Http } from '@/core/app-objects';
 import { isSuccess } from '@/core/records';
-import { ignoreNoReply } from '@/features/login/service-call';
+import { ignoreNoReply } from '@/core/api-result';
 import { showToast } from '@/platform/toast';
 import { themedStyles } from '@/theme';
 

@@ -6,7 +6,7 @@ import { isSuccess } from '@/core/records';
 import { resetProblem } from '@/features/login/form-checks';
 import { PrimaryButton } from '@/features/login/form-parts';
 import { FormFrame } from '@/features/login/login-frame';
-import { useServiceCall } from '@/features/login/service-call';
+import { useServiceCall } from '@/components/use-service-call';
 import { useBackAction } from '@/features/shell/use-back-action';
 import { PasswordField } from './password-field';
 

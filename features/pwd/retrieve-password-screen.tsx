@@ -8,7 +8,7 @@ import { CodeRow } from '@/features/login/code-row';
 import { codeCheckProblem, mobileProblem } from '@/features/login/form-checks';
 import { MobileRow, PrimaryButton } from '@/features/login/form-parts';
 import { FormFrame } from '@/features/login/login-frame';
-import { useServiceCall } from '@/features/login/service-call';
+import { useServiceCall } from '@/components/use-service-call';
 import { useBackAction } from '@/features/shell/use-back-action';
 
 /** "/pwd/retrievePassword": proves the number with an SMS code before a new password is set. */

@@ -1,15 +1,15 @@
-import { lazy, Suspense } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '@/components/ui/button';
 import { IconButton } from '@/components/ui/icon-button';
-import type { ScannedCode } from '@/platform/camera';
+import { lazyScreen } from '@/components/lazy-screen';
+import type { CameraPreviewProps, ScannedCode } from '@/platform/camera';
 import { loadCamera } from './scan-modules';
 import { ScanLine } from './scan-line';
 import { themedStyles } from '@/theme';
 import { useAppWidth } from '@/platform/column-view';
 
-const CameraPreview = lazy(() =>
+const CameraPreview = lazyScreen<CameraPreviewProps>(() =>
   loadCamera().then(({ CameraPreview: Preview }) => ({ default: Preview })),
 );
 
@@ -56,13 +56,11 @@ export function ScanningView({
             </Text>
           ) : (
             <>
-              <Suspense fallback={null}>
-                <CameraPreview
-                  torch={torch}
-                  onCodeScanned={onCodeScanned}
-                  style={StyleSheet.absoluteFill}
-                />
-              </Suspense>
+              <CameraPreview
+                torch={torch}
+                onCodeScanned={onCodeScanned}
+                style={StyleSheet.absoluteFill}
+              />
               <ScanLine side={side} />
             </>
           )}

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { NoReplyError, type ApiResult } from '@/core/api-result';
+import { type ApiResult, ignoreNoReply } from '@/core/api-result';
 import { GlobClass, Http } from '@/core/app-objects';
 import { isSuccess } from '@/core/records';
 import type { ScannedCode } from '@/platform/camera';
@@ -21,8 +21,7 @@ async function bind(sn: string): Promise<ApiResult | undefined> {
   try {
     return await Http.bindDevice(sn);
   } catch (error) {
-    if (error instanceof NoReplyError) return undefined;
-    throw error;
+    return ignoreNoReply(error);
   }
 }
 

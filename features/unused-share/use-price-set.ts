@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 import { useFocusEffect } from 'expo-router';
 import { GlobClass, Http } from '@/core/app-objects';
-import { ignoreNoReply } from '@/features/login/service-call';
+import { ignoreNoReply } from '@/core/api-result';
 import { permissions, type PermissionName } from '@/platform/permissions';
 import { showToast } from '@/platform/toast';
 import { mathPrice } from './math-price';

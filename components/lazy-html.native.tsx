@@ -1,10 +1,11 @@
 // Service HTML on phones: the system's web view, with links opened only when they are web
-// addresses. The web build draws it with the HTML renderer, loaded on first use (lazy-html.web.tsx).
-import type { HtmlProps } from '@/components/html';
-import { isWebAddress, originOf } from '@/components/web-address';
+// addresses. Elsewhere it is the HTML renderer, loaded on first use (lazy-html.tsx). Only phones
+// have a web view, so its module has no default and is named with its suffix.
 import { settings } from '@/core/settings';
-import { HtmlView } from '@/platform/html-view';
+import { HtmlView } from '@/platform/html-view.native';
 import { linking } from '@/platform/linking';
+import type { HtmlProps } from './html';
+import { isWebAddress, originOf } from './web-address';
 
 // The service's pictures live under its storage root: the only host the view loads them from.
 const SERVICE_ORIGIN = originOf(settings.storageRoot);

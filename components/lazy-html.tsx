@@ -1,8 +1,8 @@
 import { ActivityIndicator } from 'react-native';
-import type { HtmlProps } from '@/components/html';
-import { lazyScreen } from '@/components/lazy-screen';
-import { LoadFailureMessage } from '@/components/load-failure';
 import { themedStyles, useTheme } from '@/theme';
+import type { HtmlProps } from './html';
+import { lazyScreen } from './lazy-screen';
+import { LoadFailureMessage } from './load-failure';
 
 function HtmlLoading() {
   const styles = useStyles();
@@ -11,9 +11,9 @@ function HtmlLoading() {
 }
 
 // The HTML renderer is large: the web build fetches it when a page first needs it, so the
-// sign-in pages open without it.
+// sign-in pages open without it. Phones draw service HTML in their web view (lazy-html.native.tsx).
 export const Html = lazyScreen<HtmlProps>(
-  () => import('@/components/html'),
+  () => import('./html'),
   <HtmlLoading />,
   (retry) => <LoadFailureMessage onRetry={retry} />,
 );

@@ -1,11 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { NoReplyError } from '@/core/api-result';
-
-/** For a `catch`: a request that got no reply ends quietly; anything else is a fault. */
-export function ignoreNoReply(error: unknown): undefined {
-  if (error instanceof NoReplyError) return undefined;
-  throw error;
-}
+import { ignoreNoReply } from '@/core/api-result';
 
 /**
  * A button's service call: busy while it runs, no second call meanwhile. A call that got no

@@ -1,4 +1,4 @@
-import { NoReplyError } from '@/core/api-result';
+import { ignoreNoReply } from '@/core/api-result';
 import type { PickedPicture } from '@/platform/image-picker';
 import { imageResize } from '@/platform/image-resize';
 import { showToast } from '@/platform/toast';
@@ -43,7 +43,7 @@ export async function uploadPictures<T>(
   try {
     return await send(scaled);
   } catch (error) {
-    if (!(error instanceof NoReplyError)) throw error;
+    ignoreNoReply(error);
     showToast(UPLOAD_FAILED);
     return undefined;
   }
