@@ -69,7 +69,6 @@ export const ActionSheet = memo(function ActionSheet({
                   onPress={() => choose(option)}
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                   role="button"
-                  aria-selected={option === markedOption}
                   testID={option === markedOption ? 'action-sheet-marked' : undefined}
                 >
                   <Text style={[styles.option, option === markedOption && styles.markedText]}>
@@ -135,12 +134,12 @@ const useStyles = themedStyles(({ colors, fontSize, radii, space }) => ({
   cancel: { marginTop: space.sm, borderTopWidth: 0 },
   apart: { marginTop: space.sm, borderTopWidth: 0 },
   destructiveText: { color: colors.danger },
-  markedText: { color: colors.accentText, fontWeight: '600' },
+  markedText: { color: colors.link, fontWeight: '600' },
   mark: {
     position: 'absolute',
     right: space.lg,
     fontSize: fontSize.small,
-    color: colors.accentText,
+    color: colors.link,
     fontWeight: '600',
   },
   cancelText: { fontWeight: '600' },

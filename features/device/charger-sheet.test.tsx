@@ -36,7 +36,6 @@ describe('the charger sheet', () => {
     const marked = screen.getByTestId('action-sheet-marked');
     expect(within(marked).getByText('B')).toBeTruthy();
     expect(within(marked).getByText('当前')).toBeTruthy();
-    expect(marked.props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getAllByText('当前')).toHaveLength(1);
   });
 
