@@ -72,7 +72,7 @@ test('inner views and dialogs of other screens pass the audit', async () => {
   const { page, context, errors } = await openAsOwner(browser, system, 'QV2024000005');
   await page.getByTestId('tab-Help').click();
   await page.getByTestId('help-card-picture').first().click();
-  await page.getByText('使用指南', { exact: true }).waitFor();
+  await page.getByTestId('title-bar-subtitle').waitFor();
   await expectClean(page, 'help article');
   await page.locator('[data-testid="title-bar-back"]:visible').click();
   await page.getByTestId('help-report').click();

@@ -158,6 +158,15 @@ export function launchBrowser({ camera }: { camera?: boolean | string } = {}): P
   });
 }
 
+/**
+ * The drawn elements named `testID` on the page in front: while a page slides over another both
+ * are drawn, and the stack hides the one covered (or leaving) from screen readers.
+ */
+export const inFront = (page: Page, testID: string) =>
+  page
+    .locator(`xpath=//*[@data-testid="${testID}"][not(ancestor::*[@aria-hidden="true"])]`)
+    .filter({ visible: true });
+
 export interface AppPage {
   page: Page;
   context: BrowserContext;

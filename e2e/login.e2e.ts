@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { openApp, type RunningSystem, SMS_RESEND_MS, startSystemAndBrowser } from './harness';
+import type { Browser } from 'playwright-core';
+import {
+  inFront,
+  openApp,
+  type RunningSystem,
+  SMS_RESEND_MS,
+  startSystemAndBrowser,
+} from './harness';
 
 // The service sends one code per number per resend interval; a number used for the password
 // reset gets its account (and so its first code) at the start, and the reset waits that out.
@@ -19,7 +25,7 @@ startSystemAndBrowser(async (started) => {
 });
 
 /** Pushed pages stay in the document under the one in front; act only on what is visible. */
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+const visible = inFront;
 
 async function smsCode(mobile: string): Promise<string> {
   const { code } = await system.sim(`sms?mobile=${mobile}`);

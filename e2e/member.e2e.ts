@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { openApp, type RunningSystem, startSystemAndBrowser } from './harness';
+import { inFront, openApp, type RunningSystem, startSystemAndBrowser } from './harness';
 
 const SN = 'QV2024000002';
 /** A real picture to choose in the file chooser. */
@@ -19,7 +19,7 @@ let browser: Browser;
 startSystemAndBrowser((started) => ({ system, browser } = started));
 
 /** Pushed pages stay in the document under the one in front; act only on what is visible. */
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+const visible = inFront;
 const text = (page: Page, value: string) =>
   page.getByText(value, { exact: true }).filter({ visible: true });
 
@@ -103,7 +103,7 @@ test('after one charge My shows the number, earnings and record; records, earnin
   const record = visible(page, 'mine-record');
   await record.first().waitFor();
   assert.equal(await record.count(), 1);
-  assert.match(await record.innerText(), new RegExp(`${today} \\d\\d:\\d\\d\\s*0\\.\\d+kW·h`));
+  assert.match(await record.innerText(), new RegExp(`${today} \\d\\d:\\d\\d\\s*0\\.\\d+ kW·h`));
 
   await text(page, '全部充电记录 >').click();
   await page.waitForURL(`${system.url}/member/myRecords`);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { openApp, type RunningSystem, startSystemAndBrowser } from './harness';
+import { inFront, openApp, type RunningSystem, startSystemAndBrowser } from './harness';
 
 const SN = 'QV2024000004';
 const OUT = join(__dirname, 'out');
@@ -12,7 +12,7 @@ let browser: Browser;
 
 startSystemAndBrowser((started) => ({ system, browser } = started));
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+const visible = inFront;
 const two = (n: number) => String(n).padStart(2, '0');
 // The phone and the service keep Beijing time (UTC+8, no clock changes), whatever this
 // machine's zone: dates here are read as Beijing's wall clock through the UTC fields.

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { openApp, type RunningSystem, startSystemAndBrowser } from './harness';
+import { inFront, openApp, type RunningSystem, startSystemAndBrowser } from './harness';
 
 // The README's pictures are rewritten only when asked (UPDATE_SCREENSHOTS=1); otherwise each
 // goes to e2e/out/, so a test run leaves the checkout as it was.
@@ -21,7 +21,7 @@ let browser: Browser;
 startSystemAndBrowser((started) => ({ system, browser } = started));
 
 /** Pushed pages stay in the document under the one in front; act only on what is visible. */
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+const visible = inFront;
 const texts = (page: Page, testID: string) => visible(page, testID).allInnerTexts();
 
 /** Signs `mobile` in, binds `sn` to it and books its past charges ("2026-12-20T23:30", minutes, kWh). */
@@ -159,7 +159,9 @@ test('a 峰谷电价 tariff typed on its screen prices the records, the chart an
   await openRecords(page);
   assert.deepEqual(await texts(page, 'records-cost'), ['约¥ 6.30', '约¥ 6.30']);
   assert.deepEqual(await texts(page, 'records-month-cost'), ['约¥ 12.60']);
-  await page.getByRole('button', { name: '2026年12月，约¥ 12.60，选择时间', exact: true }).waitFor();
+  await page
+    .getByRole('button', { name: '2026年12月，约¥ 12.60，选择时间', exact: true })
+    .waitFor();
   // 21 of the 35 kW·h overnight and 7 of the morning's: 80 %, ¥21.00 at 高峰 against ¥12.60.
   assert.deepEqual(await texts(page, 'records-valley'), [
     '谷电占比 80% · 比全按高峰电价节省约¥ 8.40',
