@@ -186,6 +186,8 @@ test('full-width buttons stand one side margin in from both edges, on every page
     ['/deviceConfig/reservation', 'reservation-submit'],
     ['/member/avatarManager', 'avatar-change'],
     ['/unusedShare', 'share-set-price'],
+    ['/login', 'login-button'],
+    ['/pwd/resetSucceed', 'back-to-login'],
   ]) {
     const { page, context, errors } = await openApp(browser, system, route, signedIn());
     await page.getByTestId(testID).waitFor();

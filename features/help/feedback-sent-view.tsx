@@ -32,8 +32,8 @@ export function FeedbackSentView({ mobile, onDone }: { mobile: string; onDone: (
   );
 }
 
-const useStyles = themedStyles(({ space }) => ({
-  body: { alignItems: 'center', paddingHorizontal: space.xxl, paddingTop: space.xxl },
+const useStyles = themedStyles(({ sizes, space }) => ({
+  body: { alignItems: 'center', paddingHorizontal: sizes.sideMargin, paddingTop: space.xxl },
   picture: { width: 120, height: 120, marginBottom: space.xl },
   centred: { textAlign: 'center' },
   next: { marginTop: space.md },

@@ -85,9 +85,9 @@ export function FeedbackView({ form, onBack }: FeedbackViewProps) {
   );
 }
 
-const useStyles = themedStyles(({ colors, fontSize, space }) => ({
+const useStyles = themedStyles(({ colors, fontSize, sizes, space }) => ({
   page: { flex: 1, backgroundColor: colors.page },
-  content: { padding: 14 },
+  content: { paddingHorizontal: sizes.sideMargin, paddingVertical: 14 },
   card: {
     backgroundColor: colors.surface,
     borderRadius: 10,

@@ -72,14 +72,18 @@ export function LoginFrame({ error, children }: { error: string; children: React
   );
 }
 
-const useStyles = themedStyles(({ colors, space, fontSize }) => ({
+const useStyles = themedStyles(({ colors, space, fontSize, sizes }) => ({
   // The login pages are white under their glow; the password pages below a title bar take the
   // app's page colour.
   page: { flex: 1, backgroundColor: colors.surface },
   barPage: { backgroundColor: colors.page },
   glow: { position: 'absolute', left: 0, right: 0, top: 0, height: 320 },
   logo: { width: 76, height: 76, borderRadius: 20, marginBottom: space.xl },
-  content: { paddingHorizontal: space.xxl, paddingTop: space.xl, paddingBottom: space.xxl },
+  content: {
+    paddingHorizontal: sizes.sideMargin,
+    paddingTop: space.xl,
+    paddingBottom: space.xxl,
+  },
   title: {
     fontSize: fontSize.figure,
     fontWeight: '700',

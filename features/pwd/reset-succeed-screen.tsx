@@ -31,9 +31,9 @@ export default function Index() {
   );
 }
 
-const useStyles = themedStyles(({ colors, fontSize, space }) => ({
+const useStyles = themedStyles(({ colors, fontSize, sizes, space }) => ({
   page: { flex: 1, backgroundColor: colors.page },
-  body: { alignItems: 'center', paddingTop: 72, paddingHorizontal: space.xxl },
+  body: { alignItems: 'center', paddingTop: 72, paddingHorizontal: sizes.sideMargin },
   picture: { width: 140, height: 140 },
   text: { marginTop: space.xl, fontSize: fontSize.headline, fontWeight: '600', color: colors.text },
   button: { alignSelf: 'stretch', marginTop: 48 },

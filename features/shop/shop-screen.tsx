@@ -67,13 +67,13 @@ export default function Shop() {
   );
 }
 
-const useStyles = themedStyles(({ colors, space }) => ({
+const useStyles = themedStyles(({ colors, sizes, space }) => ({
   page: {
     flex: 1,
     backgroundColor: colors.page,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: space.xl,
+    paddingHorizontal: sizes.sideMargin,
   },
   art: { width: 240, height: 176, marginBottom: space.xxl },
   button: { alignSelf: 'stretch' },
