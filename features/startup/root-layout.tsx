@@ -1,4 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
+import { Stack } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { aroundEachScreen, PageStack } from '@/components/page-stack';
 import { ColumnView } from '@/platform/column-view';
@@ -24,7 +25,11 @@ export default function RootLayout() {
       {/* Toasts draw over the column, not the window, so they stay centred on the app. */}
       <ColumnView>
         <SafeAreaProvider>
-          <PageStack screenLayout={gated} />
+          <PageStack screenLayout={gated}>
+            {/* The tab shell only ever replaces a page (start-up, sign-in, a bind): it stands in
+                at once, with no slide, and what it replaced is gone at that moment. */}
+            <Stack.Screen name="device/index" options={{ animation: 'none' }} />
+          </PageStack>
           <ToastHost />
         </SafeAreaProvider>
       </ColumnView>
