@@ -29,10 +29,7 @@ export function PictureStrip({ pictures, onAdd, onRemove }: PictureStripProps) {
         >
           <Image source={{ uri: picture.uri }} style={styles.thumbImage} testID="feedback-thumb" />
           <View style={styles.closeMark}>
-            <Image
-              source={require('@/assets/images/close.png')}
-              style={styles.closeIcon}
-            />
+            <Image source={require('@/assets/images/close.png')} style={styles.closeIcon} />
           </View>
         </IconButton>
       ))}
