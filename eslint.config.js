@@ -1,7 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-/** A colour written out: #rgb, #rgba, #rrggbb, #rrggbbaa, rgb( or rgba(. */
+/** A colour written out: a hash with 3, 4, 6 or 8 hex digits, or the rgb and rgba functions. */
 const COLOUR = String.raw`/(^|[^\w&])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\brgba?\(/`;
 const COLOUR_MESSAGE = 'Take the colour from the theme (useTheme or themedStyles), not a literal.';
 
