@@ -46,8 +46,7 @@ const isVersion = (value: unknown): value is TariffVersion =>
   /^\d{4}-\d{2}-\d{2}$/.test(String((value as TariffVersion)?.from)) &&
   isTariff((value as TariffVersion).tariff);
 
-function readHistory(text: string | null): TariffHistory {
-  if (!text) return [];
+function parseHistory(text: string): TariffHistory {
   try {
     const parsed: unknown = JSON.parse(text);
     return Array.isArray(parsed)
@@ -56,6 +55,15 @@ function readHistory(text: string | null): TariffHistory {
   } catch {
     return [];
   }
+}
+
+// Home reads the tariff at every 5 s reading of a charge: the same stored text is checked once.
+let lastRead: { text: string; history: TariffHistory } | undefined;
+
+function readHistory(text: string | null): TariffHistory {
+  if (!text) return [];
+  if (lastRead?.text !== text) lastRead = { text, history: parseHistory(text) };
+  return lastRead.history;
 }
 
 /** The account's tariff versions, oldest first; none without an account. */
