@@ -10,13 +10,11 @@ import {
   type RunningSystem,
   startSystemAndBrowser,
 } from './harness';
+import { picturePath, UPDATING_PICTURES } from './readme-pictures';
 
 const SN = 'QV2024000001';
 
-// The README's picture of a charge is rewritten only when asked (UPDATE_SCREENSHOTS=1), so a test
-// run leaves the checkout as it was; otherwise the flow's picture goes to e2e/out/.
 const README_PICTURE = join(__dirname, '..', 'docs', 'home-charging.png');
-const updatingPictures = process.env.UPDATE_SCREENSHOTS === '1';
 
 let system: RunningSystem;
 let browser: Browser;
@@ -57,10 +55,8 @@ test('bind, plug in, start and stop a charge, then set the energy strategy', asy
   await refreshUntil(page, async () => /^[1-9][\d.]* V$/.test(await live('voltage')), 'a voltage');
   assert.match(await live('current'), /^[1-9][\d.]* A$/);
   const readmePictureBefore = statSync(README_PICTURE).mtimeMs;
-  await page.screenshot({
-    path: updatingPictures ? README_PICTURE : join(__dirname, 'out', 'home-charging.png'),
-  });
-  if (!updatingPictures) {
+  await page.screenshot({ path: picturePath('home-charging') });
+  if (!UPDATING_PICTURES) {
     assert.equal(statSync(README_PICTURE).mtimeMs, readmePictureBefore, 'docs/ is left alone');
   }
   assert.equal(await page.getByText('累计电量').count(), 0);

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import {
   openApp,
   REFRESH_MS,
@@ -9,16 +8,7 @@ import {
   type RunningSystem,
   startSystemAndBrowser,
 } from './harness';
-
-// The README's pictures are rewritten only when asked (UPDATE_SCREENSHOTS=1); otherwise each
-// goes to e2e/out/, so a test run leaves the checkout as it was.
-const pictureDir = join(
-  __dirname,
-  '..',
-  process.env.UPDATE_SCREENSHOTS === '1' ? 'docs' : 'e2e/out',
-);
-const picture = (page: Page, name: string) =>
-  page.screenshot({ path: join(pictureDir, `${name}.png`) });
+import { takePicture } from './readme-pictures';
 
 let system: RunningSystem;
 let browser: Browser;
@@ -53,7 +43,7 @@ test('按谷电时段预约 sends the window, then the reservation switch, and H
   await page.reload();
   await page.getByText('设置预约充电时间').click();
   await page.getByText('每天 低谷 23:00 - 07:00').waitFor();
-  await picture(page, 'reservation-valley');
+  await takePicture(page, 'reservation-valley');
 
   const sent: string[] = [];
   page.on('request', (request) => {
@@ -71,7 +61,7 @@ test('按谷电时段预约 sends the window, then the reservation switch, and H
     ],
   );
   assert.equal(await page.getByTestId('next-reservation').innerText(), '下次预约充电 今天 23:00');
-  await picture(page, 'home-next-reservation');
+  await takePicture(page, 'home-next-reservation');
   const stored = await system.api(`device?sn=${sn}`, { token });
   assert.equal(Number(stored.data.memberDevice.is_schedule), 2);
   assert.deepEqual(errors, []);
@@ -111,7 +101,7 @@ test('a reading frozen for over a minute greys the live values with its age, and
     await page.getByTestId('reading-age').waitFor();
     assert.equal(await page.getByTestId('reading-age').innerText(), '更新于 1 分钟前');
     assert.equal(await opacity(), '0.45');
-    await picture(page, 'home-stale-readings');
+    await takePicture(page, 'home-stale-readings');
   } finally {
     system.resume();
   }

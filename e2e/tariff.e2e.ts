@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { inFront, openApp, type RunningSystem, startSystemAndBrowser } from './harness';
-
-// The README's pictures are rewritten only when asked (UPDATE_SCREENSHOTS=1); otherwise each
-// goes to e2e/out/, so a test run leaves the checkout as it was.
-const pictureDir = join(
-  __dirname,
-  '..',
-  process.env.UPDATE_SCREENSHOTS === '1' ? 'docs' : 'e2e/out',
-);
-const picture = (page: Page, name: string) =>
-  page.screenshot({ path: join(pictureDir, `${name}.png`) });
+import { takePicture } from './readme-pictures';
 
 let system: RunningSystem;
 let browser: Browser;
@@ -151,7 +141,7 @@ test('a 峰谷电价 tariff typed on its screen prices the records, the chart an
   await page.locator('[data-testid="tariff-bands"][aria-selected="true"]:visible').waitFor();
   assert.deepEqual(await bandFields(page), [...STARTING_BANDS, '0.3', '0.6']);
   await toastGone(page, '电价已保存');
-  await picture(page, 'tariff-settings');
+  await takePicture(page, 'tariff-settings');
   await back(page, '/member/setting');
   await back(page, '/device?tab=my');
 
@@ -175,7 +165,7 @@ test('a 峰谷电价 tariff typed on its screen prices the records, the chart an
   assert.equal(await visible(page, 'records-chart-yuan').getAttribute('aria-checked'), 'true');
   await page.getByText('每月估算电费 (元)', { exact: true }).filter({ visible: true }).waitFor();
   await page.getByRole('img', { name: '每月估算电费：2026年12月 12.6 元', exact: true }).waitFor();
-  await picture(page, 'records-costs');
+  await takePicture(page, 'records-costs');
 
   const download = page.waitForEvent('download');
   await visible(page, 'records-export').click();
