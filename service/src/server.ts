@@ -15,7 +15,7 @@ import { requireSignIn } from './api/session.ts';
 import { memberRoutes } from './api/member-routes.ts';
 import { uploadRoutes } from './api/upload-routes.ts';
 import { capConnectionsPerAddress } from './limits/connection-cap.ts';
-import { DEFAULT_LIMITS, type RequestLimits } from './limits/settings.ts';
+import type { RequestLimits } from './limits/settings.ts';
 import { Refusal } from './refusals/refusal.ts';
 import { createServices, type ServiceSettings, type Services } from './services.ts';
 import { bleRoutes } from './web/ble-routes.ts';
@@ -112,7 +112,7 @@ export function buildService(options: ServiceOptions = {}): {
     limits: options.limits,
     timeZone: options.timeZone,
   });
-  const { requestDeadlineMs, connectionsPerAddress } = { ...DEFAULT_LIMITS, ...options.limits };
+  const { requestDeadlineMs, connectionsPerAddress } = services.limits;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,

@@ -97,6 +97,7 @@ export function createServices(dataDir: string, clock: Clock, settings: ServiceS
     files.write(`content/${name}`, fs.readFileSync(path.join(RENDERED_PICTURES, name)));
 
   return {
+    limits,
     db,
     clock,
     dates,

@@ -63,7 +63,7 @@ export function uploadRoutes(api: FastifyInstance, services: Services): void {
   const { users, files, reports, clock, uploadQuota, db } = services;
   const releases = new WeakMap<FastifyRequest, () => void>();
   const bodySlots = new Slots(BODIES_AT_ONCE, BODIES_PER_ACCOUNT);
-  const { uploadMinBytesPerSecond, uploadGraceMs } = uploadQuota.limits;
+  const { uploadMinBytesPerSecond, uploadGraceMs } = services.limits;
 
   // JSON only: a body of another type (text/plain) would skip the places below.
   api.removeAllContentTypeParsers();

@@ -22,7 +22,7 @@ export class UploadQuota {
 
   constructor(
     clock: Clock,
-    readonly limits: RequestLimits,
+    private readonly limits: RequestLimits,
   ) {
     const window = (limit: number, ms: number, message: string) => ({
       window: new SlidingWindow(clock, limit, ms),
