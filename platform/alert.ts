@@ -1,4 +1,4 @@
-import { themes, type Colors } from '@/theme/theme';
+import { themeFor, type Colors } from '@/theme/theme';
 import type { SystemAlert } from './alert-types';
 import { contrast } from './contrast';
 
@@ -24,7 +24,7 @@ const buttonStyle = (colors: Colors) =>
 
 export const systemAlert = {
   show(message) {
-    const { colors } = contrast.prefersMoreContrast() ? themes.moreContrast : themes.standard;
+    const { colors } = themeFor(contrast.prefersMoreContrast());
     const overlay = document.createElement('div');
     overlay.style.cssText = overlayStyle(colors);
     overlay.setAttribute('data-testid', 'system-alert');

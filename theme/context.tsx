@@ -3,17 +3,13 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { contrast } from '@/platform/contrast';
-import { themes, type Theme } from './theme';
+import { themeFor, themes, type Theme } from './theme';
 
 const ThemeContext = createContext<Theme>(themes.standard);
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const more = useSyncExternalStore(contrast.subscribe, contrast.prefersMoreContrast);
-  return (
-    <ThemeContext.Provider value={more ? themes.moreContrast : themes.standard}>
-      {children}
-    </ThemeContext.Provider>
-  );
+  return <ThemeContext.Provider value={themeFor(more)}>{children}</ThemeContext.Provider>;
 }
 
 export const useTheme = (): Theme => useContext(ThemeContext);

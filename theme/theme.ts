@@ -228,3 +228,7 @@ function makeTheme(moreContrast: boolean) {
 export type Theme = ReturnType<typeof makeTheme>;
 
 export const themes = { standard: makeTheme(false), moreContrast: makeTheme(true) } as const;
+
+/** The theme for the system's contrast setting. */
+export const themeFor = (moreContrast: boolean): Theme =>
+  moreContrast ? themes.moreContrast : themes.standard;
