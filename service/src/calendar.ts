@@ -80,7 +80,7 @@ export class Calendar {
    * UTC, so one reading holds for its quarter; kept, since formatting a date in a named zone
    * costs some microseconds and every device record carries several dates.
    */
-  private offsetAt(ms: number): number {
+  offsetAt(ms: number): number {
     const quarter = Math.floor(ms / QUARTER_HOUR);
     let offset = this.offsets.get(quarter);
     if (offset === undefined) {

@@ -2,7 +2,7 @@ import type { Calendar, WallTime } from '../calendar.ts';
 
 /** Texts of dates and amounts as the service shows them, in its calendar's zone. */
 
-const two = (n: number) => (n < 10 ? `0${n}` : `${n}`);
+export const two = (n: number) => (n < 10 ? `0${n}` : `${n}`);
 const minuteText = (t: WallTime) =>
   `${t.year}-${two(t.month)}-${two(t.day)} ${two(t.hour)}:${two(t.minute)}`;
 const monthText = (t: WallTime) => `${t.year}年${two(t.month)}月`;
