@@ -186,13 +186,7 @@ export function buildService(options: ServiceOptions = {}): {
       accountRoutes(api, services);
       deviceRoutes(api, services);
       memberRoutes(api, services);
-      api.register(async (uploads) => {
-        // Upload bodies are read at a minimum pace, by a deadline from their announced length.
-        uploads.addHook('onRoute', (route) => {
-          route.config = { ...route.config, ownBodyDeadline: true };
-        });
-        uploadRoutes(uploads, services);
-      });
+      api.register(async (uploads) => uploadRoutes(uploads, services));
       contentRoutes(api, services, () => ({ listening: listeningOrigin(app, host), publicOrigin }));
     },
     { prefix: '/api' },

@@ -65,6 +65,10 @@ export function uploadRoutes(api: FastifyInstance, services: Services): void {
   const bodySlots = new Slots(BODIES_AT_ONCE, BODIES_PER_ACCOUNT);
   const { uploadMinBytesPerSecond, uploadGraceMs } = services.limits;
 
+  // Upload bodies are read at a minimum pace, by a deadline from their announced length.
+  api.addHook('onRoute', (route) => {
+    route.config = { ...route.config, ownBodyDeadline: true };
+  });
   // JSON only: a body of another type (text/plain) would skip the places below.
   api.removeAllContentTypeParsers();
   // Bodies are read a few at a time, whoever sends them, and never all of them for one account;
