@@ -23,7 +23,7 @@ import { type Db, openDatabase } from './store/database.ts';
 import { FileStore } from './uploads/file-store.ts';
 import { namedPictures } from './uploads/named-pictures.ts';
 import { DEFAULT_LIMITS, type RequestLimits } from './limits/settings.ts';
-import { familyLookupQuota, logQuota, smsQuota } from './limits/quotas.ts';
+import { familyLookupQuota, logQuota, passwordResetQuota, smsQuota } from './limits/quotas.ts';
 import { UploadQuota } from './limits/upload-quota.ts';
 
 const SEEDED_CHARGERS = [
@@ -75,6 +75,7 @@ export function createServices(dataDir: string, clock: Clock, settings: ServiceS
     new CaptchaDesk(db, clock, outbox, smsQuota(clock, limits), settings.captchaResendMs),
     new CodeGuessLimit(db, clock),
     new PasswordGuard(db, clock),
+    passwordResetQuota(clock),
   );
   const chargers = new Chargers(db);
   const family = new Family(db);

@@ -1,7 +1,7 @@
 import type { Clock } from '../clock.ts';
 import type { Db } from '../store/database.ts';
-import { badRequest, notFound, tooMany } from '../refusals/refusal.ts';
-import { Quota, SlidingWindow } from '../limits/sliding-window.ts';
+import { badRequest, notFound } from '../refusals/refusal.ts';
+import type { Quota } from '../limits/sliding-window.ts';
 import type { CaptchaDesk } from './captcha-desk.ts';
 import type { CodeGuessLimit } from './code-guess-limit.ts';
 import {
@@ -17,8 +17,6 @@ import type { Users } from './users.ts';
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 3600_000;
 export const RESET_WINDOW_MS = 10 * 60_000;
-/** Password resets one client address may send a minute: a person sends one or two. */
-export const RESETS_PER_ADDRESS_PER_MINUTE = 10;
 
 const signInLocked = (minutes: number) => `登录失败次数过多，请${minutes}分钟后再试`;
 const oldPasswordLocked = (minutes: number) => `原密码错误次数过多，请${minutes}分钟后再试`;
@@ -31,7 +29,6 @@ export class AccountService {
   private readonly pruneResets;
   private readonly spendLiveReset;
   private readonly inTransaction;
-  private readonly resetQuota;
 
   constructor(
     db: Db,
@@ -40,6 +37,7 @@ export class AccountService {
     private readonly captchas: CaptchaDesk,
     private readonly codeGuesses: CodeGuessLimit,
     private readonly passwords: PasswordGuard,
+    private readonly resetQuota: Quota,
   ) {
     this.allowReset = db.prepare(
       `INSERT INTO password_resets (mobile, address, allowed_until) VALUES (?, ?, ?)
@@ -54,13 +52,6 @@ export class AccountService {
       'DELETE FROM password_resets WHERE mobile = ? AND address = ? AND allowed_until > ?',
     );
     this.inTransaction = <T>(work: () => T): T => db.transaction(work)();
-    this.resetQuota = new Quota([
-      {
-        window: new SlidingWindow(clock, RESETS_PER_ADDRESS_PER_MINUTE, 60_000),
-        key: (address) => address,
-        refusal: () => tooMany('操作过于频繁，请稍后再试'),
-      },
-    ]);
   }
 
   sendCaptcha(mobile: string, address: string): void {

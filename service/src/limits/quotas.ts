@@ -28,6 +28,20 @@ export function smsQuota(clock: Clock, limits: RequestLimits): Quota {
   ]);
 }
 
+/** Password resets one client address may send a minute: a person sends one or two. */
+const RESETS_PER_ADDRESS_PER_MINUTE = 10;
+
+/** Password resets per client address. */
+export function passwordResetQuota(clock: Clock): Quota {
+  return new Quota([
+    {
+      window: new SlidingWindow(clock, RESETS_PER_ADDRESS_PER_MINUTE, MINUTE_MS),
+      key: (address) => address,
+      refusal: () => tooMany('操作过于频繁，请稍后再试'),
+    },
+  ]);
+}
+
 /** Diagnostic log entries per client address. */
 export function logQuota(clock: Clock, limits: RequestLimits): Quota {
   return new Quota([
