@@ -21,8 +21,11 @@ export function contentRoutes(
   services: Services,
   origins: () => ServiceOrigins,
 ): void {
-  const pictureUrl = (request: FastifyRequest, name: string) =>
-    `${pictureOrigin(request.headers.host, origins())}/storage/content/${name}`;
+  // The origin is worked out once per request, however many pictures the answer names.
+  const picturesFor = (request: FastifyRequest) => {
+    const origin = pictureOrigin(request.headers.host, origins());
+    return (name: string) => `${origin}/storage/content/${name}`;
+  };
 
   api.get('/app/config', publicRoute, async () =>
     ok({
@@ -33,23 +36,24 @@ export function contentRoutes(
   );
 
   api.get('/boot-pic', publicRoute, async (request) =>
-    ok([{ id: 1, img: pictureUrl(request, 'boot-1.svg'), duration: 3 }]),
+    ok([{ id: 1, img: picturesFor(request)('boot-1.svg'), duration: 3 }]),
   );
 
-  api.get('/help', publicRoute, async (request) =>
-    ok(
+  api.get('/help', publicRoute, async (request) => {
+    const pictureUrl = picturesFor(request);
+    return ok(
       HELP_ARTICLES.map((a, i) => ({
         id: i + 1,
         type: a.type,
-        img: pictureUrl(request, a.picture),
+        img: pictureUrl(a.picture),
         title: a.title,
         author: a.author,
         time: a.time,
         // Each article opens with its card's picture.
-        content: `<p><img src="${pictureUrl(request, a.picture)}" alt="${a.title}" /></p>${a.content}`,
+        content: `<p><img src="${pictureUrl(a.picture)}" alt="${a.title}" /></p>${a.content}`,
       })),
-    ),
-  );
+    );
+  });
 
   // Diagnostics may come before sign-in; a signed-in phone's entries are kept with its user.
   api.post('/app/log', { ...publicRoute, bodyLimit: LOG_BODY_LIMIT }, async (request) => {
