@@ -1,9 +1,11 @@
 #!/usr/bin/env bash
-# Builds the web app into dist/ unless it is newer than every source it is made of.
+# Builds the web app into dist/ (or WEB_BUILD_DIR, the folder the browser flows then serve) unless
+# it is newer than every source it is made of.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-if [ "${1:-}" != "--force" ] && [ -f dist/index.html ] &&
-  [ -z "$(find index.ts app features core components platform assets public app.config.ts package-lock.json scripts/build-web.sh scripts/web-page.ts scripts/service-worker.ts -newer dist/index.html -print -quit 2>/dev/null)" ]; then
+out="${WEB_BUILD_DIR:-dist}"
+if [ "${1:-}" != "--force" ] && [ -f "$out/index.html" ] &&
+  [ -z "$(find index.ts app features core components platform assets public app.config.ts package-lock.json scripts/build-web.sh scripts/web-page.ts scripts/service-worker.ts -newer "$out/index.html" -print -quit 2>/dev/null)" ]; then
   exit 0
 fi
 source scripts/step.sh
@@ -14,9 +16,9 @@ clear=()
 build() {
   npx tsx scripts/copy-wasm.ts >/dev/null
   # Browsers have no Bluetooth LE scanning: this build pairs with the service's simulated chargers.
-  CI=1 EXPO_PUBLIC_BLE_SIMULATOR="${EXPO_PUBLIC_BLE_SIMULATOR:-1}" npx expo export --platform web "${clear[@]}" >/dev/null
-  npx tsx scripts/web-page.ts dist
-  npx tsx scripts/service-worker.ts dist >/dev/null
-  npx tsx scripts/compress-web.ts dist
+  CI=1 EXPO_PUBLIC_BLE_SIMULATOR="${EXPO_PUBLIC_BLE_SIMULATOR:-1}" npx expo export --platform web --output-dir "$out" "${clear[@]}" >/dev/null
+  npx tsx scripts/web-page.ts "$out"
+  npx tsx scripts/service-worker.ts "$out" >/dev/null
+  npx tsx scripts/compress-web.ts "$out"
 }
 step "Building the web app" "about 20 s" build
