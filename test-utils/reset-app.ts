@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GlobClass } from '@/core/app-objects';
 import { ble } from '@/platform/fakes/ble';
-import { resetLaunch } from '@/features/startup/launch';
+import { startup } from '@/features/startup/startup';
 import { systemAlert } from '@/platform/fakes/alert';
 import { camera } from '@/platform/fakes/camera';
 import { datePicker } from '@/platform/fakes/date-picker';
@@ -32,7 +32,7 @@ export async function resetApp(stored: Record<string, string> = {}) {
     currentIndex: undefined,
     JPush: false,
   });
-  resetLaunch();
+  startup.reset();
   await AsyncStorage.clear();
   secureStorage.values.clear();
   for (const [key, value] of Object.entries(stored)) {

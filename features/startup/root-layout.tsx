@@ -8,15 +8,15 @@ import { offlineCache } from '@/platform/offline-cache';
 import { ToastHost } from '@/platform/toast';
 import { ThemeProvider } from '@/theme';
 import { readyFirstScreen } from './first-screen';
-import { LaunchGate } from './launch-gate';
+import { StartupGate } from './startup-gate';
 
 // Evaluated as the router mounts, before any route is drawn.
 readyFirstScreen();
 keyboardFocusRings();
 
-const gated = aroundEachScreen((page: ReactElement) => <LaunchGate>{page}</LaunchGate>);
+const gated = aroundEachScreen((page: ReactElement) => <StartupGate>{page}</StartupGate>);
 
-/** The root stack of every route, each screen behind the process start's gate. */
+/** The root stack of every route, each screen behind start-up's gate. */
 export default function RootLayout() {
   useEffect(() => offlineCache.start(), []);
 

@@ -1,15 +1,15 @@
 // The router and every screen come in scripts of their own: index.html runs this entry before
-// the shared chunk they need, so the process start runs while it is still arriving. The
+// the shared chunk they need, so start-up runs while it is still arriving. The
 // router is imported once every script of the page has run (its own chunk is preloaded by then).
 // Expo's chunk loader is set up here, as the router's first import would otherwise do.
-import { takeSettledStart } from './launch';
+import { startup } from './startup';
 
 require('expo/src/async-require');
 
 const loadRouter = () => {
   // Start-up may be done before the router is here (its requests overlap the scripts): the page
   // then opens on its answer, as the start-up screen would have replaced itself with at once.
-  const route = takeSettledStart();
+  const route = startup.takeAnswer();
   if (route) history.replaceState(history.state, '', route);
   void import('expo-router/entry');
 };

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { replaceRoute } from '@/core/navigation';
 import { LauncherPage } from './launcher-page';
-import { takeStartSequence } from './launch';
+import { startup } from './startup';
 
 /** "/": the launcher picture while start-up decides the first real screen. */
 export default function Index() {
   useEffect(() => {
     let open = true;
-    void takeStartSequence().then((route) => {
+    void startup.takeSequence().then((route) => {
       if (open) replaceRoute(route);
     });
     return () => {

@@ -4,7 +4,7 @@ import { GlobClass } from '@/core/app-objects';
 import { splash } from '@/platform/fakes/splash';
 import { createFakeService, type Scripted } from '@/test-utils/fake-service';
 import { resetApp } from '@/test-utils/reset-app';
-import { launchApp } from './launch';
+import { startup } from './startup';
 
 const user = { id: 3, mobile: '13800000003', nickname: '用户0003' };
 
@@ -28,7 +28,7 @@ async function start(
   let sentBeforeRender: string[] = [];
   if (launched) {
     jest.useFakeTimers();
-    launchApp(Promise.resolve(null));
+    startup.begin(Promise.resolve(null));
     await jest.advanceTimersByTimeAsync(0);
     sentBeforeRender = service.requests.map((r) => r.path);
   }

@@ -6,7 +6,7 @@ import { camera } from '@/platform/fakes/camera';
 import { splash } from '@/platform/fakes/splash';
 import { createFakeService, type Scripted } from '@/test-utils/fake-service';
 import { resetApp } from '@/test-utils/reset-app';
-import { launchApp, takeSettledStart, takeStartSequence } from './launch';
+import { startup } from './startup';
 
 const user = { id: 3, mobile: '13800000003', nickname: '用户0003' };
 const config = { code: 200, data: { user_privacy_policy: '<p>隐私正文</p>' } };
@@ -35,7 +35,7 @@ async function launchOn(
     'GET device': ({ query }) => ({ code: 200, data: { sn: query.sn, status: 2 } }),
     ...script,
   });
-  launchApp(Promise.resolve(`http://localhost:8080${path}`));
+  startup.begin(Promise.resolve(`http://localhost:8080${path}`));
   // The process start's requests leave before anything is drawn.
   await jest.advanceTimersByTimeAsync(0);
   const beforeRender = service.requests.map((r) => r.path);
@@ -90,7 +90,7 @@ describe('a start on another route', () => {
       { user: { code: 401, message: '请先登录' } },
       '/login',
     ],
-    ['no reply for the user', { UserToken: 'tok', AppVersion: 'pwd' }, { user: 'noReply' }, '/pwd'],
+    ['no token and no reply at all', { AppVersion: 'pwd' }, { 'app/config': 'noReply' }, '/pwd'],
   ] as const)(
     'with %s, "/scan" is never drawn and the login page opened last is',
     async (_case, stored, script, route) => {
@@ -98,6 +98,24 @@ describe('a start on another route', () => {
       expect(screen).toHavePathname(route);
       expect(camera.permissionRequests).toBe(0);
       expect(service.sent('mem/bind')).toHaveLength(0);
+      expect(splash).toMatchObject({ kept: true, hidden: true });
+    },
+  );
+
+  test.each(['/member/setting', '/device/manage', '/device?tab=my'])(
+    'with a token and no reply at all, a reload of %s keeps the account and shows the page',
+    async (address) => {
+      const offline: Record<string, Scripted> = {
+        'app/config': 'noReply',
+        user: 'noReply',
+        'GET device': 'noReply',
+        'device/list': 'noReply',
+      };
+      const { service } = await launchOn(address, signedIn, offline);
+      expect(screen).toHavePathname(address.split('?')[0]);
+      expect(screen.queryByTestId('startup-launcher')).toBeNull();
+      expect(service.sent('user')[0].authorization).toBe('Bearer tok');
+      expect(await GlobClass.userToken()).toBe('tok');
       expect(splash).toMatchObject({ kept: true, hidden: true });
     },
   );
@@ -121,18 +139,18 @@ describe('a start on "/" whose sequence is done before any screen is drawn', () 
       'member/orders': { code: 200, data: [] },
       ...script,
     });
-    launchApp(Promise.resolve('http://localhost:8080/'));
+    startup.begin(Promise.resolve('http://localhost:8080/'));
     return service;
   }
 
   it('answers the route to open on once, standing for the start-up screen', async () => {
     const service = await launchOnStartRoute();
     await jest.advanceTimersByTimeAsync(0);
-    expect(takeSettledStart()).toBe('/device');
+    expect(startup.takeAnswer()).toBe('/device');
     expect(GlobClass.currentIndex).toBe(2);
-    expect(takeSettledStart()).toBeUndefined();
+    expect(startup.takeAnswer()).toBeUndefined();
     // The start-up screen opened later runs a sequence of its own, not the one already taken.
-    await takeStartSequence();
+    await startup.takeSequence();
     expect(service.sent('app/config')).toHaveLength(2);
   });
 
@@ -140,11 +158,11 @@ describe('a start on "/" whose sequence is done before any screen is drawn', () 
     const reply = held({ code: 200, data: user });
     const service = await launchOnStartRoute({ user: reply.answer });
     await jest.advanceTimersByTimeAsync(0);
-    expect(takeSettledStart()).toBeUndefined();
-    const sequence = takeStartSequence();
+    expect(startup.takeAnswer()).toBeUndefined();
+    const sequence = startup.takeSequence();
     reply.release();
     await expect(sequence).resolves.toBe('/device');
-    expect(takeSettledStart()).toBeUndefined();
+    expect(startup.takeAnswer()).toBeUndefined();
     expect(service.sent('app/config')).toHaveLength(1);
   });
 });
@@ -154,10 +172,10 @@ it('the entry starts the process when it is evaluated', async () => {
   let sent: string[] = [];
   await jest.isolateModulesAsync(async () => {
     // A fresh process, with the service set up after the libraries that bring their own fetch.
-    require('./launch');
+    require('./startup');
     require('@/platform/fakes/launch').launch.startUrl = 'quorvane://login/privacy';
     const service = createFakeService({ 'app/config': config });
-    require('./on-launch');
+    require('./begin-startup');
     await jest.advanceTimersByTimeAsync(100);
     sent = service.requests.map((r) => r.path);
   });

@@ -1,4 +1,4 @@
-import { launchPath, routeNeeds } from './launch-route';
+import { startPath, routeNeeds } from './start-route';
 
 test.each([
   [null, '/'],
@@ -12,7 +12,7 @@ test.each([
   ['exp://192.168.1.20:8081/--/pwd/resetPassword?mobile=138', '/pwd/resetPassword'],
   ['exp://192.168.1.20:8081', '/'],
 ])('%p starts on %p', (url, path) => {
-  expect(launchPath(url)).toBe(path);
+  expect(startPath(url)).toBe(path);
 });
 
 test.each([

@@ -4,7 +4,7 @@
  * The route of a launch address: the path of a web address, everything after "://" of the app's
  * own scheme (as the router reads it), the part after "/--/" of a development link; "/" for none.
  */
-export function launchPath(url: string | null | undefined): string {
+export function startPath(url: string | null | undefined): string {
   if (!url) return '/';
   const developmentLink = url.match(/^exps?:\/\/[^/]*\/--\/(.*)$/i);
   let rest: string;
