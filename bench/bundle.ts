@@ -4,7 +4,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { STARTUP_WORKER } from '../scripts/startup-requests';
+import { STARTUP_WORKER } from '../scripts/page-scripts';
 import { finishPage, firstScreenChunks, type FirstScreen } from '../scripts/web-page';
 import { buildBlankApp, exportApp, exportedScripts, type ExportPlatform } from './blank-app';
 

@@ -20,6 +20,7 @@ import type {
   User,
 } from './records';
 import { swipeBackCallbacks } from './swipe-back';
+import { USER_TOKEN_KEY } from './stored-keys';
 
 export interface GlobDeps {
   storage: KeyValueStorage;
@@ -78,7 +79,7 @@ export function createGlobClass(deps: GlobDeps) {
   const nonEmpty = (value: string | undefined) => value !== '' && value !== undefined;
 
   const captchaTime = accessor('CaptchaTime', nonEmpty);
-  const token = accessor('UserToken', anyValue, deps.secureStorage);
+  const token = accessor(USER_TOKEN_KEY, anyValue, deps.secureStorage);
   // Counts the sign-ins of this process: a new token, or none, begins another.
   let signIn = 0;
   let swipeResponder: PanResponderInstance | undefined;

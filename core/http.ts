@@ -19,6 +19,14 @@ import type {
 } from './records';
 import { isSuccess } from './records';
 
+/** The path of `getUser`, whose reply decides whether a start-up goes on. */
+export const USER_PATH = 'user';
+
+/** The user a reply to `getUser` carries: its record on success, none for a refusal. */
+export function userOf(result: ApiResult): User | undefined {
+  return isSuccess(result.code) ? (result.data as User | undefined) : undefined;
+}
+
 export type FieldValue = string | number | boolean | Date | null | undefined | object;
 export type Fields = Record<string, FieldValue>;
 type Method = 'get' | 'post';
@@ -189,15 +197,11 @@ export class HttpClient {
   async getUser(): Promise<User> {
     const sentUnder = accountCheck(this.store);
     const registerId = (await this.store.pushId()) ?? '';
-    const result = await this.request<User>('user', { register_id: registerId }, 'get', {
+    const result = await this.request<User>(USER_PATH, { register_id: registerId }, 'get', {
       sentUnder,
     });
-    if (isSuccess(result.code)) {
-      this.store.user = result.data;
-      return result.data as User;
-    }
-    this.store.user = undefined;
-    return {};
+    this.store.user = userOf(result);
+    return this.store.user ?? {};
   }
 
   getUserInfo() {

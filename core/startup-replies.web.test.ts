@@ -1,5 +1,6 @@
 import { NoReplyError } from './api-result';
 import { HttpClient } from './http';
+import { leavePageStart, pageStart, type StartMessage, type StartReplies } from './page-start';
 import { closeStartupReplies, startupFetch } from './startup-replies.web';
 
 const ROOT = 'http://app.test/api/';
@@ -11,35 +12,29 @@ const HEADERS = {
 const CONFIG_URL = `${ROOT}app/config`;
 const USER_URL = `${ROOT}user?register_id=`;
 
-const page = globalThis as unknown as Window;
 const network = jest.fn(async (_url: RequestInfo | URL, _init?: RequestInit) => {
   return new Response(JSON.stringify({ code: 200, data: { from: 'network' } }));
 });
 const terminate = jest.fn();
 
 /** The box the head script leaves, for a worker sending these two requests. */
-function headStarted() {
-  page.startupReplies = {
-    steps: [CONFIG_URL, USER_URL].map((url) => ({ url, headers: HEADERS })),
+function headStarted(): StartReplies {
+  const replies: StartReplies = {
+    steps: [CONFIG_URL, USER_URL].map((url) => ({ url, headers: HEADERS, path: '' })),
     replies: {},
     done: false,
     onchange: null,
     worker: { terminate } as unknown as Worker,
   };
-  return page.startupReplies;
+  leavePageStart({ firstScreen: 'home', replies });
+  return replies;
 }
 
 /** The worker's message as the head script files it. */
-function workerSays(message: {
-  url?: string;
-  status?: number;
-  text?: string;
-  failed?: boolean;
-  done?: boolean;
-}) {
-  const box = page.startupReplies!;
-  if (message.done) box.done = true;
-  else box.replies[message.url!] = { url: message.url!, ...message };
+function workerSays(message: StartMessage) {
+  const box = pageStart()!.replies!;
+  if ('done' in message) box.done = true;
+  else box.replies[message.url] = message;
   box.onchange?.();
 }
 
@@ -115,5 +110,5 @@ it('sends what the worker stopped before, and everything once the hand-over is c
   closeStartupReplies();
   await expect(user).resolves.toEqual({ from: 'network' });
   expect(terminate).toHaveBeenCalled();
-  expect(page.startupReplies).toBeUndefined();
+  expect(pageStart()?.replies).toBeUndefined();
 });

@@ -1,30 +1,8 @@
-// The page's head sends the start-up requests from a worker while the app's scripts arrive
-// (startup-worker.js) and leaves its replies on `window.startupReplies`. The client's fetch takes
-// the reply of each of those requests, once, when the app's start-up sends the very same request
-// (address and headers); every other request goes out as usual.
-
-interface StartupReply {
-  url: string;
-  status?: number;
-  text?: string;
-  failed?: boolean;
-}
-
-interface StartupReplies {
-  /** The requests the worker sends, or sent, that are not taken yet. */
-  steps: { url: string; headers: Record<string, string> }[];
-  replies: Record<string, StartupReply>;
-  /** True once the worker sends nothing more. */
-  done: boolean;
-  onchange: (() => void) | null;
-  worker?: Worker;
-}
-
-declare global {
-  interface Window {
-    startupReplies?: StartupReplies;
-  }
-}
+// The page's head sends the start-up requests from a worker while the app's scripts arrive, and
+// files the replies in the page's start (page-start.ts). The client's fetch takes the reply of
+// each of those requests, once, when the app's start-up sends the very same request (address and
+// headers); every other request goes out as usual.
+import { leavePageStart, pageStart, type StartReplies } from './page-start';
 
 const NO_BODY_STATUSES = [204, 205, 304];
 
@@ -34,7 +12,7 @@ function sameHeaders(a: Record<string, string>, b: HeadersInit | undefined): boo
   return [...given.keys()].length === names.length && names.every((n) => given.get(n) === a[n]);
 }
 
-function asResponse({ status = 200, text = '' }: StartupReply): Response {
+function asResponse({ status, text }: { status: number; text: string }): Response {
   return new Response(NO_BODY_STATUSES.includes(status) ? null : text, { status });
 }
 
@@ -47,7 +25,7 @@ function settleWaiting() {
 
 /** The worker's reply to this request, once it has come; undefined when it sends no such request. */
 function takeReply(
-  box: StartupReplies,
+  box: StartReplies,
   url: string,
   init: RequestInit | undefined,
 ): Promise<Response> | undefined {
@@ -61,7 +39,7 @@ function takeReply(
       const reply = box.replies[url];
       if (reply) {
         delete box.replies[url];
-        if (reply.failed) reject(new TypeError(`no reply for ${url}`));
+        if ('failed' in reply) reject(new TypeError(`no reply for ${url}`));
         else resolve(asResponse(reply));
         return true;
       }
@@ -76,7 +54,7 @@ function takeReply(
 // Once the hand-over is closed (for every request after start-up, the Home tab's polling among
 // them), a request goes straight to the browser's fetch.
 export const startupFetch: typeof fetch = (input, init) => {
-  const box = window.startupReplies;
+  const box = pageStart()?.replies;
   if (!box) return fetch(input, init);
   return (
     takeReply(box, input instanceof Request ? input.url : String(input), init) ?? fetch(input, init)
@@ -85,9 +63,10 @@ export const startupFetch: typeof fetch = (input, init) => {
 
 /** Ends the hand-over once the start-up is done: later requests always go out. */
 export function closeStartupReplies(): void {
-  const box = window.startupReplies;
-  if (!box) return;
-  delete window.startupReplies;
+  const start = pageStart();
+  const box = start?.replies;
+  if (!start || !box) return;
+  leavePageStart({ ...start, replies: undefined });
   box.worker?.terminate();
   box.done = true;
   settleWaiting();

@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 import { compressWebBuild } from '../scripts/compress-web';
 import { writeServiceWorker } from '../scripts/service-worker';
+import { SERVICE_PATHS } from '../service/src/web/service-paths';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { launchBrowser, openApp, type RunningSystem, startSystem } from './harness';
 
@@ -28,7 +29,6 @@ after(async () => {
   rmSync(webDir, { recursive: true, force: true });
 });
 
-const SERVICE_PATH = /^\/(api|storage|sim|shop)\//;
 const pathOf = (response: Response) => new URL(response.url()).pathname;
 
 /** Opens the app signed in and waits until its service worker controls the page. */
@@ -71,7 +71,7 @@ test('a second start reads nothing but the API from the network', async () => {
   assert.ok(fromWorker.includes(address), 'the page comes from the worker');
   assert.ok(fromWorker.some((path) => path.startsWith('/_expo/static/js/web/index-')));
   assert.deepEqual(
-    fromWorker.filter((path) => SERVICE_PATH.test(path)),
+    fromWorker.filter((path) => SERVICE_PATHS.test(path)),
     [],
   );
   assert.deepEqual(errors, []);
@@ -90,7 +90,7 @@ test("the worker's cache holds the app's files and nothing of the service's", as
   assert.ok(cached.includes('/index.html'));
   assert.ok(cached.some((path) => /^\/assets\/.*login-logo\.[0-9a-f]{32}@2x\.png$/.test(path)));
   assert.deepEqual(
-    cached.filter((path) => SERVICE_PATH.test(path)),
+    cached.filter((path) => SERVICE_PATHS.test(path)),
     [],
   );
   // An API address the page asks for is answered by the service, never by the worker.

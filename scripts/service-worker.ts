@@ -4,12 +4,7 @@
 // shop page) from its cache. A new build's worker takes over as soon as it is installed, so the
 // start after the one that fetched it runs the new build.
 import { generateSW } from 'workbox-build';
-
-/**
- * Paths that belong to the service, never to the app's page. Workbox tests the path with its
- * query, so a service path may end in "/", "?" or nothing at all.
- */
-export const SERVICE_PATHS = /^\/(api|storage|sim|shop)([/?]|$)/;
+import { SERVICE_PATHS } from '../service/src/web/service-paths';
 
 export async function writeServiceWorker(dir: string) {
   const { count, size, warnings } = await generateSW({

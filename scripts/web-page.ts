@@ -1,24 +1,26 @@
 // Finishes the exported index.html: the page's language and description, the web manifest, and
-// a start that does not wait for the whole app. The entry script (the process start) runs before
-// the shared chunk of the router and screens, and the scripts the entry loads next are preloaded
-// so they arrive alongside. So is the first screen's code: Home's with a stored token, else the
-// login pages' and their logo. A worker sends the start-up requests even before the entry runs
-// (startup-requests.ts).
+// a start that does not wait for the whole app. The entry script (start-up begins there) runs
+// before the shared chunk of the router and screens, and the scripts the entry loads next are
+// preloaded so they arrive alongside. So is the first screen's code: Home's with a stored token,
+// else the login pages' and their logo. The head script and its start-up worker send the
+// start-up requests even before the entry runs (page-scripts.ts).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { startupRequests, startupRequestsScript } from './startup-requests';
+import type { FirstScreen } from '../core/page-start';
+import { headScript, STARTUP_WORKER, workerScript } from './page-scripts';
+
+export type { FirstScreen };
 
 const THEME_COLOUR = '#21B0E5';
 const DESCRIPTION =
   'Quorvane 充电桩：查看家用充电桩的状态，启动和停止充电，预约充电，查看充电记录与收益。';
 const SCRIPT_DIR = '/_expo/static/js/web/';
 
-const scriptTag = (src: string) =>
-  new RegExp(`<script src="${src.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`);
+const SCRIPT_TAG = /<script src="([^"]+)"[^>]*><\/script>/g;
 
 /** The scripts index.html loads, in their order. */
 export function pageScripts(html: string): string[] {
-  return [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)].map((m) => m[1]);
+  return [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
 }
 
 /** The chunks the entry script imports on its own: the router and everything it draws. */
@@ -29,13 +31,13 @@ export function chunksNamedBy(entryCode: string): string[] {
 
 /** The shared chunk goes after the entry: the entry needs none of it, the router all of it. */
 export function entryBeforeCommon(html: string): string {
-  const scripts = pageScripts(html);
-  const common = scripts.find((src) => src.includes('/__common-'));
-  const entry = scripts.at(-1);
-  if (!common || !entry || common === entry) return html;
-  const commonTag = html.match(scriptTag(common))![0];
-  const entryTag = html.match(scriptTag(entry))![0];
-  return html.replace(commonTag, '\u0000').replace(entryTag, commonTag).replace('\u0000', entryTag);
+  const tags = [...html.matchAll(SCRIPT_TAG)].map(([tag, src]) => ({ tag, src }));
+  const common = tags.findIndex(({ src }) => src.includes('/__common-'));
+  if (common < 0 || common === tags.length - 1) return html;
+  const entry = tags.at(-1)!;
+  const ordered = [...tags.slice(0, common), entry, ...tags.slice(common, -1)];
+  let next = 0;
+  return html.replace(SCRIPT_TAG, () => ordered[next++].tag);
 }
 
 /** The login logo at each scale the build has, as the page would ask for it. */
@@ -57,40 +59,21 @@ function chunkOf(dir: string, module: string): string {
   return SCRIPT_DIR + found[0];
 }
 
-/** A web start, by the first screen it draws. */
-export type FirstScreen = 'home' | 'login';
-
 /** The chunk of each first screen's code in the build in `dir`. */
 export function firstScreenChunks(dir: string): Record<FirstScreen, string> {
   return { home: chunkOf(dir, 'device-home-screen'), login: chunkOf(dir, 'login-pages') };
 }
 
-/**
- * A head script that preloads what the first screen draws, and names that screen on the page
- * (`data-first-screen` of <html>: "home" or "login") for the app to ready its code at once. It
- * only guesses from the stored token (the page's storage keeps it under "UserToken"): start-up
- * still decides where to go, and a wrong guess costs a download, nothing else.
- */
-export function firstScreenHints(chunks: Record<FirstScreen, string>, logoSrcset: string): string {
-  const hints = {
+/** What each first screen needs preloaded: its code, and for the login pages their logo. */
+function firstScreenPreloads(dir: string): Record<FirstScreen, Record<string, string>[]> {
+  const chunks = firstScreenChunks(dir);
+  return {
     home: [{ as: 'script', href: chunks.home }],
     login: [
-      { as: 'image', fetchpriority: 'high', imagesrcset: logoSrcset },
+      { as: 'image', fetchpriority: 'high', imagesrcset: logoSrcset(dir) },
       { as: 'script', href: chunks.login },
     ],
   };
-  return `<script>(function (hints) {
-      var signedIn = false;
-      try { signedIn = !!localStorage.getItem('UserToken'); } catch (e) {}
-      var screen = signedIn ? 'home' : 'login';
-      document.documentElement.setAttribute('data-first-screen', screen);
-      hints[screen].forEach(function (hint) {
-        var link = document.createElement('link');
-        link.rel = 'preload';
-        for (var name in hint) link.setAttribute(name, hint[name]);
-        document.head.appendChild(link);
-      });
-    })(${JSON.stringify(hints)});</script>`;
 }
 
 export async function finishPage(dir: string) {
@@ -104,14 +87,15 @@ export async function finishPage(dir: string) {
   html = entryBeforeCommon(html)
     .replace(/<html lang="[^"]*">/, '<html lang="zh-CN">')
     .replace(/<meta httpEquiv="X-UA-Compatible"[^>]*>\s*/, '');
+  // A build for a service elsewhere leaves its start-up requests to the app.
+  const sendsAhead = !process.env.EXPO_PUBLIC_API_ROOT;
+  if (sendsAhead) writeFileSync(join(dir, STARTUP_WORKER), await workerScript());
   const head = [
-    // A build for a service elsewhere leaves its start-up requests to the app.
-    ...(process.env.EXPO_PUBLIC_API_ROOT ? [] : [startupRequestsScript(await startupRequests())]),
+    `<script>${await headScript(firstScreenPreloads(dir), sendsAhead)}</script>`,
     `<meta name="description" content="${DESCRIPTION}" />`,
     `<meta name="theme-color" content="${THEME_COLOUR}" />`,
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
-    firstScreenHints(firstScreenChunks(dir), logoSrcset(dir)),
     ...chunks.map((src) => `<link rel="preload" as="script" href="${src}" />`),
   ];
   html = html.replace('</head>', `  ${head.join('\n    ')}\n  </head>`);

@@ -1,6 +1,7 @@
 // Puts the process-wide store and the platform fakes back to a fresh start between tests.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GlobClass } from '@/core/app-objects';
+import { USER_TOKEN_KEY } from '@/core/stored-keys';
 import { ble } from '@/platform/fakes/ble';
 import { startup } from '@/features/startup/startup';
 import { systemAlert } from '@/platform/fakes/alert';
@@ -36,7 +37,7 @@ export async function resetApp(stored: Record<string, string> = {}) {
   await AsyncStorage.clear();
   secureStorage.values.clear();
   for (const [key, value] of Object.entries(stored)) {
-    if (key === 'UserToken') secureStorage.values.set(key, value);
+    if (key === USER_TOKEN_KEY) secureStorage.values.set(key, value);
     else await AsyncStorage.setItem(key, value);
   }
   [

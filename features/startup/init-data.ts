@@ -1,5 +1,5 @@
-import { NoReplyError } from '@/core/api-result';
-import type { HttpClient } from '@/core/http';
+import { NoReplyError, type ApiResult } from '@/core/api-result';
+import { USER_PATH, userOf, type HttpClient } from '@/core/http';
 import type { GlobClass } from '@/core/glob-class';
 import type { Splash } from '@/platform/splash';
 
@@ -14,6 +14,14 @@ export interface StartupDeps {
 
 export function isEmptyUser(user: object | undefined | null): boolean {
   return !user || Object.keys(user).length === 0;
+}
+
+/**
+ * Whether the sequence goes on after the reply to the request at `path`: only the user's reply
+ * ends it early, when it carries no user. The page's start-up worker asks the same.
+ */
+export function goesOnAfter(path: string, result: ApiResult): boolean {
+  return path !== USER_PATH || !isEmptyUser(userOf(result));
 }
 
 /** The login page opened last ("AppVersion"): the password login only when it says "pwd". */

@@ -1,10 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import path from 'node:path';
 import { missingBuildPage } from './missing-build.ts';
+import { SERVICE_PATHS } from './service-paths.ts';
 import { RETIRING_WORKER } from './retiring-worker.ts';
 import { fileUnder, sendFile } from './static-files.ts';
-
-const RESERVED = /^\/(api|storage|sim|shop)(\/|$)/;
 
 /**
  * Never change under their URL: the bundler's output, and assets whose names carry a hash of
@@ -51,7 +50,7 @@ export function webAppRoutes(app: FastifyInstance, webDir: string): void {
 
   app.get('/*', async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = request.url.split('?')[0];
-    if (RESERVED.test(urlPath)) return reply.callNotFound();
+    if (SERVICE_PATHS.test(urlPath)) return reply.callNotFound();
     const file = fileUnder(webDir, urlPath);
     if (file) return sendFile(request, reply, file, cacheControlFor(urlPath));
     if (urlPath === '/sw.js') return sendRetiringWorker(reply);
