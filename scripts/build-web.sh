@@ -5,7 +5,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 out="${WEB_BUILD_DIR:-dist}"
 if [ "${1:-}" != "--force" ] && [ -f "$out/index.html" ] &&
-  [ -z "$(find index.ts app features core components platform assets public app.config.ts package-lock.json scripts/build-web.sh scripts/web-page.ts scripts/service-worker.ts -newer "$out/index.html" -print -quit 2>/dev/null)" ]; then
+  [ -z "$(find index.ts app features core components platform assets public app.config.ts package-lock.json scripts/build-web.sh scripts/web-page.ts scripts/page-scripts.ts scripts/service-worker.ts -newer "$out/index.html" -print -quit 2>/dev/null)" ]; then
   exit 0
 fi
 source scripts/step.sh
