@@ -6,6 +6,7 @@ import { secureStorage } from '@/platform/secure-storage';
 import { storage } from '@/platform/storage';
 import { createGlobClass } from './glob-class';
 import { HttpClient } from './http';
+import { rememberingReplies } from './remembered-replies';
 import { defaultBack } from './default-back';
 import { settings } from './settings';
 import { startupFetch } from './startup-replies';
@@ -23,6 +24,6 @@ export const GlobClass = createGlobClass({
 
 export const Http = new HttpClient({
   apiRoot: settings.apiRoot,
-  store: GlobClass,
+  store: rememberingReplies(GlobClass),
   fetch: startupFetch,
 });

@@ -9,10 +9,12 @@ import {
 } from './android-permissions';
 import type { KeyValueStorage } from '@/platform/storage';
 import { bluetoothFrame } from './bluetooth-frame';
+import { createLastKnownAccount } from './last-known-account';
 import type {
   AppConfig,
   Device,
   DeviceList,
+  Id,
   OrderItem,
   PlaceEntry,
   ShareOrder,
@@ -48,7 +50,8 @@ const STORAGE_PERMISSIONS: PermissionName[] = [
 
 /** The app's one store: persisted keys, shared in-memory members and a few phone services. */
 export function createGlobClass(deps: GlobDeps) {
-  const now = deps.now ?? Date.now;
+  // Looked up per call, so a fake clock set after the store was made still counts.
+  const now = deps.now ?? (() => Date.now());
   const androidLevel = deps.os === 'android' ? apiLevel(deps.osVersion) : 0;
   const nowSeconds = () => Math.floor(now() / 1000);
   // Each key's operations run in the order they were issued, whatever the storage does.
@@ -89,10 +92,14 @@ export function createGlobClass(deps: GlobDeps) {
     // Persisted keys.
     appVersionKey: 'AppVersion',
     offineKey: 'offine',
-    /** Writing a token (the empty text too) ends the sign-in that the old one belonged to. */
+    /**
+     * Writing a token (the empty text too) ends the sign-in that the old one belonged to, and
+     * what was last known of it goes with it.
+     */
     userToken(value?: string): Promise<StoredText> {
-      if (value !== undefined) signIn += 1;
-      return token(value);
+      if (value === undefined) return token();
+      signIn += 1;
+      return Promise.all([token(value), store.lastKnown.forget()]).then(([stored]) => stored);
     },
     /**
      * A check that holds until the sign-in of now ends: a reply to a request sent before then
@@ -130,6 +137,13 @@ export function createGlobClass(deps: GlobDeps) {
       }
     },
 
+    /** What was last known of the signed-in account, for a start without a network. */
+    lastKnown: createLastKnownAccount({
+      storage: deps.storage,
+      now,
+      userId: (): Id | undefined => store.user?.id,
+    }),
+
     // Shared in-memory members.
     user: undefined as User | undefined,
     currentDevice: undefined as Device | undefined,
@@ -160,7 +174,8 @@ export function createGlobClass(deps: GlobDeps) {
         sharePointList: undefined,
         currentAddress: undefined,
       });
-      // Ends the sign-in too, so no reply still under way puts any of this back.
+      // Ends the sign-in too, so no reply still under way puts any of this back; what was last
+      // known of the account goes with the token.
       await store.userToken('');
       // The next account's first charger request must not name this account's charger.
       await store.defaultDevice('');
