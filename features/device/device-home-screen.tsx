@@ -89,6 +89,8 @@ export default function DeviceHomeScreen() {
   const tabs = useNavigation<NavigationProp<ParamListBase>>();
   const openReport = useCallback(() => tabs.navigate('Help', { reportSn: sn }), [tabs, sn]);
 
+  // A state more than a minute old, or one brought back from the last session, draws greyed.
+  const staleLook = age !== undefined && styles.stale;
   let page;
   if (!loaded) page = <View style={styles.empty} />;
   else if (sheet.addMode || !hasDevice)
@@ -121,14 +123,16 @@ export default function DeviceHomeScreen() {
             <Image source={pictures.deviceKanban} style={styles.kanban} />
           </IconButton>
         </View>
-        <StatusRing
-          charging={view.charging}
-          statusText={view.statusText}
-          statusPicture={view.statusPicture}
-          tone={view.tone}
-          detail={view.lastSeen}
-          onPress={commands.touchRing}
-        />
+        <View style={staleLook} testID="ring-state">
+          <StatusRing
+            charging={view.charging}
+            statusText={view.statusText}
+            statusPicture={view.statusPicture}
+            tone={view.tone}
+            detail={view.lastSeen}
+            onPress={commands.touchRing}
+          />
+        </View>
         {view.action !== 'none' && (
           <Button
             title={view.action === 'start' ? '开始充电' : '停止充电'}
@@ -143,8 +147,7 @@ export default function DeviceHomeScreen() {
           <ChargeSummaryCard summary={view.summary} costFen={sessionCost.endedFen} />
         )}
         {view.charging ? (
-          // Greyed while the readings are more than a minute old.
-          <View style={age !== undefined && styles.stale} testID="live-values">
+          <View style={staleLook} testID="live-values">
             <LiveCards
               voltage={view.voltage}
               current={view.current}
@@ -161,17 +164,19 @@ export default function DeviceHomeScreen() {
             />
           </View>
         ) : (
-          <InfoTiles
-            cumulative={view.cumulative}
-            reservation={view.reservation}
-            nextReservation={view.nextReservation}
-            strategy={strategy.texts}
-            locked={!owner}
-            onReservation={ownerOnly(openReservation)}
-            onPreviousStrategy={ownerOnly(strategy.previous)}
-            onNextStrategy={ownerOnly(strategy.next)}
-            onStrategyValue={ownerOnly(panels.open)}
-          />
+          <View style={staleLook} testID="info-state">
+            <InfoTiles
+              cumulative={view.cumulative}
+              reservation={view.reservation}
+              nextReservation={view.nextReservation}
+              strategy={strategy.texts}
+              locked={!owner}
+              onReservation={ownerOnly(openReservation)}
+              onPreviousStrategy={ownerOnly(strategy.previous)}
+              onNextStrategy={ownerOnly(strategy.next)}
+              onStrategyValue={ownerOnly(panels.open)}
+            />
+          </View>
         )}
       </ScrollView>
     );

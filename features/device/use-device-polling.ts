@@ -10,9 +10,10 @@ import {
   INITIAL_SHEET_OPTIONS,
   sheetOptions,
 } from './charger-list';
-import { connectionLostText, MISSES_BEFORE_BAND, readingAgeText } from './connection';
+import { connectionLostText, MISSES_BEFORE_BAND } from './connection';
 import { deriveView, INITIAL_VIEW, sameView, type DeviceView } from './device-view';
 import { homeProcess } from './home-process-state';
+import { bandAgeText, lastKnownReading } from './last-known-reading';
 
 export const REFRESH_MS = 5000;
 
@@ -59,9 +60,9 @@ const INITIAL_SHOWN: Shown = {
  * made here rather than by React: React keeps every bailed-out update queued until the next
  * render, so an unchanged record would leave one update behind every 5 s.
  */
-function useShown() {
-  const [shown, setShown] = useState(INITIAL_SHOWN);
-  const last = useRef(INITIAL_SHOWN);
+function useShown(initial: () => Shown) {
+  const [shown, setShown] = useState(initial);
+  const last = useRef(shown);
   const show = useCallback((change: Partial<Shown>) => {
     const next = { ...last.current, ...change };
     const same =
@@ -84,12 +85,26 @@ function useShown() {
  * puts an older state back on screen.
  */
 export function useDevicePolling(onRecord: (record: Device) => void) {
-  const { shown, last, show } = useShown();
+  // After a start without a network, the last known reading stands in until a reply comes.
+  const [restored] = useState(() => lastKnownReading(Date.now()));
+  const { shown, last, show } = useShown(() =>
+    restored
+      ? {
+          ...INITIAL_SHOWN,
+          loaded: true,
+          hasDevice: true,
+          view: restored.view,
+          band: restored.band,
+          age: restored.age,
+        }
+      : INITIAL_SHOWN,
+  );
   const issued = useRef(0);
   const applied = useRef(0);
   const misses = useRef(0);
-  /** When the reply on screen arrived. */
-  const answeredAt = useRef<number | undefined>(undefined);
+  /** When the reply on screen arrived, or when the last known reading on screen was true. */
+  const answeredAt = useRef(restored?.at);
+  const showsRestored = useRef(restored !== undefined);
   // Read through a ref so a new callback never restarts the refresh timer.
   const latestOnRecord = useRef(onRecord);
   useEffect(() => {
@@ -101,9 +116,9 @@ export function useDevicePolling(onRecord: (record: Device) => void) {
   const refresh = useCallback(async () => {
     const ticket = ++issued.current;
     loadDeviceList(showOptions).catch(ignoreNoReply);
-    let data: unknown;
+    let reply;
     try {
-      data = (await Http.getDevice()).data;
+      reply = await Http.getDevice();
     } catch (error) {
       ignoreNoReply(error);
       // A lost reply older than the one on screen says nothing about the connection now.
@@ -112,7 +127,7 @@ export function useDevicePolling(onRecord: (record: Device) => void) {
       if (misses.current >= MISSES_BEFORE_BAND)
         show({
           band: connectionLostText(answeredAt.current),
-          age: readingAgeText(answeredAt.current, Date.now()),
+          age: bandAgeText(answeredAt.current, showsRestored.current, Date.now()),
         });
       return;
     }
@@ -120,7 +135,12 @@ export function useDevicePolling(onRecord: (record: Device) => void) {
     applied.current = ticket;
     misses.current = 0;
     answeredAt.current = Date.now();
+    showsRestored.current = false;
     const fresh = { loaded: true, band: undefined, age: undefined };
+    const { data } = reply;
+    // Kept for a start without a network; "no charger" only when the service said so.
+    if (isDeviceRecord(data) || isSuccess(reply.code))
+      void GlobClass.lastKnown.remember('device', isDeviceRecord(data) ? data : null);
     if (isDeviceRecord(data)) {
       GlobClass.currentDevice = data;
       const view = deriveView(data, GlobClass.user?.id, last.current.view, answeredAt.current);
