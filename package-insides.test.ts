@@ -11,9 +11,6 @@ const isFunction =
   (name: string): Check =>
   (module) =>
     expect(module[name]).toBeInstanceOf(Function);
-/** A component: a function or, for a forwardRef or class wrapped by the package, an object. */
-const isComponent: Check = (module) =>
-  expect(['function', 'object']).toContain(typeof module.default);
 
 const INSIDE_IMPORTS: [specifier: string, check: Check][] = [
   [
@@ -39,9 +36,6 @@ const INSIDE_IMPORTS: [specifier: string, check: Check][] = [
     'expo-notifications/build/setNotificationChannelAsync',
     isFunction('setNotificationChannelAsync'),
   ],
-  ['react-native-svg/src/elements/Rect', isComponent],
-  ['react-native-svg/src/elements/Svg', isComponent],
-  ['react-native-svg/src/elements/Text', isComponent],
   [
     // Imported for what it does: it installs the loader that fetches the web build's chunks.
     'expo/src/async-require',

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { monthAt, monthIndex } from './record-period';
 import { barLabels, RecordsChart } from './records-chart';
 import type { MonthBar } from './records-insights';
@@ -51,6 +52,29 @@ describe('the records chart', () => {
     expect(barLabels(input, 60).map((label) => label.figure)).toEqual(['12.3', '', '—']);
     render(<RecordsChart bars={input} width={WIDTH} />);
     expect(screen.getByTestId('chart-baseline')).toBeTruthy();
+  });
+
+  // The plot is 112 px tall: the chart's 164 less the room for the figures and the months.
+  test.each([
+    ['the largest month fills the plot, the others in proportion', [40, 20, 10], [112, 56, 28]],
+    ['a month of nothing has no bar, a sliver still shows', [100, 0, 0.1], [112, 0, 2]],
+  ])('bar heights: %s', (_name, kwh, heights) => {
+    const input = kwh.map((value, i) => ({ year: 2026, month: i + 1, kwh: value }));
+    render(<RecordsChart bars={input} width={WIDTH} />);
+    const drawn = screen
+      .getAllByTestId('chart-bar')
+      .map((bar) => StyleSheet.flatten(bar.props.style).height);
+    expect(drawn).toEqual(heights);
+  });
+
+  it('stands every bar on the baseline', () => {
+    const input = [10, 30].map((value, i) => ({ year: 2026, month: i + 1, kwh: value }));
+    render(<RecordsChart bars={input} width={WIDTH} />);
+    const line = StyleSheet.flatten(screen.getByTestId('chart-baseline').props.style);
+    for (const bar of screen.getAllByTestId('chart-bar')) {
+      const { top, height } = StyleSheet.flatten(bar.props.style);
+      expect(top + height).toBe(line.top);
+    }
   });
 
   it('names no year within one', () => {

@@ -1,7 +1,6 @@
 import { Fragment, memo, useRef } from 'react';
-import { Platform, ScrollView, Text, View } from 'react-native';
-import { Rect, Svg, Text as SvgText } from '@/platform/chart-shapes';
-import { themedStyles, useTheme } from '@/theme';
+import { ScrollView, Text, View } from 'react-native';
+import { themedStyles } from '@/theme';
 import { monthHeading } from './record-period';
 import { barsSummary, type MonthBar } from './records-insights';
 
@@ -12,8 +11,12 @@ const VALUE_SPACE = 18;
 /** Narrower than this, a figure or "12月" no longer fits its bar: the chart scrolls instead. */
 const LEAST_SLOT = 24;
 const FONT_SIZE = 10;
-/** SVG text is set in a serif face on the web unless told. */
-const FONT = Platform.OS === 'web' ? 'sans-serif' : undefined;
+const LINE = 12;
+/** From the top of a label's line to its baseline. */
+const ASCENT = 10;
+/** A label's box, centred on its bar: wide enough for a year over a narrow slot. */
+const LABEL_BOX = 48;
+const BAR_RADIUS = 4;
 
 /** Room a year needs beside the next one: four figures and a gap. */
 const YEAR_ROOM = 4 * FONT_SIZE * 0.62 + 6;
@@ -69,12 +72,32 @@ export function barLabels(bars: MonthBar[], slot: number, valueOf = ENERGY.value
   }));
 }
 
-/** A figure or month name centred on its bar. */
-function Label({ x, y, colour, text }: { x: number; y: number; colour: string; text: string }) {
+type LabelTone = 'figure' | 'caption';
+
+/** A figure or month name centred on its bar, its baseline at `baseline`. */
+function Label({
+  centre,
+  baseline,
+  tone,
+  text,
+}: {
+  centre: number;
+  baseline: number;
+  tone: LabelTone;
+  text: string;
+}) {
+  const styles = useStyles();
   return (
-    <SvgText x={x} y={y} fontSize={FONT_SIZE} fontFamily={FONT} fill={colour} textAnchor="middle">
+    <Text
+      numberOfLines={1}
+      style={[
+        styles.label,
+        tone === 'caption' && styles.caption,
+        { left: centre - LABEL_BOX / 2, top: baseline - ASCENT },
+      ]}
+    >
       {text}
-    </SvgText>
+    </Text>
   );
 }
 
@@ -92,7 +115,6 @@ export const RecordsChart = memo(function RecordsChart({
   width: number;
   measure?: ChartMeasure;
 }) {
-  const { colors } = useTheme();
   const styles = useStyles();
   const scroller = useRef<ScrollView>(null);
   if (!bars.length) return null;
@@ -105,14 +127,11 @@ export const RecordsChart = memo(function RecordsChart({
   const labels = barLabels(bars, slot, measure.valueOf);
   const baseline = VALUE_SPACE + plot;
   const years = labels.some((label) => label.year);
+  // Drawn with plain views: the bars are rectangles, the figures text, so no drawing library.
   const chart = (
-    <Svg width={drawn} height={HEIGHT}>
-      <Rect
-        x={0}
-        y={baseline}
-        width={drawn}
-        height={1}
-        fill={colors.border}
+    <View style={{ width: drawn, height: HEIGHT }}>
+      <View
+        style={[styles.baseline, { top: baseline, width: drawn }]}
         testID="chart-baseline"
       />
       {bars.map((bar, index) => {
@@ -123,26 +142,31 @@ export const RecordsChart = memo(function RecordsChart({
         const { figure, month, year } = labels[index];
         return (
           <Fragment key={`${bar.year}-${bar.month}`}>
-            <Rect
-              x={centre - barWidth / 2}
-              y={top}
-              width={barWidth}
-              height={height}
-              rx={4}
-              fill={colors.accent}
+            <View
+              style={[
+                styles.bar,
+                {
+                  left: centre - barWidth / 2,
+                  top,
+                  width: barWidth,
+                  height,
+                  borderRadius: Math.min(BAR_RADIUS, height / 2),
+                },
+              ]}
+              testID="chart-bar"
             />
-            <Label x={centre} y={top - 5} colour={colors.chartText} text={figure} />
+            <Label centre={centre} baseline={top - 5} tone="figure" text={figure} />
             <Label
-              x={centre}
-              y={HEIGHT - LABEL_SPACE + 15}
-              colour={colors.chartCaption}
+              centre={centre}
+              baseline={HEIGHT - LABEL_SPACE + 15}
+              tone="caption"
               text={month}
             />
-            {year && <Label x={centre} y={HEIGHT - 4} colour={colors.chartText} text={year} />}
+            {year && <Label centre={centre} baseline={HEIGHT - 4} tone="figure" text={year} />}
           </Fragment>
         );
       })}
-    </Svg>
+    </View>
   );
   return (
     <View style={styles.box} testID="records-chart">
@@ -190,4 +214,15 @@ const useStyles = themedStyles(({ colors }) => ({
   },
   title: { fontSize: 14, color: colors.chartText },
   span: { fontSize: 12, color: colors.chartCaption },
+  baseline: { position: 'absolute', left: 0, height: 1, backgroundColor: colors.border },
+  bar: { position: 'absolute', backgroundColor: colors.accent },
+  label: {
+    position: 'absolute',
+    width: LABEL_BOX,
+    fontSize: FONT_SIZE,
+    lineHeight: LINE,
+    textAlign: 'center',
+    color: colors.chartText,
+  },
+  caption: { color: colors.chartCaption },
 }));

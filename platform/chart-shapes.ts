@@ -1,2 +1,0 @@
-// The shapes the records chart draws with.
-export { Rect, Svg, Text } from 'react-native-svg';
