@@ -24,11 +24,13 @@ export default function Mine() {
   const { top } = useSafeAreaInsets();
   const { colors } = useTheme();
   const styles = useStyles();
-  const { values, refresh } = useMineRefresh();
+  const { values, userAge, recordsAge, refresh } = useMineRefresh();
   useTabFocusEffect(() => {
     void refresh();
   });
   const { user, avatar, share, carbon, records } = values;
+  // What an earlier session left, shown while the service cannot be reached, draws greyed.
+  const userStale = userAge !== undefined && styles.stale;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -59,7 +61,7 @@ export default function Mine() {
           >
             {avatar && <Image source={avatar} style={styles.avatar} testID="mine-avatar-picture" />}
           </Pressable>
-          <View style={styles.names}>
+          <View style={[styles.names, userStale]}>
             <Text style={styles.nickname} numberOfLines={1} testID="mine-nickname">
               {user?.nickname ?? ''}
             </Text>
@@ -68,6 +70,11 @@ export default function Mine() {
             </Text>
           </View>
         </View>
+        {userAge !== undefined && (
+          <Text style={styles.age} testID="mine-age">
+            {userAge}
+          </Text>
+        )}
       </LinearGradient>
 
       <View style={styles.tiles}>
@@ -79,7 +86,7 @@ export default function Mine() {
           style={styles.tile}
           testID="tile-share"
         >
-          <Text style={styles.tileValue} numberOfLines={1} testID="tile-share-value">
+          <Text style={[styles.tileValue, userStale]} numberOfLines={1} testID="tile-share-value">
             {moneyText(shown(share))}
           </Text>
         </Tile>
@@ -91,7 +98,7 @@ export default function Mine() {
           style={styles.tile}
           testID="tile-carbon"
         >
-          <Text style={styles.tileValue} numberOfLines={1} testID="tile-carbon-value">
+          <Text style={[styles.tileValue, userStale]} numberOfLines={1} testID="tile-carbon-value">
             {shown(carbon)}
           </Text>
         </Tile>
@@ -99,10 +106,19 @@ export default function Mine() {
 
       <View style={styles.section}>
         <SectionHead title="充电记录" link="全部充电记录 >" route="/member/myRecords" />
+        {recordsAge !== undefined && (
+          <Text style={styles.recordsAge} testID="mine-records-age">
+            {recordsAge}
+          </Text>
+        )}
         {records.length === 0 ? (
           <EmptyState text="暂无充电记录" />
         ) : (
-          records.map((record, index) => <RecordRow key={index} record={record} />)
+          <View style={recordsAge !== undefined && styles.stale} testID="mine-records">
+            {records.map((record, index) => (
+              <RecordRow key={index} record={record} />
+            ))}
+          </View>
         )}
       </View>
     </ScrollView>
@@ -144,6 +160,7 @@ const useStyles = themedStyles(({ colors, fontSize, radii, shadows, space }) => 
     minHeight: 26,
   },
   mobile: { marginTop: space.sm, fontSize: fontSize.label, color: colors.onAccentSoft },
+  age: { marginTop: space.sm, fontSize: fontSize.small, color: colors.onAccent },
   tiles: { flexDirection: 'row', gap: space.md, marginTop: -36, paddingHorizontal: space.lg },
   // The summary tiles float over the accent head, so their shadow is tinted with it.
   tile: { flex: 1, ...shadows.tinted },
@@ -167,4 +184,6 @@ const useStyles = themedStyles(({ colors, fontSize, radii, shadows, space }) => 
   calendar: { width: 18, height: 18, marginRight: space.md },
   recordDate: { flex: 1, fontSize: fontSize.label, color: colors.body },
   recordNum: { fontSize: fontSize.body, fontWeight: '600', color: colors.text },
+  recordsAge: { fontSize: fontSize.small, color: colors.body, paddingBottom: space.sm },
+  stale: { opacity: 0.45 },
 }));
