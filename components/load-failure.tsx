@@ -25,13 +25,19 @@ export function LoadFailure({ title, noBack, onRetry }: LoadFailureProps) {
 /** A pushed screen's failure: its title bar with the back arrow, the message and 重试. */
 export const pageLoadFailed: LoadFailed = (retry) => <LoadFailure onRetry={retry} />;
 
-/** The failure without a page of its own: for a part of a page whose code could not be fetched. */
-export function LoadFailureMessage({ onRetry }: Pick<LoadFailureProps, 'onRetry'>) {
+/**
+ * The failure without a page of its own: for a part of a page whose code could not be fetched,
+ * or, with its own `message`, whose content could not be.
+ */
+export function LoadFailureMessage({
+  onRetry,
+  message = '页面加载失败',
+}: Pick<LoadFailureProps, 'onRetry'> & { message?: string }) {
   const styles = useStyles();
   return (
     <View style={styles.body}>
       <Text style={styles.message} role="alert">
-        页面加载失败
+        {message}
       </Text>
       <Button title="重试" onPress={onRetry} style={styles.retry} testID="load-failure-retry" />
     </View>

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 import { GlobClass } from '@/core/app-objects';
@@ -57,4 +57,29 @@ it('takes the text once: a configuration loaded while it is open is not shown', 
   expect(screen).toHavePathname('/login/modal');
   expect(screen.getByText('旧版')).toBeTruthy();
   expect(screen.queryByText('新版')).toBeNull();
+});
+
+describe('opened without a configuration and without a network', () => {
+  test.each([
+    ['/login/modal', '协议正文'],
+    ['/login/privacy', '隐私正文'],
+    ['/login/about', '关于正文'],
+    ['/pwd/modal', '协议正文'],
+  ])('%s says it needs the network, and shows the text once a retry gets it', async (url, body) => {
+    const { service } = await openRoute(url, { 'app/config': 'noReply' });
+    expect(screen.getByRole('alert')).toHaveTextContent('网络连接异常，请联网后查看');
+    expect(screen.queryByText(body)).toBeNull();
+
+    // Still offline: the retry asks again and says so again.
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(service.sent('app/config')).toHaveLength(2);
+    expect(screen.getByRole('alert')).toHaveTextContent('网络连接异常，请联网后查看');
+
+    service.on('app/config', { code: 200, data: CONFIG });
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText(body)).toBeTruthy();
+  });
 });

@@ -1,14 +1,16 @@
 // The read-only pages of the service's agreement and about texts.
-import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { TitleBar } from '@/components/title-bar';
 import { Text } from '@/components/ui/text';
-import { GlobClass } from '@/core/app-objects';
+import { LoadFailureMessage } from '@/components/load-failure';
 import { useBackAction } from '@/features/shell/use-back-action';
-import { pageText, type ConfigText } from './framing';
+import type { ConfigText } from './framing';
+import { useConfigText } from './use-config-text';
 import { Html } from '@/components/lazy-html';
 import { themedStyles } from '@/theme';
 import { useAppWidth } from '@/platform/column-view';
+
+const OFFLINE = '网络连接异常，请联网后查看';
 
 interface TextPageProps {
   title: string;
@@ -22,7 +24,7 @@ function TextPage({ title, lead, field, frame }: TextPageProps) {
   const styles = useStyles();
   const width = useAppWidth();
   // Taken once: a configuration loaded later shows on the next opening.
-  const [text] = useState(() => pageText(GlobClass.currentConfig, field, frame));
+  const { state, retry } = useConfigText(field, frame);
   const swipeBack = useBackAction();
   return (
     <View style={styles.page} {...swipeBack}>
@@ -32,11 +34,14 @@ function TextPage({ title, lead, field, frame }: TextPageProps) {
           {lead}
         </Text>
       )}
-      {/* A keyboard stop of its own, so the text can be scrolled without a pointer. */}
-      <ScrollView style={styles.scroll} focusable role="region" aria-label={title}>
-        <Html detailHtml={text} width={width} />
-        <View style={styles.end} />
-      </ScrollView>
+      {state === 'offline' && <LoadFailureMessage message={OFFLINE} onRetry={retry} />}
+      {typeof state === 'object' && (
+        // A keyboard stop of its own, so the text can be scrolled without a pointer.
+        <ScrollView style={styles.scroll} focusable role="region" aria-label={title}>
+          <Html detailHtml={state.text} width={width} />
+          <View style={styles.end} />
+        </ScrollView>
+      )}
     </View>
   );
 }
