@@ -29,7 +29,7 @@ const CARET = require('@/assets/images/caret-down.png');
  */
 export default function MyRecords() {
   const styles = useStyles();
-  const { period, groups, answered, busy, show } = useRecordsByPeriod();
+  const { period, groups, answered, age, busy, show } = useRecordsByPeriod();
   const costs = useRecordCosts(groups);
   const [today] = useState(() => new Date());
   const [panel, setPanel] = useState(false);
@@ -49,11 +49,19 @@ export default function MyRecords() {
           <Image aria-hidden source={CARET} style={styles.caret} />
         </Pressable>
       )}
-      <RecordsOverview groups={groups} period={period} costs={costs} />
-      {costs?.some(Boolean) && <EstimateNote />}
-      {groups.map((group, index) => (
-        <Group key={index} group={group} cost={costs?.[index]} onHeading={openPanel} />
-      ))}
+      {age !== undefined && (
+        <Text style={styles.age} testID="records-age">
+          {age}
+        </Text>
+      )}
+      {/* The records of an earlier session, shown while the service cannot be reached, grey. */}
+      <View style={age !== undefined && styles.stale} testID="records-list">
+        <RecordsOverview groups={groups} period={period} costs={costs} />
+        {costs?.some(Boolean) && <EstimateNote />}
+        {groups.map((group, index) => (
+          <Group key={index} group={group} cost={costs?.[index]} onHeading={openPanel} />
+        ))}
+      </View>
       {answered && !groups.length && <EmptyState text="暂无记录" />}
       <RecordsPeriodPanel
         visible={panel}
@@ -155,4 +163,6 @@ const useStyles = themedStyles(({ colors }) => ({
   figure: { fontSize: 24, fontWeight: '700', color: colors.accent },
   unit: { fontSize: 13, fontWeight: '400', color: colors.textSecondary },
   caption: { marginTop: 4, fontSize: 12, color: colors.textMuted },
+  age: { marginBottom: 8, fontSize: 13, color: colors.textSecondary },
+  stale: { opacity: 0.45 },
 }));

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Http } from '@/core/app-objects';
+import { GlobClass, Http } from '@/core/app-objects';
 import type { ApiResult } from '@/core/api-result';
+import { knownAgeText } from '@/core/known-age';
 import { isSuccess, type RecordGroup } from '@/core/records';
 import { useServiceCall } from '@/components/use-service-call';
 import { ignoreNoReply } from '@/core/api-result';
@@ -12,6 +13,8 @@ interface Shown {
   groups: RecordGroup[];
   /** The service has answered with the groups shown: an empty list then means no records. */
   answered: boolean;
+  /** How old the groups shown are, when they are the last known ones of an earlier session. */
+  age?: string;
 }
 
 const groupsOf = (reply: ApiResult<RecordGroup[]>) => (Array.isArray(reply.data) ? reply.data : []);
@@ -34,12 +37,22 @@ export function useRecordsByPeriod() {
 
   useEffect(() => {
     live.current = true;
+    const showAll = (groups: RecordGroup[], age?: string) => {
+      if (live.current && !chosen.current)
+        setShown({ period: ALL_RECORDS, groups, answered: true, age });
+    };
     Http.getOrderByTime(periodTime(ALL_RECORDS))
       .then((reply) => {
-        if (live.current && !chosen.current && isSuccess(reply.code))
-          setShown({ period: ALL_RECORDS, groups: groupsOf(reply), answered: true });
+        if (!isSuccess(reply.code)) return;
+        void GlobClass.lastKnown.remember('records', groupsOf(reply));
+        showAll(groupsOf(reply));
       })
-      .catch(ignoreNoReply);
+      .catch(async (error) => {
+        ignoreNoReply(error);
+        // Without a network, the records the last session saw, with their age.
+        const known = (await GlobClass.lastKnown.read())?.records;
+        if (known) showAll(known.value, knownAgeText(known.at, Date.now()));
+      });
     return () => {
       live.current = false;
     };
