@@ -10,6 +10,8 @@ export interface StartupDeps {
   glob: Pick<GlobClass, 'initJPush' | 'appVersion' | 'user' | 'userToken'>;
   http: Pick<HttpClient, 'getConfig' | 'getUser' | 'getSharePointList' | 'getShareOrderList'>;
   splash: Pick<Splash, 'hide'>;
+  /** Brings back what was last known of the account, for a start that got no reply at all. */
+  restoreLastKnown?: () => Promise<unknown>;
 }
 
 export function isEmptyUser(user: object | undefined | null): boolean {
@@ -43,7 +45,12 @@ async function offlineWithToken(error: unknown, glob: StartupDeps['glob']): Prom
  * answers is shown. A refused user, or no reply without a stored token, answers the login page
  * that was opened last.
  */
-export async function initData({ glob, http, splash }: StartupDeps): Promise<StartRoute> {
+export async function initData({
+  glob,
+  http,
+  splash,
+  restoreLastKnown,
+}: StartupDeps): Promise<StartRoute> {
   try {
     await glob.initJPush();
     await http.getConfig();
@@ -54,9 +61,9 @@ export async function initData({ glob, http, splash }: StartupDeps): Promise<Sta
     await splash.hide();
     return '/device';
   } catch (error) {
-    const route = (await offlineWithToken(error, glob))
-      ? '/device'
-      : lastLoginRoute(await glob.appVersion());
+    const offline = await offlineWithToken(error, glob);
+    if (offline) await restoreLastKnown?.();
+    const route = offline ? '/device' : lastLoginRoute(await glob.appVersion());
     await splash.hide();
     return route;
   }

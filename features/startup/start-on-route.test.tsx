@@ -2,6 +2,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import { act } from '@testing-library/react-native';
 import { LogBox } from 'react-native';
 import { GlobClass } from '@/core/app-objects';
+import { LAST_KNOWN_KEY } from '@/core/last-known-account';
 import { camera } from '@/platform/fakes/camera';
 import { splash } from '@/platform/fakes/splash';
 import { createFakeService, type Scripted } from '@/test-utils/fake-service';
@@ -119,6 +120,14 @@ describe('a start on another route', () => {
       expect(splash).toMatchObject({ kept: true, hidden: true });
     },
   );
+
+  it('with no reply at all, a reload brings back what was last known of the account', async () => {
+    const kept = { userId: '3', user: { value: user, at: Date.now() - 60_000 } };
+    const stored = { ...signedIn, [LAST_KNOWN_KEY]: JSON.stringify(kept) };
+    await launchOn('/member/setting', stored, { 'app/config': 'noReply', user: 'noReply' });
+    expect(screen).toHavePathname('/member/setting');
+    expect(GlobClass.user).toMatchObject(user);
+  });
 
   it('with no token, a reload of the tab shell starts no polling', async () => {
     const { service } = await launchOn('/device', {});

@@ -1,6 +1,7 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { act } from '@testing-library/react-native';
 import { GlobClass } from '@/core/app-objects';
+import { LAST_KNOWN_KEY } from '@/core/last-known-account';
 import { splash } from '@/platform/fakes/splash';
 import { createFakeService, type Scripted } from '@/test-utils/fake-service';
 import { resetApp } from '@/test-utils/reset-app';
@@ -87,6 +88,16 @@ describe('start-up', () => {
     expect(screen).toHavePathname(route);
     expect(service.sent('user')).toHaveLength(0);
     expect(splash.hidden).toBe(true);
+  });
+
+  it('with no reply at all, brings back what was last known of the account', async () => {
+    const kept = { userId: '3', user: { value: user, at: Date.now() - 60_000 } };
+    await start(
+      { 'app/config': 'noReply' },
+      { UserToken: 'tok', [LAST_KNOWN_KEY]: JSON.stringify(kept) },
+    );
+    expect(screen).toHavePathname('/device');
+    expect(GlobClass.user).toMatchObject(user);
   });
 
   it('a refused user is sent to sign in even while later requests would get no reply', async () => {

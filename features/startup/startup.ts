@@ -16,6 +16,7 @@ import { useSyncExternalStore } from 'react';
 import { NoReplyError } from '@/core/api-result';
 import { GlobClass, Http } from '@/core/app-objects';
 import { isDeviceRecord, isSuccess } from '@/core/records';
+import { restoreLastKnownAccount } from '@/core/restore-last-known-account';
 import { closeStartupReplies } from '@/core/startup-replies';
 import { splash } from '@/platform/splash';
 import {
@@ -134,7 +135,12 @@ class Startup {
 
   // The replies the page sent ahead serve this sequence only: later ones ask the service.
   private runSequence(): Promise<StartRoute> {
-    return initData({ glob: GlobClass, http: Http, splash }).finally(closeStartupReplies);
+    return initData({
+      glob: GlobClass,
+      http: Http,
+      splash,
+      restoreLastKnown: restoreLastKnownAccount,
+    }).finally(closeStartupReplies);
   }
 
   private async loadRoute(path: string): Promise<StartupState> {
@@ -142,6 +148,7 @@ class Startup {
     // A configuration that gets no reply leaves the page without it, as on the start route.
     const config = Http.getConfig().catch(() => undefined);
     const [, load] = await Promise.all([config, needs.user ? loadUser(needs) : 'user']);
+    if (load === 'offline') await restoreLastKnownAccount();
     const signIn =
       load === 'none'
         ? lastLoginRoute(await GlobClass.appVersion().catch(() => undefined))
