@@ -2,7 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { lazyScreen, lazyScreensOf } from './lazy-screen';
+import { drawnWhenWanted, fetchAgainSoon, lazyScreen, lazyScreensOf } from './lazy-screen';
 import { pageLoadFailed } from './load-failure';
 
 function Greeting({ name }: { name: string }) {
@@ -201,4 +201,77 @@ test('a screen whose code could not be fetched fetches it again on its next show
   render(<Screen name="小李" />);
   expect(await screen.findByText('你好 小李')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+describe('a part of a page drawn when wanted', () => {
+  function Sheet({ open, label }: { open: boolean; label: string }) {
+    return open ? <Text>{label}</Text> : <Text>收起</Text>;
+  }
+  /** A part whose chunk arrives when `arrive` is called, or fails once with `failFirst`. */
+  function partOnUse(failFirst = false) {
+    let arrive!: () => void;
+    const load = jest.fn(() => {
+      if (failFirst && load.mock.calls.length === 1) return Promise.reject(new Error('offline'));
+      return new Promise<{ Sheet: typeof Sheet }>((done) => (arrive = () => done({ Sheet })));
+    });
+    const parts = lazyScreensOf(load, null, fetchAgainSoon);
+    const Part = drawnWhenWanted(parts.screen('Sheet'), (props) => props.open);
+    return { Part, load, parts, arrive: () => act(async () => arrive()) };
+  }
+
+  test('is neither fetched nor drawn before it is wanted, and appears once its code is in', async () => {
+    const { Part, load, arrive } = partOnUse();
+    const page = render(<Part open={false} label="选择" />);
+    expect(load).not.toHaveBeenCalled();
+    expect(page.toJSON()).toBeNull();
+
+    page.rerender(<Part open label="选择" />);
+    expect(load).toHaveBeenCalledTimes(1);
+    await arrive();
+    expect(screen.getByText('选择')).toBeOnTheScreen();
+
+    // Kept once in, so that it closes as it opened.
+    page.rerender(<Part open={false} label="选择" />);
+    expect(screen.getByText('收起')).toBeOnTheScreen();
+  });
+
+  test('readied ahead, it is drawn from the first frame, wanted or not', async () => {
+    const { Part, parts, arrive } = partOnUse();
+    const readied = parts.preloadAll();
+    await arrive();
+    await readied;
+    render(<Part open={false} label="选择" />);
+    expect(screen.getByText('收起')).toBeOnTheScreen();
+  });
+
+  test('whose code could not be fetched fetches it again while it is wanted', async () => {
+    jest.useFakeTimers();
+    try {
+      const { Part, load, arrive } = partOnUse(true);
+      render(<Part open label="选择" />);
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('选择')).toBeNull();
+
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      expect(load).toHaveBeenCalledTimes(2);
+      await arrive();
+      expect(screen.getByText('选择')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+test('code of a lazy module that is not drawn comes with the same one fetch as its screens', async () => {
+  const price = (kwh: number) => kwh * 2;
+  const Hello = () => <Text>你好</Text>;
+  const load = jest.fn(async () => ({ Hello, price }));
+  const parts = lazyScreensOf(load);
+  const First = parts.screen('Hello');
+  render(<First />);
+  const module = await parts.load();
+  expect(module.price(3)).toBe(6);
+  expect(await screen.findByText('你好')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(1);
 });

@@ -3,6 +3,8 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 export type LazyScreen<Props extends object> = ComponentType<Props> & {
   /** Fetches the screen's code ahead of its first showing; once only, unless that fetch failed. */
   preload(): Promise<unknown>;
+  /** Whether its code is in, so that it draws at once. */
+  ready(): boolean;
 };
 
 /** What a screen shows in place of its code that could not be fetched; `retry` fetches it again. */
@@ -90,16 +92,54 @@ export function lazyScreen<Props extends object>(
     if (Ready) return <Ready {...props} />;
     return failedToLoad ? failed(() => setFailedToLoad(false)) : fallback;
   }
-  return Object.assign(Screen, { preload });
+  return Object.assign(Screen, { preload, ready: () => loaded !== undefined });
 }
+
+/**
+ * A part of a page that stays hidden until it is wanted (a dialog, a sheet), drawn from code
+ * loaded on first use: not drawn at all before its code is in or it is first wanted, so the
+ * page's first paint neither waits for nor fetches it; drawn from then on, so it closes as it
+ * opened. A part wanted before its code is in appears once the code arrives, and one whose code
+ * could not be fetched is fetched again when next wanted.
+ */
+export function drawnWhenWanted<Props extends object>(
+  part: LazyScreen<Props>,
+  wanted: (props: Props) => boolean,
+): ComponentType<Props> {
+  const Part = part;
+  return function WhenWanted(props: Props) {
+    return wanted(props) || part.ready() ? <Part {...props} /> : null;
+  };
+}
+
+/** How long a hidden part whose code could not be fetched waits before fetching it again. */
+const PART_RETRY_MS = 5000;
+
+function FetchAgainSoon({ retry }: { retry: () => void }) {
+  useEffect(() => {
+    const timer = setTimeout(retry, PART_RETRY_MS);
+    return () => clearTimeout(timer);
+  }, [retry]);
+  return null;
+}
+
+/**
+ * The failure of a part drawn when wanted: nothing to show (it has no page of its own), so its
+ * code is fetched again a little later, for as long as it is wanted.
+ */
+export const fetchAgainSoon: LoadFailed = (retry) => <FetchAgainSoon retry={retry} />;
+
+/** The props of a module's component named `Name`. */
+type PropsOf<Module, Name extends keyof Module> =
+  Module[Name] extends ComponentType<infer Props> ? Props & object : never;
 
 /**
  * Screens whose code comes in one module, so the web build fetches them as one chunk: the
  * helpers only they share stay in it, out of the chunk every start loads. `screen` names one of
  * the module's components (and what it shows if the chunk cannot be fetched, `failed` unless
- * given); `preloadAll`
- * fetches the module and readies every screen named so far: they, and any named later, then draw
- * at once.
+ * given); `preloadAll` fetches the module and readies every screen named so far: they, and any
+ * named later, then draw at once. `load` hands over the module itself, for code of it that is not
+ * drawn (a calculation first needed after the first paint).
  */
 export function lazyScreensOf<Module extends object>(
   load: Load<Module>,
@@ -109,16 +149,22 @@ export function lazyScreensOf<Module extends object>(
   // One fetch of the chunk serves all its screens, and a retry on one of them readies them all.
   const loadModule = retriedOnFailure(load);
   const screens: LazyScreen<object>[] = [];
-  const screen = (name: keyof Module, failedHere = failed): LazyScreen<object> => {
-    const one = lazyScreen<object>(
-      () => then(loadModule(), (module) => ({ default: module[name] as ComponentType<object> })),
+  const screen = <Name extends keyof Module>(
+    name: Name,
+    failedHere = failed,
+  ): LazyScreen<PropsOf<Module, Name>> => {
+    const one = lazyScreen<PropsOf<Module, Name>>(
+      () =>
+        then(loadModule(), (module) => ({
+          default: module[name] as ComponentType<PropsOf<Module, Name>>,
+        })),
       fallback,
       failedHere,
     );
-    screens.push(one);
+    screens.push(one as LazyScreen<object>);
     return one;
   };
   const preloadAll = () =>
     Promise.resolve(loadModule()).then(() => Promise.all(screens.map((one) => one.preload())));
-  return { screen, preloadAll };
+  return { screen, preloadAll, load: () => Promise.resolve(loadModule()) };
 }

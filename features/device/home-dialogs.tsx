@@ -10,7 +10,7 @@ import type { useStrategyPanels } from './use-strategy-panels';
 const UNBIND_TEXT_OWNER = '是否解绑当前设备？解绑后，将无法继续使用此设备?';
 const UNBIND_TEXT_FAMILY = '是否解绑当前设备？解绑后，将取消亲情账户的授权？';
 
-interface HomeDialogsProps {
+export interface HomeDialogsProps {
   sheet: ReturnType<typeof useChargerSheet>;
   owner: boolean;
   commands: ReturnType<typeof useChargingCommands>;

@@ -1,7 +1,8 @@
-// Every screen a start does not draw first: the Shop, Help and My tabs and the screens pushed
-// over the tab shell. The web build fetches them as one chunk while the shell is idle, so the
-// helpers they share stay out of the chunk every start loads. One row a screen: a route file
-// draws a pushed screen by its row's name (pushedScreen in pushed-screens.tsx).
+// Everything a start does not draw first: the Shop, Help and My tabs, the screens pushed over the
+// tab shell, and the parts of Home wanted only after its first paint. The web build fetches them
+// as one chunk while the shell is idle, so the helpers they share stay out of the chunk every
+// start loads. One row a screen: a route file draws a pushed screen by its row's name
+// (pushedScreen in pushed-screens.tsx); Home draws its parts through home-parts.tsx.
 export { default as AuthScreen } from '@/features/auth/auth-screen';
 export { default as BluetoothScreen } from '@/features/bluetooth/bluetooth-screen';
 export { default as ManageScreen } from '@/features/device/manage-screen';
@@ -26,6 +27,9 @@ export { default as PriceSetScreen } from '@/features/unused-share/price-set-scr
 export { default as ShopTab } from '@/features/shop/shop-screen';
 export { default as HelpTab } from '@/features/help/help-screen';
 export { default as MyTab } from '@/features/member/mine-screen';
+export { ActionSheet } from '@/features/device/action-sheet';
+export { HomeDialogs } from '@/features/device/home-dialogs';
+export * as SessionPricing from '@/features/tariff/session-pricing';
 
 /** The rows a route pushes over the tab shell (the tabs' rows end in "Tab"). */
 export type PushedScreenName = Extract<keyof typeof import('./later-screens'), `${string}Screen`>;

@@ -1,10 +1,55 @@
+/// <reference types="node" />
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { staticImports, webChunkModules } from '@/test-utils/web-chunk';
+
 // Which module each web screen loads shows in the browser flows: the test runner cannot follow
 // the web build's import().
 test.each([
   ['pushed screens', './pushed-screens', './pushed-screens.web'],
   ['login pages', './login-screens', './login-screens.web'],
+  ['parts of Home', './home-parts.native', './home-parts'],
 ])('the web build has the same %s as the phones', (_what, bundledPath, webPath) => {
   const bundled = jest.requireActual<object>(bundledPath);
   const loadedOnUse = jest.requireActual<object>(webPath);
   expect(Object.keys(loadedOnUse).sort()).toEqual(Object.keys(bundled).sort());
+});
+
+describe('what no start draws first stays out of the code every start loads', () => {
+  const root = join(__dirname, '..', '..');
+  const routeFiles = readdirSync(join(root, 'app'), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name))
+    .map((entry) => relative(root, join(entry.parentPath, entry.name)));
+  // The rows of the later chunk, and what Home draws or prices with only after its first paint.
+  const later = [
+    ...staticImports('features/routes/later-screens.ts'),
+    'features/device/strategy-panel.tsx',
+    'features/tariff/session-cost.ts',
+    'features/tariff/record-cost.ts',
+    'features/tariff/tariff-store.ts',
+    'features/tariff/tariff-draft.ts',
+    'features/member/record-period.ts',
+    'features/member/records-insights.ts',
+  ];
+
+  test('the later chunk names the screens, the tabs and the parts of Home', () => {
+    expect(later).toEqual(
+      expect.arrayContaining([
+        'features/member/mine-screen.tsx',
+        'features/device/manage-screen.tsx',
+        'features/device/action-sheet.tsx',
+        'features/device/home-dialogs.tsx',
+        'features/tariff/session-pricing.ts',
+      ]),
+    );
+  });
+
+  test.each([
+    ['Home, the first screen of a signed-in start', ['features/device/device-home-screen.tsx']],
+    ['the login pages, the first screen of a signed-out start', ['features/login/login-pages.ts']],
+    ['the route files, with the root layout and the tab shell', routeFiles],
+  ])('%s: none of it in their code', (_what, firstModules) => {
+    const carried = new Set(firstModules.flatMap((first) => [...webChunkModules(first)]));
+    expect(later.filter((module) => carried.has(module))).toEqual([]);
+  });
 });

@@ -10,6 +10,7 @@ import {
 } from 'expo-router/react-navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GlobClass } from '@/core/app-objects';
+import { preloadHomeParts } from '@/features/routes/home-parts';
 import { preloadPushedScreens } from '@/features/routes/pushed-screens';
 import { createBottomTabNavigator } from './bottom-tabs';
 import { ShellFocusContext } from './shell-focus';
@@ -32,9 +33,11 @@ export default function TabShell() {
 
   useEffect(() => {
     void GlobClass.initJPush();
-    // The other tabs first: they are one tap away. A chunk lost here is fetched again when a
-    // screen of it is shown, which then says so if it fails again.
+    // The other tabs and Home's sheet and dialogs first: they are one tap away (all in one chunk).
+    // A chunk lost here is fetched again when a screen of it is shown, which then says so if it
+    // fails again.
     void preloadTabScreens()
+      .then(preloadHomeParts)
       .catch(() => undefined)
       .then(preloadPushedScreens)
       .catch(() => undefined);

@@ -3,10 +3,9 @@ import { GlobClass } from '@/core/app-objects';
 import type { Device } from '@/core/records';
 import { isCharging, liveValues, readNumber } from '@/features/device/device-view';
 import { formatLocalTime } from '@/features/device/local-time';
-import { finishedChargeFen, nextSessionCost, type SessionCost } from './session-cost';
+import { loadSessionPricing } from '@/features/routes/home-parts';
+import type { SessionCost } from './session-cost';
 import { toFen } from './span-cost';
-import { loadTariffHistory } from './tariff-store';
-import { tariffOn } from './tariff-versions';
 
 const clock = () => new Date();
 
@@ -16,7 +15,8 @@ const FINISHED = 4;
  * The Home tab's estimate of the charge running now, in fen; undefined while nothing charges or
  * the account has no tariff. The tariff is read as each charging reading arrives, so a tariff
  * saved meanwhile counts from the next one. `endedFen` prices the charge a finished charger
- * still shows, as its record will be priced.
+ * still shows, as its record will be priced. The pricing comes with Home's later parts: a
+ * figure only shows once the tariff is read anyway.
  */
 export function useSessionCost(now: () => Date = clock) {
   const last = useRef<SessionCost | undefined>(undefined);
@@ -35,8 +35,10 @@ export function useSessionCost(now: () => Date = clock) {
           setEndedFen(undefined);
           return;
         }
-        void loadTariffHistory(GlobClass.user?.id).then((history) => {
-          if (seen === latest.current) setEndedFen(finishedChargeFen(history, record.order));
+        void loadSessionPricing().then(async (pricing) => {
+          const history = await pricing.loadTariffHistory(GlobClass.user?.id);
+          if (seen === latest.current)
+            setEndedFen(pricing.finishedChargeFen(history, record.order));
         });
         return;
       }
@@ -47,10 +49,11 @@ export function useSessionCost(now: () => Date = clock) {
         kwh: liveValues(record).energy,
         seconds: readNumber(record.order?.sec),
       };
-      void loadTariffHistory(GlobClass.user?.id).then((history) => {
+      void loadSessionPricing().then(async (pricing) => {
+        const history = await pricing.loadTariffHistory(GlobClass.user?.id);
         if (seen !== latest.current) return;
-        const tariff = tariffOn(history, formatLocalTime(at, 'YYYY-MM-DD'));
-        last.current = tariff && nextSessionCost(last.current, reading, tariff, at);
+        const tariff = pricing.tariffOn(history, formatLocalTime(at, 'YYYY-MM-DD'));
+        last.current = tariff && pricing.nextSessionCost(last.current, reading, tariff, at);
         setFen(last.current && toFen(last.current.yuan));
       });
     },

@@ -1,0 +1,47 @@
+/// <reference types="node" />
+// The app's own modules a web chunk carries: the static imports from its first module, resolved
+// as the web build resolves them, stopping at import() (a chunk of its own) and at packages. The
+// test runner cannot follow the web build's chunks, so tests read them from the sources.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+const EXTENSIONS = ['ts', 'tsx', 'js', 'jsx'];
+/** `import … from`, `export … from` and `require`; never `import type`, never `import()`. */
+const STATIC_IMPORT =
+  /(?:^|[\s;])(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?'([^']+)'|\brequire\(\s*'([^']+)'\s*\)/g;
+const COMMENT = /\/\*[\s\S]*?\*\/|\/\/.*$/gm;
+
+/** The file an app import names on the web (a `.web` file first), or none for a package. */
+function resolveOnWeb(from: string, specifier: string): string | undefined {
+  let base: string;
+  if (specifier.startsWith('@/')) base = join(ROOT, specifier.slice(2));
+  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier);
+  else return undefined;
+  const candidates = [base, join(base, 'index')].flatMap((stem) =>
+    EXTENSIONS.flatMap((ext) => [`${stem}.web.${ext}`, `${stem}.${ext}`]),
+  );
+  return candidates.find((file) => existsSync(file));
+}
+
+/** The app modules `file` imports statically, as paths from the repository's root. */
+export function staticImports(file: string): string[] {
+  const path = join(ROOT, file);
+  const code = readFileSync(path, 'utf8').replace(COMMENT, '');
+  return [...code.matchAll(STATIC_IMPORT)]
+    .map((match) => resolveOnWeb(path, match[1] ?? match[2]))
+    .filter((found): found is string => found !== undefined)
+    .map((found) => relative(ROOT, found));
+}
+
+/** Every app module the chunk that starts at `first` carries, `first` included. */
+export function webChunkModules(first: string): Set<string> {
+  const found = new Set<string>();
+  const next = [first];
+  for (let file = next.pop(); file !== undefined; file = next.pop()) {
+    if (found.has(file)) continue;
+    found.add(file);
+    next.push(...staticImports(file));
+  }
+  return found;
+}
