@@ -9,13 +9,14 @@ import { finishPage, firstScreenChunks, type FirstScreen } from '../scripts/web-
 import { buildBlankApp, exportApp, exportedScripts, type ExportPlatform } from './blank-app';
 
 const ROOT = resolve(__dirname, '..');
-const TARGET_RATIO: Record<ExportPlatform, number> = { web: 1.5, android: 1.3 };
 
 const gzipBytes = (files: string[]) =>
   files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 
 /** What a web start may carry beyond the blank app: start-up, the tab shell and its first screen. */
 const WEB_OVER_BLANK_GOAL = 20 * 1024;
+/** A phone build carries every screen: its bundle may be this much larger than the blank app's. */
+const ANDROID_RATIO_GOAL = 1.3;
 
 const START_NAMES: Record<FirstScreen, string> = { home: 'signed in', login: 'signed out' };
 
@@ -39,17 +40,21 @@ function initialWebScripts(outDir: string, firstScreen?: string): string[] {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
-/** Prints one row; false when it is over its target. */
-function row(what: string, platform: ExportPlatform, ours: number, blank: number): boolean {
-  const ratio = ours / blank;
+/** Prints the sizes of one comparison. */
+function sizes(what: string, ours: number, blank: number) {
   console.log(
     `${what}, gzipped: ours ${kb(ours)}, blank four-tab app ${kb(blank)}, ` +
-      `ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO[platform]})`,
+      `ratio ${(ours / blank).toFixed(2)}`,
   );
-  return ratio <= TARGET_RATIO[platform];
 }
 
-/** Prints one platform's rows; false when any is over its target. */
+/** Prints a goal line with whether it is met; returns that. */
+function goal(line: string, met: boolean): boolean {
+  console.log(`  ${line}: ${met ? 'met' : 'not met'}`);
+  return met;
+}
+
+/** Prints one platform's rows; false when any goal is not met. */
 async function compare(work: string, platform: ExportPlatform): Promise<boolean> {
   const blankDist = buildBlankApp(work, platform);
   const ourDist = join(work, `app-${platform}`);
@@ -58,7 +63,12 @@ async function compare(work: string, platform: ExportPlatform): Promise<boolean>
     const [ours, blank] = [ourDist, blankDist].map((dir) =>
       gzipBytes(exportedScripts(dir, platform)),
     );
-    return row('android, Hermes bundle', platform, ours, blank);
+    sizes('android, Hermes bundle', ours, blank);
+    const ratio = ours / blank;
+    return goal(
+      `ratio ${ratio.toFixed(2)} (goal at most ${ANDROID_RATIO_GOAL})`,
+      ratio <= ANDROID_RATIO_GOAL,
+    );
   }
   // The web build's page is finished as build-web.sh finishes it.
   await finishPage(ourDist);
@@ -66,11 +76,11 @@ async function compare(work: string, platform: ExportPlatform): Promise<boolean>
   const chunks = firstScreenChunks(ourDist);
   const met = (['home', 'login'] as const).map((start) => {
     const ours = gzipBytes(initialWebScripts(ourDist, chunks[start]));
-    const withinRatio = row(`web, initial JS ${START_NAMES[start]}`, platform, ours, blank);
-    console.log(
-      `  ours minus blank: ${kb(ours - blank)} (goal at most ${kb(WEB_OVER_BLANK_GOAL)})`,
+    sizes(`web, initial JS ${START_NAMES[start]}`, ours, blank);
+    return goal(
+      `ours minus blank: ${kb(ours - blank)} (goal at most ${kb(WEB_OVER_BLANK_GOAL)})`,
+      ours - blank <= WEB_OVER_BLANK_GOAL,
     );
-    return withinRatio;
   });
   return !met.includes(false);
 }
