@@ -2,18 +2,25 @@
 // phone network: a blank Expo Router tabs app to its first tab, and ours to the tab shell
 // ("首页") with a stored token and to the login screen without one. Each is timed cold (a fresh
 // profile) and on a repeat start (the same profile loading the page again, with whatever its
-// cache and service worker kept). Goals: a cold start within 300 ms of the blank app's, and a
-// repeat start no slower than the blank app's repeat start.
-import { execFileSync } from 'node:child_process';
+// cache and service worker kept). Goals, for each of our starts on each profile: a cold start
+// within 150 ms of the blank app's; a repeat start within the blank app's repeat start plus four
+// round trips, since our four start-up requests go one after another and none may be answered
+// from a cache. Prints a goal line each and exits 1 when any is not met.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, startSystem, type RunningSystem } from '../e2e/harness';
-import { compressWebBuild } from '../scripts/compress-web';
-import { blankTabText, buildBlankApp } from './blank-app';
+import { blankTabText } from './blank-app';
+import { median } from './median';
+import { buildWebApps } from './web-builds';
 
 const ROOT = resolve(__dirname, '..');
-const ALLOWANCE_MS = 300;
+const COLD_ALLOWANCE_MS = 150;
+/** The start-up requests, each waiting for the one before. */
+const START_REQUESTS = 4;
+/** A round trip to the service on loopback, as the repeat goal counts it. */
+const LOOPBACK_TRIP_MS = 12.5;
+const SLOW_RTT_MS = 150;
 /** How long a loaded page is given to register its service worker. */
 const SERVICE_WORKER_WAIT_MS = 3000;
 const MOBILE = '13800000001';
@@ -26,17 +33,26 @@ interface Profile {
   upKbit?: number;
   cpuSlowdown: number;
   loads: number;
+  /** What a repeat start may take beyond the blank app's. */
+  repeatAllowanceMs: number;
 }
 
 const PROFILES: Profile[] = [
-  { name: 'loopback', rttMs: 0, cpuSlowdown: 1, loads: 10 },
   {
-    name: 'slow phone network: 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x slower',
-    rttMs: 150,
+    name: 'loopback',
+    rttMs: 0,
+    cpuSlowdown: 1,
+    loads: 10,
+    repeatAllowanceMs: START_REQUESTS * LOOPBACK_TRIP_MS,
+  },
+  {
+    name: `slow phone network: ${SLOW_RTT_MS} ms RTT, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x slower`,
+    rttMs: SLOW_RTT_MS,
     downKbit: 1600,
     upKbit: 750,
     cpuSlowdown: 4,
     loads: Number(process.env.SLOW_LOADS ?? 5),
+    repeatAllowanceMs: START_REQUESTS * SLOW_RTT_MS,
   },
 ];
 
@@ -215,12 +231,12 @@ async function load(browser: Browser, profile: Profile, item: Case, start: Start
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+interface Goal {
+  line: string;
+  met: boolean;
 }
 
+/** Prints the profile's figures and returns its goals. */
 async function measure(browser: Browser, profile: Profile, cases: Case[]) {
   const runs = cases.flatMap((item) => STARTS.map((start) => ({ item, start })));
   const loads = new Map(runs.map((run) => [run, [] as Load[]]));
@@ -246,31 +262,32 @@ async function measure(browser: Browser, profile: Profile, cases: Case[]) {
     );
   }
   const [blank, ...ours] = cases;
-  const verdict = (goal: number, value: number) => {
-    const difference = goal - value;
-    return difference >= 0 ? `met, ${difference} ms to spare` : `missed by ${-difference} ms`;
+  const allowance: Record<Start, number> = {
+    cold: COLD_ALLOWANCE_MS,
+    repeat: profile.repeatAllowanceMs,
   };
-  const coldGoal = ms(blank, 'cold') + ALLOWANCE_MS;
-  console.log(`  goal, cold start: blank + ${ALLOWANCE_MS} ms = ${coldGoal} ms`);
-  for (const item of ours) console.log(`    ${item.name}: ${verdict(coldGoal, ms(item, 'cold'))}`);
-  const repeatGoal = ms(blank, 'repeat');
-  console.log(
-    `  goal, repeat start: no slower than the blank app's repeat start, ${repeatGoal} ms`,
+  const goals = STARTS.flatMap((start) =>
+    ours.map((item): Goal => {
+      const [value, limit] = [ms(item, start), ms(blank, start) + allowance[start]];
+      const met = value <= limit;
+      const line =
+        `${profile.name.split(':')[0]}, ${item.name}, ${start}: ${value} ms ≤ blank ` +
+        `${ms(blank, start)} + ${allowance[start]} ms: ${met ? 'met' : 'not met'}`;
+      console.log(`  goal: ${line}`);
+      return { line, met };
+    }),
   );
-  for (const item of ours)
-    console.log(`    ${item.name}: ${verdict(repeatGoal, ms(item, 'repeat'))}`);
+  return goals;
 }
 
 async function main() {
   const work = mkdtempSync(join(ROOT, 'bench', '.blank-'));
   try {
     console.log('Building both apps');
-    const blankDist = buildBlankApp(work);
-    compressWebBuild(blankDist);
-    execFileSync('bash', [join(ROOT, 'scripts', 'build-web.sh'), '--force'], { stdio: 'ignore' });
+    const builds = buildWebApps(work);
     const [blankSystem, ourSystem, browser] = await Promise.all([
-      startSystem(blankDist),
-      startSystem(),
+      startSystem(builds.blank),
+      startSystem(builds.ours),
       launchBrowser(),
     ]);
     try {
@@ -288,7 +305,12 @@ async function main() {
           target: { testId: 'login-button' },
         },
       ];
-      for (const profile of PROFILES) await measure(browser, profile, cases);
+      const goals: Goal[] = [];
+      for (const profile of PROFILES) goals.push(...(await measure(browser, profile, cases)));
+      const missed = goals.filter((goal) => !goal.met);
+      console.log(`\nstart-up goals: ${goals.length - missed.length} of ${goals.length} met`);
+      for (const goal of missed) console.log(`  not met: ${goal.line}`);
+      if (missed.length) process.exitCode = 1;
     } finally {
       await browser.close();
       await Promise.all([blankSystem.stop(), ourSystem.stop()]);
