@@ -14,6 +14,16 @@ const isFunction =
 
 const INSIDE_IMPORTS: [specifier: string, check: Check][] = [
   [
+    'expo-router/build/imperative-api',
+    (module) => {
+      const router = module.router as Record<string, unknown>;
+      ['push', 'replace', 'back', 'canGoBack', 'dismissAll'].forEach((n) => isFunction(n)(router));
+    },
+  ],
+  ['expo-router/build/hooks', isFunction('useLocalSearchParams')],
+  ['expo-router/build/useFocusEffect', isFunction('useFocusEffect')],
+  ['expo-router/build/useNavigation', isFunction('useNavigation')],
+  [
     'expo-router/build/react-navigation/bottom-tabs',
     (module) => {
       const Tab = (module.createBottomTabNavigator as () => Record<string, unknown>)();

@@ -26,3 +26,6 @@ export function PageStack({
     </Stack>
   );
 }
+
+/** A page with options of its own: a modal page, one that does not slide. */
+PageStack.Screen = Stack.Screen;

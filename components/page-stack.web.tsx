@@ -1,5 +1,4 @@
 import { Children, isValidElement, type ComponentProps } from 'react';
-import type { Stack } from 'expo-router';
 import JSStack from 'expo-router/js-stack';
 import { Easing } from 'react-native';
 import { useTheme } from '@/theme';
@@ -20,14 +19,15 @@ const SLIDE = {
  * A stack of pages that draw their own title bars. The browser's stack is the one drawn in
  * JavaScript: the page under a push stays drawn while the new one slides in over it on the
  * page's own ground, and going back slides the page out the way it came. With reduced motion a
- * page simply appears and goes. The folders' layouts name their modal pages with the router's
- * `Stack.Screen`; they are handed to this stack as its own screens.
+ * page simply appears and goes. Layouts name a page with options of its own (a modal page, one
+ * that does not slide) with `PageStack.Screen`; a screen element of the router's own stack is
+ * handed to this stack as one of its screens.
  */
 export function PageStack({
   children,
   screenLayout = plainScreen,
 }: {
-  children?: ComponentProps<typeof Stack>['children'];
+  children?: ComponentProps<typeof JSStack>['children'];
   screenLayout?: ScreenLayout;
 }) {
   const { colors } = useTheme();
@@ -48,3 +48,6 @@ export function PageStack({
     </JSStack>
   );
 }
+
+/** A page with options of its own: a modal page, one that does not slide. */
+PageStack.Screen = JSStack.Screen;

@@ -1,4 +1,5 @@
-import { router, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
+import { router } from '@/core/router';
 import { bindDefaultBack } from './default-back';
 
 /**

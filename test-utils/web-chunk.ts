@@ -24,12 +24,16 @@ function resolveOnWeb(from: string, specifier: string): string | undefined {
   return candidates.find((file) => existsSync(file));
 }
 
+/** What `file` (a path from the repository's root) imports statically, as it is written. */
+export function staticSpecifiers(file: string): string[] {
+  const code = readFileSync(join(ROOT, file), 'utf8').replace(COMMENT, '');
+  return [...code.matchAll(STATIC_IMPORT)].map((match) => match[1] ?? match[2]);
+}
+
 /** The app modules `file` imports statically, as paths from the repository's root. */
 export function staticImports(file: string): string[] {
-  const path = join(ROOT, file);
-  const code = readFileSync(path, 'utf8').replace(COMMENT, '');
-  return [...code.matchAll(STATIC_IMPORT)]
-    .map((match) => resolveOnWeb(path, match[1] ?? match[2]))
+  return staticSpecifiers(file)
+    .map((specifier) => resolveOnWeb(join(ROOT, file), specifier))
     .filter((found): found is string => found !== undefined)
     .map((found) => relative(ROOT, found));
 }

@@ -1,11 +1,10 @@
-import { Stack } from 'expo-router';
 import { PageStack } from '@/components/page-stack';
 
 export default function Layout() {
   return (
     <PageStack>
-      <Stack.Screen name="modal" options={{ presentation: 'modal' }} />
-      <Stack.Screen name="privacy" options={{ presentation: 'modal' }} />
+      <PageStack.Screen name="modal" options={{ presentation: 'modal' }} />
+      <PageStack.Screen name="privacy" options={{ presentation: 'modal' }} />
     </PageStack>
   );
 }

@@ -1,10 +1,9 @@
-import { Stack } from 'expo-router';
 import { PageStack } from '@/components/page-stack';
 
 export default function Layout() {
   return (
     <PageStack>
-      <Stack.Screen name="address" options={{ presentation: 'modal' }} />
+      <PageStack.Screen name="address" options={{ presentation: 'modal' }} />
     </PageStack>
   );
 }

@@ -1,6 +1,6 @@
 // The reservation screen's choices: the type, the two picked times and the picker between them.
 // Nothing is kept beyond the screen: it starts with nothing chosen each time it opens.
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect } from '@/core/router';
 import { useCallback, useState } from 'react';
 import { GlobClass, Http } from '@/core/app-objects';
 import { isSuccess } from '@/core/records';

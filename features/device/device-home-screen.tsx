@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '@/core/router';
 import {
   useNavigation,
   type NavigationProp,

@@ -1,4 +1,5 @@
-import { router, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
+import { router } from '@/core/router';
 import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 import { Switch } from '@/components/switch';
 import { TitleBar } from '@/components/title-bar';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, type GestureResponderHandlers } from 'react-native';
-import { router } from 'expo-router';
+import { router } from '@/core/router';
 import { GlobClass } from '@/core/app-objects';
 import { useTabFocusEffect } from '@/features/shell/shell-focus';
 

@@ -1,5 +1,5 @@
 // The signed-in user's family accounts: loaded at every focus and after every change.
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect } from '@/core/router';
 import { useCallback, useRef, useState } from 'react';
 import { Http } from '@/core/app-objects';
 import type { FamilyMember } from '@/core/records';

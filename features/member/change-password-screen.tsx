@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect } from '@/core/router';
 import { TitleBar } from '@/components/title-bar';
 import { GlobClass, Http } from '@/core/app-objects';
 import { goBack } from '@/core/navigation';

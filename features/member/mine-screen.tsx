@@ -1,4 +1,5 @@
-import { router, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
+import { router } from '@/core/router';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

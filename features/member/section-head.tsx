@@ -1,4 +1,5 @@
-import { router, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
+import { router } from '@/core/router';
 import { Pressable, Text, View } from 'react-native';
 import { themedStyles } from '@/theme';
 

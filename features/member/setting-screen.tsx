@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Platform, View } from 'react-native';
 import Constants from 'expo-constants';
-import { router, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
+import { router } from '@/core/router';
 import { FadeConfirm } from '@/components/fade-confirm';
 import { Button } from '@/components/ui/button';
 import { GlobClass } from '@/core/app-objects';

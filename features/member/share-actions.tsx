@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '@/core/router';
 import { Image, Pressable, Text, View } from 'react-native';
 import { GlobClass } from '@/core/app-objects';
 import { themedStyles } from '@/theme';

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect } from '@/core/router';
 import { GlobClass, Http } from '@/core/app-objects';
 import type { Numeric, ShareOrder, SharePoint } from '@/core/records';
 import { firstEntries } from './member-view';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { router } from 'expo-router';
+import { router } from '@/core/router';
 import { GlobClass, Http } from '@/core/app-objects';
 import { AgreementLine } from '@/features/login/agreement-line';
 import { useAgreementBox, useConsent } from '@/features/login/consent';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from '@/core/router';
 import { TitleBar } from '@/components/title-bar';
 import { GlobClass, Http } from '@/core/app-objects';
 import { isSuccess } from '@/core/records';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { router } from 'expo-router';
+import { router } from '@/core/router';
 import { TitleBar } from '@/components/title-bar';
 import { Http } from '@/core/app-objects';
 import { isSuccess } from '@/core/records';

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '@/core/router';
 import { replaceRoute } from '@/core/navigation';
 
 /** Back to the screen that opened "/scan"; to the tabs when "/scan" was opened directly. */

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect } from '@/core/router';
 import { hideToast, showToast } from '@/platform/toast';
 import { loadCamera } from './scan-modules';
 

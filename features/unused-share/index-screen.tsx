@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
-import { router } from 'expo-router';
+import { router } from '@/core/router';
 import { CheckBox } from '@/components/check-box';
 import { TitleBar } from '@/components/title-bar';
 import { GlobClass } from '@/core/app-objects';

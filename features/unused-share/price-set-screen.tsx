@@ -1,5 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { router } from 'expo-router';
+import { router } from '@/core/router';
 import { TextField } from '@/components/ui/text-field';
 import { TitleBar } from '@/components/title-bar';
 import { Button } from '@/components/ui/button';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect } from '@/core/router';
 import { GlobClass, Http } from '@/core/app-objects';
 import { ignoreNoReply } from '@/core/api-result';
 import { permissions, type PermissionName } from '@/platform/permissions';
