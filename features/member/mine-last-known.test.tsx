@@ -1,12 +1,8 @@
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
-import { LAST_KNOWN_KEY } from '@/core/last-known-account';
-import { restoreLastKnownAccount } from '@/core/restore-last-known-account';
-import { createFakeService } from '@/test-utils/fake-service';
-import { press, settle } from '@/test-utils/login-setup';
+import { startOffline } from '@/test-utils/last-known-setup';
+import { press } from '@/test-utils/login-setup';
 import { MEMBER, textsOf } from '@/test-utils/member-setup';
-import { resetApp } from '@/test-utils/reset-app';
-import { GlobClass } from '@/core/app-objects';
 
 const KEPT_AT = new Date(2026, 11, 30, 20, 15).getTime();
 const ORDERS = [
@@ -18,26 +14,16 @@ const opacity = (testId: string) =>
   StyleSheet.flatten(screen.getByTestId(testId).props.style)?.opacity;
 
 /** A start two hours after the last session, with no network, opening the My tab. */
-async function offlineMine() {
-  const entry = {
-    userId: String(MEMBER.id),
-    user: { value: MEMBER, at: KEPT_AT },
-    orders: { value: ORDERS, at: KEPT_AT },
-  };
-  await resetApp({ UserToken: 'token-1', [LAST_KNOWN_KEY]: JSON.stringify(entry) });
-  GlobClass.currentTabRoute = 'My';
-  jest.useFakeTimers({ now: KEPT_AT + 2 * 3600_000 });
-  expect(await restoreLastKnownAccount()).toBe(true);
-  const service = createFakeService({
-    user: 'noReply',
-    'order/list': 'noReply',
-    'GET device': 'noReply',
-    'device/list': 'noReply',
-  });
-  renderRouter('./app', { initialUrl: '/device' });
-  await settle();
-  return service;
-}
+const offlineMine = () =>
+  startOffline(
+    '/device',
+    {
+      userId: String(MEMBER.id),
+      user: { value: MEMBER, at: KEPT_AT },
+      orders: { value: ORDERS, at: KEPT_AT },
+    },
+    { now: KEPT_AT + 2 * 3600_000 },
+  );
 
 describe('the My tab after a start without a network', () => {
   it('shows the last known user, figures and records, greyed with their age', async () => {

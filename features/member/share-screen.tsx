@@ -15,10 +15,21 @@ import { useShareOverview } from './use-share-overview';
 export default function Share() {
   const { colors } = useTheme();
   const styles = useStyles();
-  const { balance, earned, orders, points } = useShareOverview();
+  const { balance, earned, age, orders, points } = useShareOverview();
+  // Earnings an earlier session left, shown while the service cannot be reached, grey.
+  const stale = age !== undefined && styles.stale;
   return (
     <MemberPage title="充电共享收益" swipeBack>
-      <LinearGradient colors={[colors.accent, colors.shareGradientEnd]} style={styles.card}>
+      {age !== undefined && (
+        <Text style={styles.age} testID="share-age">
+          {age}
+        </Text>
+      )}
+      <LinearGradient
+        colors={[colors.accent, colors.shareGradientEnd]}
+        style={[styles.card, stale]}
+        testID="share-card"
+      >
         <View style={styles.top}>
           <View>
             <Text style={styles.balance} testID="share-balance">
@@ -36,12 +47,14 @@ export default function Share() {
         </View>
       </LinearGradient>
       <IdleShareEntry />
-      <Section title="充电明细" more="/member/chargingRecords" testID="more-orders">
-        {orders.length ? <ShareOrderTable rows={orders} /> : <EmptyState text="暂无记录" />}
-      </Section>
-      <Section title="收入明细" more="/member/income" testID="more-points">
-        {points.length ? <SharePointTable rows={points} /> : <EmptyState text="暂无记录" />}
-      </Section>
+      <View style={stale} testID="share-lists">
+        <Section title="充电明细" more="/member/chargingRecords" testID="more-orders">
+          {orders.length ? <ShareOrderTable rows={orders} /> : <EmptyState text="暂无记录" />}
+        </Section>
+        <Section title="收入明细" more="/member/income" testID="more-points">
+          {points.length ? <SharePointTable rows={points} /> : <EmptyState text="暂无记录" />}
+        </Section>
+      </View>
     </MemberPage>
   );
 }
@@ -77,4 +90,6 @@ const useStyles = themedStyles(({ colors }) => ({
   },
   earned: { marginTop: 4, fontSize: 18, fontWeight: '600', color: colors.onAccent },
   section: { marginTop: 18 },
+  age: { marginBottom: 8, fontSize: 13, color: colors.textSecondary },
+  stale: { opacity: 0.45 },
 }));
