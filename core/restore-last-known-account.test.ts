@@ -64,18 +64,26 @@ describe('the replies the client writes into the store', () => {
 });
 
 describe('nothing comes back', () => {
-  test.each<[string, () => Promise<unknown>, string | undefined]>([
+  test.each<[string, (service: FakeService) => Promise<unknown>, string | undefined]>([
     ['without a stored token', async () => undefined, undefined],
     ['after sign-out, under the next account', () => GlobClass.forgetAccount(), 'token-of-8'],
     ['after a sign-in wrote another token', () => GlobClass.userToken('token-of-8'), 'token-of-8'],
+    [
+      'after the service refused the stored token',
+      (service) => {
+        service.on('user', { code: 401, message: '请重新登录' });
+        return Http.getUser();
+      },
+      'token-of-7',
+    ],
     [
       'from a broken entry',
       () => AsyncStorage.setItem(LAST_KNOWN_KEY, '{"userId":"7","user":'),
       'token-of-7',
     ],
   ])('%s', async (_case, change, tokenAtStart) => {
-    await sessionThenRestart();
-    await change();
+    const service = await sessionThenRestart();
+    await change(service);
     if (tokenAtStart) secureStorage.values.set('UserToken', tokenAtStart);
     else secureStorage.values.delete('UserToken');
     expect(await restoreLastKnownAccount()).toBe(false);
