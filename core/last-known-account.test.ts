@@ -80,20 +80,17 @@ describe('what was last known of the account', () => {
     expect(storage.values.has(LAST_KNOWN_KEY)).toBe(false);
   });
 
-  it('writes an unchanged value again only to renew its time, after a minute', async () => {
+  it('writes an unchanged value again only to renew its time, a minute on', async () => {
     const { glob, storage, later } = setup();
     await keepSession(glob);
     const written = jest.spyOn(storage, 'setItem');
-    for (let tick = 0; tick < 11; tick += 1) {
-      later(5000);
-      await glob.lastKnown.remember('device', READING);
-    }
+    later(RENEW_AFTER_MS - 1);
+    await glob.lastKnown.remember('device', READING);
     expect(written).not.toHaveBeenCalled();
-    later(5000);
+    later(1);
     await glob.lastKnown.remember('device', READING);
     expect(written).toHaveBeenCalledTimes(1);
-    expect((await glob.lastKnown.read())?.device?.at).toBe(T0 + 12 * 5000);
-    expect(12 * 5000).toBeGreaterThanOrEqual(RENEW_AFTER_MS);
+    expect((await glob.lastKnown.read())?.device?.at).toBe(T0 + RENEW_AFTER_MS);
     // A changed reading is written at once.
     later(5000);
     await glob.lastKnown.remember('device', { ...READING, status: 2 });

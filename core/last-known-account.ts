@@ -113,10 +113,8 @@ const CHECKS: { [P in KnownPart]: Check } = {
 };
 const PARTS = Object.keys(CHECKS) as KnownPart[];
 
-export const isKnownValue = <P extends KnownPart>(
-  part: P,
-  value: unknown,
-): value is KnownValues[P] => CHECKS[part](value);
+const isKnownValue = <P extends KnownPart>(part: P, value: unknown): value is KnownValues[P] =>
+  CHECKS[part](value);
 
 const isTime = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;
@@ -141,7 +139,7 @@ function parseEntry(stored: string | null): LastKnown | undefined {
 }
 
 /** The stored entry as far as it passes the checks; none without its account's user. */
-export function parseLastKnown(stored: string | null): KnownAccount | undefined {
+function parseLastKnown(stored: string | null): KnownAccount | undefined {
   const entry = parseEntry(stored);
   return entry?.user && looselyEqual(entry.user.value.id, entry.userId)
     ? (entry as KnownAccount)
@@ -196,8 +194,6 @@ export function createLastKnownAccount({ storage, now, userId }: LastKnownDeps) 
     },
   };
 }
-
-export type LastKnownAccount = ReturnType<typeof createLastKnownAccount>;
 
 // The values in the store that came from the entry rather than from a reply, with the time they
 // were true: a screen draws them greyed with their age until a reply replaces them.
