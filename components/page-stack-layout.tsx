@@ -3,18 +3,20 @@ import { StyleSheet, View } from 'react-native';
 
 export interface ScreenLayoutProps {
   children: ReactElement;
+  /** The screen's route; its key stays the same however often the screen is drawn. */
+  route: { key: string };
 }
 
 export type ScreenLayout = (props: ScreenLayoutProps) => ReactElement;
 
-/** Wraps each screen of a stack; `around` adds more around each (the root's launch gate). */
+/** Wraps each screen of a stack; `around` adds more around each (the root's start-up gate). */
 export function aroundEachScreen(
-  around: (page: ReactElement) => ReactElement = (page) => page,
+  around: (page: ReactElement, routeKey: string) => ReactElement = (page) => page,
 ): ScreenLayout {
-  return function StackPage({ children }: ScreenLayoutProps) {
+  return function StackPage({ children, route }: ScreenLayoutProps) {
     return (
       <View style={styles.page} testID="stack-page">
-        {around(children)}
+        {around(children, route.key)}
       </View>
     );
   };

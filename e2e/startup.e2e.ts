@@ -16,6 +16,21 @@ test('a fresh browser falls through start-up to the SMS login', async () => {
   await context.close();
 });
 
+test('without a token, a page opened by its address is never drawn: the login page is', async () => {
+  for (const [address, pageText] of [
+    ['/member/setting', '退出登录'],
+    ['/device?tab=my', '充电记录'],
+    ['/scan', '手动输入充电桩SN号'],
+  ]) {
+    const { page, context, errors } = await openApp(browser, system, address);
+    await page.waitForURL(`${system.url}/login`);
+    await page.getByText('验证码', { exact: true }).waitFor();
+    assert.equal(await page.getByText(pageText).count(), 0, address);
+    assert.deepEqual(errors, [], address);
+    await context.close();
+  }
+});
+
 test('a stored token brings start-up straight to the tabs', async () => {
   const token = await system.signIn('13800000001');
   const { page, context, errors } = await openApp(browser, system, '/', { UserToken: token });

@@ -14,7 +14,9 @@ import { StartupGate } from './startup-gate';
 readyFirstScreen();
 keyboardFocusRings();
 
-const gated = aroundEachScreen((page: ReactElement) => <StartupGate>{page}</StartupGate>);
+const gated = aroundEachScreen((page: ReactElement, routeKey: string) => (
+  <StartupGate routeKey={routeKey}>{page}</StartupGate>
+));
 
 /** The root stack of every route, each screen behind start-up's gate. */
 export default function RootLayout() {

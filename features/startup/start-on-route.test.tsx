@@ -137,6 +137,35 @@ describe('a start on another route', () => {
   });
 });
 
+describe('the held first screen', () => {
+  /** A start on `path` without a token whose configuration is answered when the test says. */
+  async function startHeld() {
+    await resetApp({});
+    jest.useFakeTimers();
+    const reply = held(config);
+    createFakeService({ 'app/config': reply.answer });
+    startup.begin(Promise.resolve('http://localhost:8080/scan'));
+    await jest.advanceTimersByTimeAsync(0);
+    return reply;
+  }
+
+  it('is the same screen however often it is drawn, and goes to sign in once', async () => {
+    const reply = await startHeld();
+    // A first drawing thrown away and drawn again keeps its route key.
+    expect(startup.holdsScreen('scan-1')).toBe(true);
+    expect(startup.holdsScreen('scan-1')).toBe(true);
+    expect(startup.holdsScreen('other-2')).toBe(false);
+    // Asked before the loads are done, it has nowhere to go yet.
+    expect(startup.takeSignIn('scan-1')).toBeUndefined();
+
+    reply.release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(startup.takeSignIn('other-2')).toBeUndefined();
+    expect(startup.takeSignIn('scan-1')).toBe('/login');
+    expect(startup.takeSignIn('scan-1')).toBeUndefined();
+  });
+});
+
 describe('a start on "/" whose sequence is done before any screen is drawn', () => {
   async function launchOnStartRoute(script: Record<string, Scripted> = {}) {
     await resetApp(signedIn);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { replaceRoute } from '@/core/navigation';
 import { LauncherPage } from './launcher-page';
 import { startup, useStartupState } from './startup';
@@ -8,14 +8,14 @@ import { startup, useStartupState } from './startup';
  * shows the launcher until its loads are done, and is never drawn when the visitor has to sign
  * in first. Every other screen is drawn at once.
  */
-export function StartupGate({ children }: { children: ReactElement }) {
+export function StartupGate({ children, routeKey }: { children: ReactElement; routeKey: string }) {
   const state = useStartupState();
-  const [held] = useState(() => startup.holdsFirstScreen());
+  const held = startup.holdsScreen(routeKey);
 
   useEffect(() => {
-    const signIn = held ? startup.takeSignIn() : undefined;
+    const signIn = held ? startup.takeSignIn(routeKey) : undefined;
     if (signIn) replaceRoute(signIn);
-  }, [held, state]);
+  }, [held, routeKey, state]);
 
-  return held && state.step === 'route' ? <LauncherPage /> : children;
+  return held ? <LauncherPage /> : children;
 }

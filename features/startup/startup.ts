@@ -35,9 +35,9 @@ export type StartupState =
   | { step: 'sequence'; running: Promise<StartRoute>; answer?: StartRoute }
   /**
    * A start on another route: its loads run, then `signIn` names the login page that replaces
-   * it. `screen` is the first screen drawn: not yet, held on the launcher, or sent to sign in.
+   * it. `held` is the route key of the first screen drawn, which waits on the launcher.
    */
-  | { step: 'route'; signIn?: LoginRoute; screen: 'none' | 'held' | 'sentToSignIn' };
+  | { step: 'route'; signIn?: LoginRoute; held?: string; sentToSignIn?: boolean };
 
 /** What a route start found: a user, none, or no reply at all. */
 type UserLoad = 'user' | 'none' | 'offline';
@@ -49,7 +49,7 @@ class Startup {
   /** Begins the process on the address it was opened with; called once, at evaluation. */
   begin(address: Promise<string | null>) {
     splash.keep();
-    this.set({ step: 'route', screen: 'none' });
+    this.set({ step: 'route' });
     void address
       .catch(() => null)
       .then(async (url) => {
@@ -83,20 +83,23 @@ class Startup {
   }
 
   /**
-   * True for the first screen drawn after a start on another route than "/": the one held until
-   * its loads are done. Asked while that screen renders, so nothing is told of the change.
+   * Whether the screen of `routeKey` waits on the launcher: the first screen drawn after a start
+   * on another route than "/", until its loads are done. Asked as screens render, so the answer
+   * holds for every drawing of that screen (React may throw a first one away), and nothing is
+   * told of the change.
    */
-  holdsFirstScreen(): boolean {
-    if (this.state.step !== 'route' || this.state.screen !== 'none') return false;
-    this.state = { ...this.state, screen: 'held' };
-    return true;
+  holdsScreen(routeKey: string): boolean {
+    if (this.state.step !== 'route') return false;
+    this.state.held ??= routeKey;
+    return this.state.held === routeKey;
   }
 
   /** The login page the held screen goes to, once only, however many times it asks. */
-  takeSignIn(): LoginRoute | undefined {
+  takeSignIn(routeKey: string): LoginRoute | undefined {
     const { state } = this;
-    if (state.step !== 'route' || !state.signIn || state.screen !== 'held') return undefined;
-    this.state = { ...state, screen: 'sentToSignIn' };
+    if (state.step !== 'route' || !state.signIn || state.held !== routeKey) return undefined;
+    if (state.sentToSignIn) return undefined;
+    state.sentToSignIn = true;
     return state.signIn;
   }
 
