@@ -44,12 +44,21 @@ describe('what no start draws first stays out of the code every start loads', ()
     );
   });
 
-  test.each([
+  const starts = [
     ['Home, the first screen of a signed-in start', ['features/device/device-home-screen.tsx']],
     ['the login pages, the first screen of a signed-out start', ['features/login/login-pages.ts']],
     ['the route files, with the root layout and the tab shell', routeFiles],
-  ])('%s: none of it in their code', (_what, firstModules) => {
-    const carried = new Set(firstModules.flatMap((first) => [...webChunkModules(first)]));
+    ['the entry, which starts the start-up', ['index.ts']],
+  ] as const;
+  const carriedBy = (firstModules: readonly string[]) =>
+    new Set(firstModules.flatMap((first) => [...webChunkModules(first)]));
+
+  test.each(starts)('%s: none of it in their code', (_what, firstModules) => {
+    const carried = carriedBy(firstModules);
     expect(later.filter((module) => carried.has(module))).toEqual([]);
+  });
+
+  test("the route files' code has Back close dialogs before any dialog's code arrives", () => {
+    expect(carriedBy(routeFiles).has('platform/back-closes.ts')).toBe(true);
   });
 });

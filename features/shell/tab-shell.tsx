@@ -9,6 +9,9 @@ import {
   type ParamListBase,
 } from 'expo-router/react-navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+// Back closes an open dialog or sheet before it leaves the page only when this listens to the
+// history before the router does: the dialogs' own code may come later, with a chunk of its own.
+import '@/platform/back-closes';
 import { GlobClass } from '@/core/app-objects';
 import { preloadHomeParts } from '@/features/routes/home-parts';
 import { preloadPushedScreens } from '@/features/routes/pushed-screens';
