@@ -4,7 +4,6 @@ import {
   deriveView,
   INITIAL_VIEW,
   isCharging,
-  isOwner,
   isVehicleWaiting,
   liveValues,
   reservationText,
@@ -12,6 +11,7 @@ import {
   sameView,
   statusLook,
 } from './device-view';
+import { isOwner } from './owner';
 
 /** A code as a service might send it against the rules: as text. */
 const text = (code: number) => String(code) as unknown as number;

@@ -4,6 +4,7 @@ import type { Device, Id, MemberDevice, Numeric } from '@/core/records';
 import { looselyEqual } from '@/core/records';
 import { chargePower, chargeProgress } from './charge-progress';
 import { readNumber } from './numbers';
+import { isOwner } from './owner';
 import { lastSeenText } from './connection';
 import { formatLocalTime, readLocalTime } from './local-time';
 import { nextReservationText } from './reservation-schedule';
@@ -112,10 +113,6 @@ export function chargeSummary(device: Device | undefined): ChargeSummary | undef
 /** The cumulative energy in its shortest form: "12.50" → "12.5", "3.00" → "3". */
 export function cumulativeEnergy(chargeNum: Numeric | undefined): string {
   return String(readNumber(chargeNum));
-}
-
-export function isOwner(memberDevice: MemberDevice | undefined, userId: Id | undefined): boolean {
-  return looselyEqual(memberDevice?.member_id, userId);
 }
 
 export const NO_RESERVATION = '设置预约充电时间';

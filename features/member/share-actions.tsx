@@ -2,7 +2,7 @@ import { router } from '@/core/router';
 import { Image, Pressable, Text, View } from 'react-native';
 import { GlobClass } from '@/core/app-objects';
 import { themedStyles } from '@/theme';
-import { isOwner } from '@/features/device/device-view';
+import { isOwner } from '@/features/device/owner';
 import { showToast } from '@/platform/toast';
 
 /** "提现" on the earnings card: opens the payout screen. */
