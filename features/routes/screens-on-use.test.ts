@@ -58,6 +58,12 @@ describe('what no start draws first stays out of the code every start loads', ()
     expect(later.filter((module) => carried.has(module))).toEqual([]);
   });
 
+  // Code the later chunk shares with Home goes into the script every start loads.
+  test("the later chunk's code holds no part of the Home view", () => {
+    const shared = carriedBy(['features/routes/later-screens.ts']);
+    expect(['features/device/device-view.ts'].filter((module) => shared.has(module))).toEqual([]);
+  });
+
   test("the route files' code has Back close dialogs before any dialog's code arrives", () => {
     expect(carriedBy(routeFiles).has('platform/back-closes.ts')).toBe(true);
   });
