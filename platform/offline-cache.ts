@@ -5,13 +5,26 @@ export type * from './offline-cache-types';
 
 type LoadWorkbox = () => Promise<Pick<typeof import('workbox-window'), 'Workbox'>>;
 
+const MANIFEST = '/manifest.webmanifest';
+
+/** Links the web manifest: the browser fetches it, and then its icons, once it is linked. */
+function linkManifest() {
+  if (document.querySelector('link[rel="manifest"]')) return;
+  document.head.append(
+    Object.assign(document.createElement('link'), { rel: 'manifest', href: MANIFEST }),
+  );
+}
+
 /**
- * Registers the built page's service worker (sw.js, written by the web build). Neither Workbox's
- * script (`load`, a chunk of its own) nor the worker, which downloads every file of the build, is
- * fetched before the first screen is drawn, so they never compete with the start.
+ * Makes the built page an installable app that also opens offline: links its manifest and
+ * registers its service worker (sw.js, written by the web build). None of it is fetched before
+ * the first screen is drawn (the manifest and its icons, Workbox's script, which `load` brings
+ * as a chunk of its own, and the worker, which downloads every file of the build), so it never
+ * competes with the start.
  */
-export function registerAfterFirstPaint(load: LoadWorkbox = () => import('workbox-window')) {
+export function installAfterFirstPaint(load: LoadWorkbox = () => import('workbox-window')) {
   afterFirstPaint(() => {
+    linkManifest();
     void load()
       .then(({ Workbox }) => new Workbox('/sw.js').register())
       .catch(() => undefined);
@@ -22,6 +35,6 @@ export function registerAfterFirstPaint(load: LoadWorkbox = () => import('workbo
 export const offlineCache = {
   start: () => {
     if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
-    registerAfterFirstPaint();
+    installAfterFirstPaint();
   },
 } satisfies OfflineCache;

@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
 // The module's default is the browser's: a test asks for the file, as './offline-cache' is the
 // phone's.
-const { registerAfterFirstPaint } =
+const { installAfterFirstPaint } =
   jest.requireActual<typeof import('./offline-cache')>('./offline-cache.ts');
 
 type Step = 'paint' | 'idle' | { waitMs: number };
@@ -67,39 +67,62 @@ function fakeWorkbox() {
   return { seen, load };
 }
 
+const linkedManifests = () =>
+  [...document.querySelectorAll('link[rel="manifest"]')].map((link) => link.getAttribute('href'));
+
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  document.head.replaceChildren();
+});
 
 const REGISTERED = ['fetched Workbox', 'registered /sw.js'];
+const MANIFEST = ['/manifest.webmanifest'];
 
-describe('the service worker of a loaded page', () => {
-  test.each<[string, { paintsObservable?: boolean }, Step[], string[]]>([
-    ['is not fetched before the first paint', {}, [{ waitMs: 4000 }, 'idle'], []],
-    ['waits after the first paint for an idle moment', {}, ['paint'], []],
-    ['is registered at the idle moment after the first paint', {}, ['paint', 'idle'], REGISTERED],
+describe('the manifest and service worker of a loaded page', () => {
+  test.each<[string, { paintsObservable?: boolean }, Step[], string[], string[]]>([
+    ['are not fetched before the first paint', {}, [{ waitMs: 4000 }, 'idle'], [], []],
+    ['wait after the first paint for an idle moment', {}, ['paint'], [], []],
+    ['come at the idle moment after the first paint', {}, ['paint', 'idle'], REGISTERED, MANIFEST],
     [
-      'is registered once, however the waits end',
+      'come once, however the waits end',
       {},
       ['paint', 'idle', { waitMs: 5000 }, 'idle'],
       REGISTERED,
+      MANIFEST,
     ],
     [
-      'is registered 5 s after the load where no paint is told of',
+      'come 5 s after the load where no paint is told of',
       { paintsObservable: false },
       [{ waitMs: 5000 }, 'idle'],
       REGISTERED,
+      MANIFEST,
     ],
     [
-      'is not fetched sooner where no paint is told of',
+      'come no sooner where no paint is told of',
       { paintsObservable: false },
       [{ waitMs: 4999 }, 'idle'],
       [],
+      [],
     ],
-  ])('%s', async (_, browser, steps, expected) => {
+  ])('%s', async (_, browser, steps, workboxSeen, manifests) => {
     const play = setup(browser);
     const workbox = fakeWorkbox();
-    registerAfterFirstPaint(workbox.load);
+    installAfterFirstPaint(workbox.load);
     await play(steps);
-    expect(workbox.seen).toEqual(expected);
+    expect({ workboxSeen: workbox.seen, manifests: linkedManifests() }).toEqual({
+      workboxSeen,
+      manifests,
+    });
+  });
+
+  test('a page that links its manifest itself keeps its one link', async () => {
+    document.head.append(
+      Object.assign(document.createElement('link'), { rel: 'manifest', href: '/app.webmanifest' }),
+    );
+    const play = setup();
+    installAfterFirstPaint(fakeWorkbox().load);
+    await play(['paint', 'idle']);
+    expect(linkedManifests()).toEqual(['/app.webmanifest']);
   });
 });
