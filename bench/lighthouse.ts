@@ -124,21 +124,23 @@ async function main() {
     try {
       // Signed out (a fresh profile has no token), ours opens on its login page.
       const apps = [
-        { name: 'ours (login page)', url: ourSystem.url + '/', runs: [] as Result[] },
-        { name: 'blank (first tab)', url: blankSystem.url + '/', runs: [] as Result[] },
+        { id: 'ours', name: 'ours (login page)', url: ourSystem.url + '/', runs: [] as Result[] },
+        {
+          id: 'blank',
+          name: 'blank (first tab)',
+          url: blankSystem.url + '/',
+          runs: [] as Result[],
+        },
       ];
       if (REPORTS_DIR) mkdirSync(REPORTS_DIR, { recursive: true });
       for (let round = 1; round <= RUNS; round++) {
-        for (const [index, app] of apps.entries()) {
+        for (const app of apps) {
           process.stdout.write(`  run ${round} of ${RUNS}: ${app.name} ...`);
           const lhr = await audit(app.url);
           app.runs.push(lhr);
           console.log(` ${Math.round(figuresOf(lhr).score)}`);
           if (REPORTS_DIR) {
-            writeFileSync(
-              join(REPORTS_DIR, `${index ? 'blank' : 'ours'}-${round}.json`),
-              JSON.stringify(lhr),
-            );
+            writeFileSync(join(REPORTS_DIR, `${app.id}-${round}.json`), JSON.stringify(lhr));
           }
         }
       }
