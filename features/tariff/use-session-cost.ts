@@ -11,6 +11,9 @@ const clock = () => new Date();
 
 const FINISHED = 4;
 
+/** Without the pricing's code (fetched on the web, and the connection lost) no figure shows. */
+const noPricing = () => undefined;
+
 /**
  * The Home tab's estimate of the charge running now, in fen; undefined while nothing charges or
  * the account has no tariff. The tariff is read as each charging reading arrives, so a tariff
@@ -39,7 +42,7 @@ export function useSessionCost(now: () => Date = clock) {
           const history = await pricing.loadTariffHistory(GlobClass.user?.id);
           if (seen === latest.current)
             setEndedFen(pricing.finishedChargeFen(history, record.order));
-        });
+        }, noPricing);
         return;
       }
       setEndedFen(undefined);
@@ -55,7 +58,7 @@ export function useSessionCost(now: () => Date = clock) {
         const tariff = pricing.tariffOn(history, formatLocalTime(at, 'YYYY-MM-DD'));
         last.current = tariff && pricing.nextSessionCost(last.current, reading, tariff, at);
         setFen(last.current && toFen(last.current.yuan));
-      });
+      }, noPricing);
     },
     [now],
   );
