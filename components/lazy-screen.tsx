@@ -99,8 +99,9 @@ export function lazyScreen<Props extends object>(
  * A part of a page that stays hidden until it is wanted (a dialog, a sheet), drawn from code
  * loaded on first use: not drawn at all before its code is in or it is first wanted, so the
  * page's first paint neither waits for nor fetches it; drawn from then on, so it closes as it
- * opened. A part wanted before its code is in appears once the code arrives, and one whose code
- * could not be fetched is fetched again when next wanted.
+ * opened. A part wanted before its code is in appears once the code arrives; one whose code
+ * could not be fetched shows its failure (`fetchAgainSoon`: nothing, and another fetch shortly)
+ * while wanted, and is fetched again when next wanted.
  */
 export function drawnWhenWanted<Props extends object>(
   part: LazyScreen<Props>,
