@@ -1,5 +1,6 @@
-// Finishes the exported index.html: the page's language and description, the web manifest, and
-// a start that does not wait for the whole app. The entry script (start-up begins there) runs
+// Finishes the exported index.html: the page's language and description, and a start that does
+// not wait for the whole app (the app links the web manifest itself once its first screen is
+// drawn, platform/offline-cache.ts). The entry script (start-up begins there) runs
 // before the shared chunk of the router and screens, and the scripts the entry loads next are
 // preloaded so they arrive alongside. So is the first screen's code: Home's with a stored token,
 // else the login pages' and their logo. The head script and its start-up worker send the
@@ -64,17 +65,28 @@ export function firstScreenChunks(dir: string): Record<FirstScreen, string> {
   return { home: chunkOf(dir, 'device-home-screen'), login: chunkOf(dir, 'login-pages') };
 }
 
+/**
+ * A preloaded script is fetched at the low priority of the page's own deferred scripts: it still
+ * starts with the page, but a high one would rank it with what holds up the first paint.
+ */
+const scriptPreload = (href: string) => ({ as: 'script', href, fetchpriority: 'low' });
+
 /** What each first screen needs preloaded: its code, and for the login pages their logo. */
-function firstScreenPreloads(dir: string): Record<FirstScreen, Record<string, string>[]> {
+export function firstScreenPreloads(dir: string): Record<FirstScreen, Record<string, string>[]> {
   const chunks = firstScreenChunks(dir);
   return {
-    home: [{ as: 'script', href: chunks.home }],
+    home: [scriptPreload(chunks.home)],
     login: [
       { as: 'image', fetchpriority: 'high', imagesrcset: logoSrcset(dir) },
-      { as: 'script', href: chunks.login },
+      scriptPreload(chunks.login),
     ],
   };
 }
+
+const preloadTag = (attributes: Record<string, string>) =>
+  `<link rel="preload" ${Object.entries(attributes)
+    .map(([name, value]) => `${name}="${value}"`)
+    .join(' ')} />`;
 
 export async function finishPage(dir: string) {
   const file = join(dir, 'index.html');
@@ -94,9 +106,8 @@ export async function finishPage(dir: string) {
     `<script>${await headScript(firstScreenPreloads(dir), sendsAhead)}</script>`,
     `<meta name="description" content="${DESCRIPTION}" />`,
     `<meta name="theme-color" content="${THEME_COLOUR}" />`,
-    '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
-    ...chunks.map((src) => `<link rel="preload" as="script" href="${src}" />`),
+    ...chunks.map((src) => preloadTag(scriptPreload(src))),
   ];
   html = html.replace('</head>', `  ${head.join('\n    ')}\n  </head>`);
   writeFileSync(file, html);
