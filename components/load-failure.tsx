@@ -22,6 +22,9 @@ export function LoadFailure({ title, noBack, onRetry }: LoadFailureProps) {
   );
 }
 
+/** What a page says when what it shows needs the network and none is there. */
+export const NEEDS_NETWORK = '网络连接异常，请联网后查看';
+
 /** A pushed screen's failure: its title bar with the back arrow, the message and 重试. */
 export const pageLoadFailed: LoadFailed = (retry) => <LoadFailure onRetry={retry} />;
 

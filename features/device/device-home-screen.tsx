@@ -7,6 +7,7 @@ import {
 import { useCallback, useEffect } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LoadFailureMessage, NEEDS_NETWORK } from '@/components/load-failure';
 import { Button } from '@/components/ui/button';
 import { IconButton } from '@/components/ui/icon-button';
 import type { Device } from '@/core/records';
@@ -91,7 +92,13 @@ export default function DeviceHomeScreen() {
   // A state more than a minute old, or one brought back from the last session, draws greyed.
   const staleLook = age !== undefined && styles.stale;
   let page;
-  if (!loaded) page = <View style={styles.empty} />;
+  if (!loaded)
+    // Nothing is known yet: blank while the first reply comes, a way back once it is not coming.
+    page = band ? (
+      <LoadFailureMessage message={NEEDS_NETWORK} onRetry={refresh} />
+    ) : (
+      <View style={styles.empty} />
+    );
   else if (sheet.addMode || !hasDevice)
     page = <NoDeviceView onBack={sheet.addMode ? sheet.leaveAddMode : undefined} />;
   else

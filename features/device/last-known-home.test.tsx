@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
@@ -88,12 +88,20 @@ describe('Home after a start without a network', () => {
     expect(opacity('live-values')).toBeUndefined();
   });
 
-  it('stays empty when nothing of the account is known', async () => {
+  it('says it needs the network when nothing of the account is known, until a reply comes', async () => {
     const { service } = await renderHome({ script: { 'GET device': 'noReply' } });
     service.on('device/list', 'noReply');
     await nextRefresh();
     expect(screen.getByTestId('connection-band')).toHaveTextContent('网络连接异常，正在重新连接…');
     expect(screen.queryByTestId('switch-device')).toBeNull();
     expect(screen.queryByTestId('reading-age')).toBeNull();
+    expect(screen.getByText('网络连接异常，请联网后查看')).toBeTruthy();
+
+    // 重试 asks at once, without waiting for the next refresh.
+    service.on('GET device', { code: 200, data: idle('88.25') });
+    fireEvent.press(screen.getByTestId('load-failure-retry'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByText('网络连接异常，请联网后查看')).toBeNull();
+    expect(screen.getByTestId('cumulative-energy')).toHaveTextContent('88.25 kW·h');
   });
 });

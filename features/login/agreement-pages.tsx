@@ -2,15 +2,13 @@
 import { ScrollView, View } from 'react-native';
 import { TitleBar } from '@/components/title-bar';
 import { Text } from '@/components/ui/text';
-import { LoadFailureMessage } from '@/components/load-failure';
+import { LoadFailureMessage, NEEDS_NETWORK } from '@/components/load-failure';
 import { useBackAction } from '@/features/shell/use-back-action';
 import type { ConfigText } from './framing';
 import { useConfigText } from './use-config-text';
 import { Html } from '@/components/lazy-html';
 import { themedStyles } from '@/theme';
 import { useAppWidth } from '@/platform/column-view';
-
-const OFFLINE = '网络连接异常，请联网后查看';
 
 interface TextPageProps {
   title: string;
@@ -34,7 +32,7 @@ function TextPage({ title, lead, field, frame }: TextPageProps) {
           {lead}
         </Text>
       )}
-      {state === 'offline' && <LoadFailureMessage message={OFFLINE} onRetry={retry} />}
+      {state === 'offline' && <LoadFailureMessage message={NEEDS_NETWORK} onRetry={retry} />}
       {typeof state === 'object' && (
         // A keyboard stop of its own, so the text can be scrolled without a pointer.
         <ScrollView style={styles.scroll} focusable role="region" aria-label={title}>
