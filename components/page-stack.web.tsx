@@ -1,4 +1,4 @@
-import { Children, isValidElement, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import JSStack from 'expo-router/js-stack';
 import { Easing } from 'react-native';
 import { useTheme } from '@/theme';
@@ -6,8 +6,6 @@ import { plainScreen, type ScreenLayout } from './page-stack-layout';
 import { useReducedMotion } from './use-reduced-motion';
 
 export { aroundEachScreen } from './page-stack-layout';
-
-type ScreenProps = ComponentProps<typeof JSStack.Screen>;
 
 /** As long as a phone's slide, eased out so the page comes to rest gently. */
 const SLIDE = {
@@ -20,8 +18,7 @@ const SLIDE = {
  * JavaScript: the page under a push stays drawn while the new one slides in over it on the
  * page's own ground, and going back slides the page out the way it came. With reduced motion a
  * page simply appears and goes. Layouts name a page with options of its own (a modal page, one
- * that does not slide) with `PageStack.Screen`; a screen element of the router's own stack is
- * handed to this stack as one of its screens.
+ * that does not slide) with `PageStack.Screen`.
  */
 export function PageStack({
   children,
@@ -42,9 +39,7 @@ export function PageStack({
       }}
       screenLayout={screenLayout}
     >
-      {Children.map(children, (child) =>
-        isValidElement<ScreenProps>(child) ? <JSStack.Screen {...child.props} /> : child,
-      )}
+      {children}
     </JSStack>
   );
 }

@@ -1,7 +1,7 @@
 /// <reference types="node" />
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { staticImports, webChunkModules } from '@/test-utils/web-chunk';
+import { staticImports, staticSpecifiers, webChunkModules } from '@/test-utils/web-chunk';
 
 // Which module each web screen loads shows in the browser flows: the test runner cannot follow
 // the web build's import().
@@ -66,5 +66,13 @@ describe('what no start draws first stays out of the code every start loads', ()
 
   test("the route files' code has Back close dialogs before any dialog's code arrives", () => {
     expect(carriedBy(routeFiles).has('platform/back-closes.ts')).toBe(true);
+  });
+
+  // Its index brings every layout the router offers; core/router.ts hands out what the app uses.
+  test.each(starts)("%s: nothing from expo-router's index", (_what, firstModules) => {
+    const importers = [...carriedBy(firstModules)].filter((module) =>
+      staticSpecifiers(module).includes('expo-router'),
+    );
+    expect(importers).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
 import { useEffect, type ReactElement } from 'react';
-import { Stack } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { aroundEachScreen, PageStack } from '@/components/page-stack';
 import { ColumnView } from '@/platform/column-view';
@@ -30,7 +29,7 @@ export default function RootLayout() {
           <PageStack screenLayout={gated}>
             {/* The tab shell only ever replaces a page (start-up, sign-in, a bind): it stands in
                 at once, with no slide, and what it replaced is gone at that moment. */}
-            <Stack.Screen name="device/index" options={{ animation: 'none' }} />
+            <PageStack.Screen name="device/index" options={{ animation: 'none' }} />
           </PageStack>
           <ToastHost />
         </SafeAreaProvider>
