@@ -98,6 +98,18 @@ describe('what was last known of the account', () => {
   });
 });
 
+it('an unchanged reading handed in again within the minute reads nothing from storage', async () => {
+  const { glob, storage } = setup();
+  await keepSession(glob);
+  const read = jest.spyOn(storage, 'getItem');
+  await glob.lastKnown.remember('device', READING);
+  expect(read).not.toHaveBeenCalled();
+  // Forgotten, the next one is written again.
+  await glob.lastKnown.forget();
+  await glob.lastKnown.remember('device', READING);
+  expect(JSON.parse(storage.values.get(LAST_KNOWN_KEY)!).device.value).toEqual(READING);
+});
+
 describe('a stored entry is read as carefully as typed input', () => {
   const good = {
     userId: '7',

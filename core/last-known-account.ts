@@ -163,6 +163,12 @@ export function createLastKnownAccount({ storage, now, userId }: LastKnownDeps) 
     return next;
   };
 
+  // What this process last wrote of each part: Home hands in its reading every 5 s, and an
+  // unchanged one then costs no read of the whole entry.
+  const written = new Map<KnownPart, { account: string; text: string; at: number }>();
+  const fresh = (was: { text: string; at: number } | undefined, text: string, at: number) =>
+    was !== undefined && was.text === text && at - was.at < RENEW_AFTER_MS;
+
   return {
     /** Keeps a fresh reply's value as the account's last known one; never waited for by a screen. */
     remember<P extends KnownPart>(part: P, value: KnownValues[P]): Promise<void> {
@@ -170,13 +176,16 @@ export function createLastKnownAccount({ storage, now, userId }: LastKnownDeps) 
       if (!id(owner) || !isKnownValue(part, value)) return Promise.resolve();
       const account = String(owner);
       const at = now();
+      const text = JSON.stringify(value);
       return inOrder(async () => {
+        const mine = written.get(part);
+        if (mine?.account === account && fresh(mine, text, at)) return;
         const stored = parseEntry(await storage.getItem(LAST_KNOWN_KEY));
         const entry: LastKnown = stored?.userId === account ? stored : { userId: account };
         const was = entry[part];
-        const same = was && JSON.stringify(was.value) === JSON.stringify(value);
-        if (same && at - was.at < RENEW_AFTER_MS) return;
+        if (was && fresh({ text: JSON.stringify(was.value), at: was.at }, text, at)) return;
         await storage.setItem(LAST_KNOWN_KEY, JSON.stringify({ ...entry, [part]: { value, at } }));
+        written.set(part, { account, text, at });
       });
     },
 
@@ -190,7 +199,10 @@ export function createLastKnownAccount({ storage, now, userId }: LastKnownDeps) 
     },
 
     forget(): Promise<void> {
-      return inOrder(() => storage.removeItem(LAST_KNOWN_KEY));
+      return inOrder(() => {
+        written.clear();
+        return storage.removeItem(LAST_KNOWN_KEY);
+      });
     },
   };
 }

@@ -34,6 +34,8 @@ export async function resetApp(stored: Record<string, string> = {}) {
     JPush: false,
   });
   startup.reset();
+  // Through the store, so what it remembers having written goes with the storage.
+  await GlobClass.lastKnown.forget();
   await AsyncStorage.clear();
   secureStorage.values.clear();
   for (const [key, value] of Object.entries(stored)) {
