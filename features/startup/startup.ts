@@ -97,8 +97,8 @@ class Startup {
   /** The login page the held screen goes to, once only, however many times it asks. */
   takeSignIn(routeKey: string): LoginRoute | undefined {
     const { state } = this;
-    if (state.step !== 'route' || !state.signIn || state.held !== routeKey) return undefined;
-    if (state.sentToSignIn) return undefined;
+    if (state.step !== 'route' || !state.signIn || state.held !== routeKey || state.sentToSignIn)
+      return undefined;
     state.sentToSignIn = true;
     return state.signIn;
   }
