@@ -21,6 +21,15 @@ const INSIDE_IMPORTS: [specifier: string, check: Check][] = [
     },
   ],
   ['expo-router/build/hooks', isFunction('useLocalSearchParams')],
+  [
+    'expo-router/build/layouts/withLayoutContext',
+    (module) => {
+      const Layout = (module.withLayoutContext as (nav: unknown) => Record<string, unknown>)(
+        () => null,
+      );
+      expect(Layout.Screen).toEqual(expect.anything());
+    },
+  ],
   ['expo-router/build/useFocusEffect', isFunction('useFocusEffect')],
   ['expo-router/build/useNavigation', isFunction('useNavigation')],
   [

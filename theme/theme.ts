@@ -107,6 +107,8 @@ const standardColors = {
   cancelGround: '#F0F2F5',
   /** The web message box's shadow, as the browser's own box casts it. */
   modalShadow: 'rgba(0, 0, 0, 0.25)',
+  /** The shadow a page sliding over another casts on it, in the browser. */
+  pageEdgeShadow: 'rgba(0, 0, 0, 0.12)',
   /** What a transparent picture is flattened onto when it becomes a JPEG. */
   pictureMatte: '#FFFFFF',
   /** The soft shadow under white cards. */
