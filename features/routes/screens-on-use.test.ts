@@ -68,10 +68,19 @@ describe('what no start draws first stays out of the code every start loads', ()
     expect(carriedBy(routeFiles).has('platform/back-closes.ts')).toBe(true);
   });
 
-  // Its index brings every layout the router offers; core/router.ts hands out what the app uses.
-  test.each(starts)("%s: nothing from expo-router's index", (_what, firstModules) => {
+  // Expo Router's index brings every layout the router offers (core/router.ts hands out what the
+  // app uses); its JavaScript stack draws cards, headers and gestures the web pages do not use.
+  const packageImports = [
+    ["expo-router's index", 'expo-router'],
+    ["expo-router's JavaScript stack", 'expo-router/js-stack'],
+  ] as const;
+  test.each(
+    starts.flatMap(([what, firstModules]) =>
+      packageImports.map(([name, specifier]) => [what, name, specifier, firstModules] as const),
+    ),
+  )('%s: nothing from %s', (_what, _name, specifier, firstModules) => {
     const importers = [...carriedBy(firstModules)].filter((module) =>
-      staticSpecifiers(module).includes('expo-router'),
+      staticSpecifiers(module).includes(specifier),
     );
     expect(importers).toEqual([]);
   });
