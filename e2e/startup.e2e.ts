@@ -40,6 +40,31 @@ test('a stored token brings start-up straight to the tabs', async () => {
   await context.close();
 });
 
+test('the tab bar fetches the four pictures it shows first, and the others once the shell is idle', async () => {
+  const token = await system.signIn('13800000001');
+  const { page, context, errors } = await openApp(browser, system, '/', { UserToken: token });
+  await page.getByText('首页', { exact: true }).waitFor();
+  // The tab pictures the page fetched, in the order it asked for them.
+  const pictures = await page.waitForFunction(() => {
+    const names = performance
+      .getEntriesByType('resource')
+      .sort((a, b) => a.startTime - b.startTime)
+      .map((entry) => /\/([a-z]+-bar(?:-un)?)\.[0-9a-f]+\.png$/.exec(entry.name)?.[1])
+      .filter((name) => name !== undefined);
+    return names.length >= 8 && names;
+  });
+  const names = (await pictures.jsonValue()) as string[];
+  assert.deepEqual(names.slice(0, 4).sort(), [
+    'device-bar',
+    'help-bar-un',
+    'my-bar-un',
+    'shop-bar-un',
+  ]);
+  assert.equal(new Set(names).size, 8);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('start-up sends its four requests one after another, each once the one before is answered', async () => {
   const token = await system.signIn('13800000002');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

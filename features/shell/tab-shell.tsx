@@ -33,6 +33,10 @@ export default function TabShell() {
   // The "/device" route's own navigation: the tabs' navigator lies in a tree of its own.
   const shellRoute = useNavigation<NavigationProp<ParamListBase>>();
   const [opening] = useState(() => initialTab(GlobClass.currentTabRoute, tab));
+  const [shownTab, setShownTab] = useState(opening);
+  // The bar draws each tab's icon twice, lit and unlit, and fades from one to the other: until
+  // the shell is idle only the picture that shows is drawn, so a start fetches four, not eight.
+  const [everyIcon, setEveryIcon] = useState(false);
 
   useEffect(() => {
     void GlobClass.initJPush();
@@ -40,6 +44,7 @@ export default function TabShell() {
     // A chunk lost here is fetched again when a screen of it is shown, which then says so if it
     // fails again.
     void preloadTabScreens()
+      .finally(() => setEveryIcon(true))
       .then(preloadHomeParts)
       .catch(() => undefined)
       .then(preloadPushedScreens)
@@ -59,6 +64,7 @@ export default function TabShell() {
             screenListeners={({ route }) => ({
               focus: () => {
                 GlobClass.currentTabRoute = route.name;
+                setShownTab(route.name as TabName);
                 // Replaces the address's query: changing the tab adds no history entry.
                 const query = tabQuery(route.name as TabName);
                 if (query !== tab) shellRoute.setParams({ tab: query });
@@ -81,13 +87,14 @@ export default function TabShell() {
                 options={{
                   tabBarLabel: tab.label,
                   tabBarButtonTestID: `tab-${tab.name}`,
-                  tabBarIcon: ({ focused }) => (
-                    <Image
-                      aria-hidden
-                      source={focused ? tab.selected : tab.unselected}
-                      style={styles.icon}
-                    />
-                  ),
+                  tabBarIcon: ({ focused }) =>
+                    everyIcon || focused === (tab.name === shownTab) ? (
+                      <Image
+                        aria-hidden
+                        source={focused ? tab.selected : tab.unselected}
+                        style={styles.icon}
+                      />
+                    ) : null,
                 }}
               />
             ))}

@@ -1,6 +1,7 @@
 import { Image, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { themedStyles } from '@/theme';
+import { launcherPicture } from './launcher-picture';
 
 /** The launcher picture centred on a white page, while start-up decides what comes next. */
 export function LauncherPage() {
@@ -9,7 +10,7 @@ export function LauncherPage() {
     <View style={styles.page}>
       <StatusBar hidden />
       <Image
-        source={require('@/assets/images/ic_launcher.png')}
+        source={launcherPicture}
         style={styles.launcher}
         aria-label="Quorvane"
         testID="startup-launcher"
