@@ -141,6 +141,7 @@ describe('the head script', () => {
     const code = await headScript(preloads, sendsAhead);
     const workers: { url: string; name: string }[] = [];
     const links: Record<string, string>[] = [];
+    const pageEvents = new Map<string, () => void>();
     const page: Record<string, unknown> = {
       location: new URL(`http://app.test${path}`),
       localStorage: { getItem: (key: string) => (key === 'UserToken' ? token : null) },
@@ -150,6 +151,7 @@ describe('the head script', () => {
           return Object.assign(link, { setAttribute: (n: string, v: string) => (link[n] = v) });
         },
         head: { appendChild: (link: Record<string, unknown>) => links.push(attributes(link)) },
+        addEventListener: (name: string, handler: () => void) => pageEvents.set(name, handler),
       },
       URL,
       JSON,
@@ -161,7 +163,9 @@ describe('the head script', () => {
       },
     };
     runInNewContext(code, page);
-    return { workers, links, start: page[PAGE_START] as PageStart | undefined };
+    const linksBeforeScripts = [...links];
+    pageEvents.get('DOMContentLoaded')?.();
+    return { workers, linksBeforeScripts, links, start: page[PAGE_START] as PageStart | undefined };
   }
 
   const attributes = (link: Record<string, unknown>) =>
@@ -206,11 +210,15 @@ describe('the head script', () => {
         { rel: 'preload', as: 'script', href: '/login.js' },
       ],
     ],
-  ])('with %s, expects and preloads its first screen', async (_, token, firstScreen, links) => {
-    const run = await runHead({ token, path: '/member/setting' });
-    expect(run.start?.firstScreen).toBe(firstScreen);
-    expect(run.links).toEqual(links);
-  });
+  ])(
+    "with %s, expects its first screen and preloads it once the page's scripts have run",
+    async (_, token, firstScreen, links) => {
+      const run = await runHead({ token, path: '/member/setting' });
+      expect(run.start?.firstScreen).toBe(firstScreen);
+      expect(run.linksBeforeScripts).toEqual([]);
+      expect(run.links).toEqual(links);
+    },
+  );
 
   test.each([
     ['a start on /device', { path: '/device' }],

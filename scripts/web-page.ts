@@ -2,9 +2,10 @@
 // not wait for the whole app (the app links the web manifest itself once its first screen is
 // drawn, platform/offline-cache.ts). The entry script (start-up begins there) runs
 // before the shared chunk of the router and screens, and the scripts the entry loads next are
-// preloaded so they arrive alongside. So is the first screen's code: Home's with a stored token,
-// else the login pages' and their logo. The head script and its start-up worker send the
-// start-up requests even before the entry runs (page-scripts.ts).
+// preloaded so they arrive alongside. The first screen's code (Home's with a stored token, else
+// the login pages' and their logo) is preloaded by the head script once those scripts have run;
+// it and its start-up worker send the start-up requests even before the entry runs
+// (page-scripts.ts).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FirstScreen } from '../core/page-start';
@@ -66,8 +67,8 @@ export function firstScreenChunks(dir: string): Record<FirstScreen, string> {
 }
 
 /**
- * A preloaded script is fetched at the low priority of the page's own deferred scripts: it still
- * starts with the page, but a high one would rank it with what holds up the first paint.
+ * A preloaded script is fetched at the low priority of the page's own deferred scripts: a high
+ * one would rank it with what holds up the first paint.
  */
 const scriptPreload = (href: string) => ({ as: 'script', href, fetchpriority: 'low' });
 

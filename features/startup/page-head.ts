@@ -1,6 +1,8 @@
 // The web page's head script, built from this module into index.html (scripts/page-scripts.ts).
 // It runs before any of the app's scripts, reads the stored token once, and
-//  - preloads what the first screen draws: Home's code with a token, else the login pages',
+//  - preloads what the first screen draws (Home's code with a token, else the login pages' and
+//    their logo) once the page's own scripts have run: fetched alongside them, it would hold up
+//    the shared chunk the first paint waits for, and on a phone's CPU it still comes in time,
 //  - on a start on "/", starts the worker that sends the start-up requests ahead (start-worker.ts),
 // and leaves both for the app (core/page-start.ts). It only guesses from the token: start-up
 // still decides where to go, and a wrong guess costs a download, nothing else.
@@ -79,7 +81,9 @@ function sendAhead(plan: HeadPlan, token: string | null): StartReplies | undefin
 export function startPage(plan: HeadPlan) {
   const token = storedToken();
   const firstScreen: FirstScreen = token ? 'home' : 'login';
-  plan.preloads[firstScreen].forEach(preload);
+  document.addEventListener('DOMContentLoaded', () => plan.preloads[firstScreen].forEach(preload), {
+    once: true,
+  });
   const onStartRoute = location.pathname.split('/').join('') === '';
   leavePageStart({ firstScreen, replies: onStartRoute ? sendAhead(plan, token) : undefined });
 }
