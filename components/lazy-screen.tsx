@@ -138,7 +138,7 @@ type PropsOf<Module, Name extends keyof Module> =
  * Screens whose code comes in one module, so the web build fetches them as one chunk: the
  * helpers only they share stay in it, out of the chunk every start loads. `screen` names one of
  * the module's components (and what it shows if the chunk cannot be fetched, `failed` unless
- * given); `preloadAll` fetches the module and readies every screen named so far: they, and any
+ * given, and while it comes, `fallback` unless given); `preloadAll` fetches the module and readies every screen named so far: they, and any
  * named later, then draw at once. `load` hands over the module itself, for code of it that is not
  * drawn (a calculation first needed after the first paint).
  */
@@ -153,13 +153,14 @@ export function lazyScreensOf<Module extends object>(
   const screen = <Name extends keyof Module>(
     name: Name,
     failedHere = failed,
+    fallbackHere = fallback,
   ): LazyScreen<PropsOf<Module, Name>> => {
     const one = lazyScreen<PropsOf<Module, Name>>(
       () =>
         then(loadModule(), (module) => ({
           default: module[name] as ComponentType<PropsOf<Module, Name>>,
         })),
-      fallback,
+      fallbackHere,
       failedHere,
     );
     screens.push(one as LazyScreen<object>);

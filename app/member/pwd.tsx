@@ -1,3 +1,1 @@
-import { pushedScreen } from '@/features/routes/pushed-screens';
-
-export default pushedScreen('ChangePasswordScreen');
+export { ChangePasswordScreen as default } from '@/features/routes/login-screens';

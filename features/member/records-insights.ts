@@ -2,7 +2,7 @@
 // every record as a CSV file a spreadsheet opens with its Chinese headings intact.
 import type { RecordEntry, RecordGroup } from '@/core/records';
 import type { MonthCost } from '@/features/tariff/record-cost';
-import { yuanText } from '@/features/tariff/span-cost';
+import { yuanText } from '@/features/tariff/fen';
 import { monthAt, monthHeading, monthIndex, type YearMonth } from './record-period';
 
 export interface MonthBar extends YearMonth {

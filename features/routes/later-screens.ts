@@ -10,7 +10,6 @@ export { default as ReservationScreen } from '@/features/device-config/reservati
 export { default as IntimacyScreen } from '@/features/intimacy/intimacy-screen';
 export { default as AvatarManagerScreen } from '@/features/member/avatar-manager-screen';
 export { default as CarbonScreen } from '@/features/member/carbon-screen';
-export { default as ChangePasswordScreen } from '@/features/member/change-password-screen';
 export { default as ChargingRecordsScreen } from '@/features/member/charging-records-screen';
 export { default as IncomeScreen } from '@/features/member/income-screen';
 export { default as MyRecordsScreen } from '@/features/member/my-records-screen';

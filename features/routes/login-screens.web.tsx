@@ -19,6 +19,8 @@ export const PasswordLoginScreen = screen('PasswordLoginScreen');
 export const RetrievePasswordScreen = screen('RetrievePasswordScreen');
 export const ResetPasswordScreen = screen('ResetPasswordScreen');
 export const ResetSucceedScreen = screen('ResetSucceedScreen');
+// Pushed over the member's settings, it shows nothing while its code comes, as any pushed screen.
+export const ChangePasswordScreen = screen('ChangePasswordScreen', pageLoadFailed, null);
 
 /** Readies the login pages: for a start that will likely end on one, or a page that may sign out. */
 export const preloadLoginScreens = preloadAll;

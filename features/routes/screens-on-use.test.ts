@@ -26,6 +26,8 @@ describe('what no start draws first stays out of the code every start loads', ()
     'features/device/strategy-panel.tsx',
     'features/tariff/session-cost.ts',
     'features/tariff/record-cost.ts',
+    'features/tariff/span-cost.ts',
+    'features/tariff/tariff-model.ts',
     'features/tariff/tariff-store.ts',
     'features/tariff/tariff-draft.ts',
     'features/member/record-period.ts',

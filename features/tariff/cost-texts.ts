@@ -1,7 +1,7 @@
 // The texts that show an estimated cost, wherever energy is shown.
 import { moneyText } from '@/core/amount-texts';
 import type { ValleyShare } from './record-cost';
-import { yuanText } from './span-cost';
+import { yuanText } from './fen';
 
 /** Said once on every screen that shows an estimate. */
 export const ESTIMATE_NOTE = '电费为按您设置的电价估算';

@@ -1,6 +1,7 @@
 import type { RecordEntry } from '@/core/records';
 import { monthCost, recordCost } from './record-cost';
-import { spanCost, toFen, yuanText } from './span-cost';
+import { toFen, yuanText } from './fen';
+import { spanCost } from './span-cost';
 import type { Band, Tariff } from './tariff-model';
 import { tariffOn, withVersion, type TariffHistory } from './tariff-versions';
 

@@ -3,7 +3,8 @@
 // the figures on one screen always add up.
 import type { Numeric, RecordEntry, RecordGroup } from '@/core/records';
 import { minutesOf } from '@/features/member/records-insights';
-import { spanCost, toFen } from './span-cost';
+import { toFen } from './fen';
+import { spanCost } from './span-cost';
 import { highestBand, type BandName } from './tariff-model';
 import { tariffOn, type TariffHistory } from './tariff-versions';
 

@@ -1,5 +1,5 @@
 import { nextSessionCost, type Reading, type SessionCost } from './session-cost';
-import { toFen } from './span-cost';
+import { toFen } from './fen';
 import type { Tariff } from './tariff-model';
 
 const VALLEY_PEAK: Tariff = {

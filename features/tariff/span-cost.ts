@@ -50,9 +50,3 @@ export function spanCost(
   }
   return { yuan, valleyKwh };
 }
-
-/** Yuan to whole fen, once, at the end; the guard keeps 6.3 × 100 = 629.999… from losing a fen. */
-export const toFen = (yuan: number) => Math.round(yuan * 100 + 1e-7);
-
-/** 630 fen as "6.30". */
-export const yuanText = (fen: number) => (fen / 100).toFixed(2);

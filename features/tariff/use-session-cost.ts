@@ -5,7 +5,7 @@ import { isCharging, liveValues, readNumber } from '@/features/device/device-vie
 import { formatLocalTime } from '@/features/device/local-time';
 import { loadSessionPricing } from '@/features/routes/home-parts';
 import type { SessionCost } from './session-cost';
-import { toFen } from './span-cost';
+import { toFen } from './fen';
 
 const clock = () => new Date();
 
