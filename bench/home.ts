@@ -2,6 +2,7 @@
 // stand-in service, and prints what each refresh costs next to an idle page of the same app.
 import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, openApp, startSystem } from '../e2e/harness';
+import { median } from './median';
 
 const SN = 'QV2024000001';
 const REFRESH_MS = 5000;
@@ -20,12 +21,6 @@ interface Figures {
   allScriptMs: number[];
   /** The part of `scriptMs` spent inside the browser's own fetch(). */
   fetchMs: number[];
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 interface CpuProfile {
