@@ -20,6 +20,9 @@ const INSIDE_IMPORTS: [specifier: string, check: Check][] = [
       ['push', 'replace', 'back', 'canGoBack', 'dismissAll'].forEach((n) => isFunction(n)(router));
     },
   ],
+  ['expo-router/build/ExpoRoot', isFunction('ExpoRoot')],
+  // Imported for what it does: it lets Fast Refresh update the routes' layouts.
+  ['expo-router/build/fast-refresh', (module) => expect(module).toEqual(expect.anything())],
   ['expo-router/build/hooks', isFunction('useLocalSearchParams')],
   [
     'expo-router/build/layouts/withLayoutContext',
@@ -30,6 +33,7 @@ const INSIDE_IMPORTS: [specifier: string, check: Check][] = [
       expect(Layout.Screen).toEqual(expect.anything());
     },
   ],
+  ['expo-router/build/renderRootComponent', isFunction('renderRootComponent')],
   ['expo-router/build/useFocusEffect', isFunction('useFocusEffect')],
   ['expo-router/build/useNavigation', isFunction('useNavigation')],
   [
@@ -69,7 +73,7 @@ const INSIDE_IMPORTS: [specifier: string, check: Check][] = [
 
 const APP_FOLDERS = ['app', 'core', 'features', 'components', 'platform', 'theme'];
 const INSIDE_PATH =
-  /(?:from\s+|require\(\s*|import\(\s*)'((?:@[^/']+\/)?[^@./'][^/']*\/(?:src|build)\/[^']+)'/g;
+  /(?:from\s+|import\s+|require\(\s*|import\(\s*)'((?:@[^/']+\/)?[^@./'][^/']*\/(?:src|build)\/[^']+)'/g;
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true, recursive: true })

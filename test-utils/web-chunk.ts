@@ -11,6 +11,7 @@ const EXTENSIONS = ['ts', 'tsx', 'js', 'jsx'];
 const STATIC_IMPORT =
   /(?:^|[\s;])(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?'([^']+)'|\brequire\(\s*'([^']+)'\s*\)/g;
 const COMMENT = /\/\*[\s\S]*?\*\/|\/\/.*$/gm;
+const DYNAMIC_IMPORT = /\bimport\(\s*'([^']+)'\s*\)/g;
 
 /** The file an app import names on the web (a `.web` file first), or none for a package. */
 function resolveOnWeb(from: string, specifier: string): string | undefined {
@@ -30,6 +31,12 @@ export function staticSpecifiers(file: string): string[] {
   return [...code.matchAll(STATIC_IMPORT)].map((match) => match[1] ?? match[2]);
 }
 
+/** What `file` imports with import(), as it is written. */
+export function dynamicSpecifiers(file: string): string[] {
+  const code = readFileSync(join(ROOT, file), 'utf8').replace(COMMENT, '');
+  return [...code.matchAll(DYNAMIC_IMPORT)].map((match) => match[1]);
+}
+
 /** The app modules `file` imports statically, as paths from the repository's root. */
 export function staticImports(file: string): string[] {
   return staticSpecifiers(file)
@@ -46,6 +53,22 @@ export function webChunkModules(first: string): Set<string> {
     if (found.has(file)) continue;
     found.add(file);
     next.push(...staticImports(file));
+  }
+  return found;
+}
+
+/** Every app module the web build reaches from `first`, through its chunks' import() too. */
+export function webModulesReached(first: string): Set<string> {
+  const found = new Set<string>();
+  const next = [first];
+  for (let file = next.pop(); file !== undefined; file = next.pop()) {
+    if (found.has(file)) continue;
+    found.add(file);
+    const loaded = dynamicSpecifiers(file)
+      .map((specifier) => resolveOnWeb(join(ROOT, file), specifier))
+      .filter((resolved): resolved is string => resolved !== undefined)
+      .map((resolved) => relative(ROOT, resolved));
+    next.push(...staticImports(file), ...loaded);
   }
   return found;
 }

@@ -1,7 +1,13 @@
 /// <reference types="node" />
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { staticImports, staticSpecifiers, webChunkModules } from '@/test-utils/web-chunk';
+import {
+  dynamicSpecifiers,
+  staticImports,
+  staticSpecifiers,
+  webChunkModules,
+  webModulesReached,
+} from '@/test-utils/web-chunk';
 
 // Which module each web screen loads shows in the browser flows: the test runner cannot follow
 // the web build's import().
@@ -85,5 +91,15 @@ describe('what no start draws first stays out of the code every start loads', ()
       staticSpecifiers(module).includes(specifier),
     );
     expect(importers).toEqual([]);
+  });
+
+  // It wraps the router in the head provider (react-helmet-async) that only its <Head> needs.
+  test("no module of the web build takes expo-router's own entry or its <Head>", () => {
+    const takers = [...webModulesReached('index.ts')].filter((module) =>
+      [...staticSpecifiers(module), ...dynamicSpecifiers(module)].some((specifier) =>
+        ['expo-router/entry', 'expo-router/head'].includes(specifier),
+      ),
+    );
+    expect(takers).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ const loadRouter = () => {
   // then opens on its answer, as the start-up screen would have replaced itself with at once.
   const route = startup.takeAnswer();
   if (route) history.replaceState(history.state, '', route);
-  void import('expo-router/entry');
+  void import('./render-router.web');
 };
 
 // The entry is a deferred script: the page's other deferred scripts run after it and before
