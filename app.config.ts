@@ -112,7 +112,7 @@ const config: ExpoConfig = {
     ],
     blockedPermissions: BLOCKED_PERMISSIONS,
   },
-  web: { output: 'single', bundler: 'metro', favicon: './assets/images/ic_launcher.png' },
+  web: { output: 'single', bundler: 'metro', favicon: './assets/images/launcher@3x.png' },
   plugins: [
     'expo-router',
     // The stored token is read without Face ID.
