@@ -138,9 +138,10 @@ type PropsOf<Module, Name extends keyof Module> =
  * Screens whose code comes in one module, so the web build fetches them as one chunk: the
  * helpers only they share stay in it, out of the chunk every start loads. `screen` names one of
  * the module's components (and what it shows if the chunk cannot be fetched, `failed` unless
- * given, and while it comes, `fallback` unless given); `preloadAll` fetches the module and readies every screen named so far: they, and any
- * named later, then draw at once. `load` hands over the module itself, for code of it that is not
- * drawn (a calculation first needed after the first paint).
+ * given, and while it comes, `fallback` unless given); `preloadAll` fetches the module and
+ * readies every screen named so far: they, and any named later, then draw at once. `load` hands
+ * over the module itself, for code of it that is not drawn (a calculation first needed after the
+ * first paint).
  */
 export function lazyScreensOf<Module extends object>(
   load: Load<Module>,

@@ -37,38 +37,33 @@ export function dynamicSpecifiers(file: string): string[] {
   return [...code.matchAll(DYNAMIC_IMPORT)].map((match) => match[1]);
 }
 
-/** The app modules `file` imports statically, as paths from the repository's root. */
-export function staticImports(file: string): string[] {
-  return staticSpecifiers(file)
+/** The app modules that `specifiers` (written in `file`) name, as paths from the repository's root. */
+const appModules = (file: string, specifiers: string[]): string[] =>
+  specifiers
     .map((specifier) => resolveOnWeb(join(ROOT, file), specifier))
     .filter((found): found is string => found !== undefined)
     .map((found) => relative(ROOT, found));
+
+/** The app modules `file` imports statically, as paths from the repository's root. */
+export function staticImports(file: string): string[] {
+  return appModules(file, staticSpecifiers(file));
+}
+
+/** Every module reached from `first` by following `imports`, `first` included. */
+function reached(first: string, imports: (file: string) => string[]): Set<string> {
+  const found = new Set<string>();
+  const next = [first];
+  for (let file = next.pop(); file !== undefined; file = next.pop()) {
+    if (found.has(file)) continue;
+    found.add(file);
+    next.push(...imports(file));
+  }
+  return found;
 }
 
 /** Every app module the chunk that starts at `first` carries, `first` included. */
-export function webChunkModules(first: string): Set<string> {
-  const found = new Set<string>();
-  const next = [first];
-  for (let file = next.pop(); file !== undefined; file = next.pop()) {
-    if (found.has(file)) continue;
-    found.add(file);
-    next.push(...staticImports(file));
-  }
-  return found;
-}
+export const webChunkModules = (first: string): Set<string> => reached(first, staticImports);
 
 /** Every app module the web build reaches from `first`, through its chunks' import() too. */
-export function webModulesReached(first: string): Set<string> {
-  const found = new Set<string>();
-  const next = [first];
-  for (let file = next.pop(); file !== undefined; file = next.pop()) {
-    if (found.has(file)) continue;
-    found.add(file);
-    const loaded = dynamicSpecifiers(file)
-      .map((specifier) => resolveOnWeb(join(ROOT, file), specifier))
-      .filter((resolved): resolved is string => resolved !== undefined)
-      .map((resolved) => relative(ROOT, resolved));
-    next.push(...staticImports(file), ...loaded);
-  }
-  return found;
-}
+export const webModulesReached = (first: string): Set<string> =>
+  reached(first, (file) => [...staticImports(file), ...appModules(file, dynamicSpecifiers(file))]);
