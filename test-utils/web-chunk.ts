@@ -37,7 +37,7 @@ export function dynamicSpecifiers(file: string): string[] {
   return [...code.matchAll(DYNAMIC_IMPORT)].map((match) => match[1]);
 }
 
-/** The app modules that `specifiers` (written in `file`) name, as paths from the repository's root. */
+/** The app modules that `specifiers`, as written in `file`, name: paths from the root. */
 const appModules = (file: string, specifiers: string[]): string[] =>
   specifiers
     .map((specifier) => resolveOnWeb(join(ROOT, file), specifier))
