@@ -173,13 +173,15 @@ export function createLastKnownAccount({ storage, now, userId }: LastKnownDeps) 
     /** Keeps a fresh reply's value as the account's last known one; never waited for by a screen. */
     remember<P extends KnownPart>(part: P, value: KnownValues[P]): Promise<void> {
       const owner = part === 'user' ? (value as User).id : userId();
-      if (!id(owner) || !isKnownValue(part, value)) return Promise.resolve();
+      if (!id(owner)) return Promise.resolve();
       const account = String(owner);
       const at = now();
       const text = JSON.stringify(value);
       return inOrder(async () => {
+        // What this process wrote passed the checks: an unchanged value needs none again.
         const mine = written.get(part);
         if (mine?.account === account && fresh(mine, text, at)) return;
+        if (!isKnownValue(part, value)) return;
         const stored = parseEntry(await storage.getItem(LAST_KNOWN_KEY));
         const entry: LastKnown = stored?.userId === account ? stored : { userId: account };
         const was = entry[part];
